@@ -1,0 +1,62 @@
+// The one game state: the game-wide variables, flat and under the game's own names.
+// Tests call resetState() for a fresh one; nothing else keeps game state in module-level variables.
+
+import type { CSprite } from '../toolkit/csprite';
+import type { BombBag, CannonBag, ElementBag, ExplosionBag } from './kinds';
+
+export type Pantalla =
+  | 'portada'
+  | 'planetas'
+  | 'levels'
+  | 'esplicacion'
+  | 'playing'
+  | 'game_over'
+  | 'puntuacion'
+  | 'puntuacion_final';
+
+export type Element = CSprite<ElementBag>;
+export type Cannon = CSprite<CannonBag>;
+export type Bomb = CSprite<BombBag>;
+export type Explosion = CSprite<ExplosionBag>;
+
+function freshState() {
+  return {
+    bPlay: false, // a level is running
+    bPause: false, // frame updates suspended while a question is open
+    bPassed: false, // how the last level ended: true for cleared
+    causagover: '', // the text of the cause of a loss
+    pantalla: 'portada' as Pantalla, // the screen shown
+    btnActive: false, // a menu transition is under way
+    actPlanet: 1, // planet being played, 1-based
+    actLevel: 1, // level being played, 1-based
+    level: '1_1', // "<planet>_<level>"
+    lastPlanet: 1, // newest unlocked planet
+    planetLevel: 1, // highest open level on the planet whose level screen was built last
+    iNBombas: 0, // bombs left
+    iNumEnems: 0, // enemies still to kill
+    iNumEnemsTotal: 0, // enemies of the level
+    iNumElems: 0, // elements of the level
+    iNumEnemsBoth: 0, // size of the active set
+    iTime: 0, // countdown, ticks (real number)
+    seg: 0, // displayed seconds: iTime / 100 truncated
+    tMul: 1, // ticks that this frame's updates stand for
+    tAnt: false as number | false, // clock reading at the previous frame, ms; false before the first
+    tAct: 0, // clock reading of the current frame, ms
+    puntosTotal: 0, // score of the tally
+    marciano: [] as Element[], // the active set, in slot order
+    enemigos: [] as Element[], // the queue of hidden elements, in record order
+    arrBomba: [] as Bomb[], // bombs in flight, in launch order
+    arrCannon: [] as Cannon[], // the six cannons, left to right
+    activeCannon: false as Cannon | false, // the pressed cannon
+    explo: null as Explosion | null, // the level's one explosion
+    bSound: true, // sound on
+  };
+}
+
+export type GameState = ReturnType<typeof freshState>;
+
+export const state: GameState = freshState();
+
+export function resetState(): GameState {
+  return Object.assign(state, freshState());
+}

@@ -1,0 +1,28 @@
+// The advertising service: a bottom banner and an interstitial with a "received" event.
+// No advertiser is wired in the web build: the provider does nothing and never fails loudly.
+
+export interface AdOptions {
+  adId: string;
+}
+
+export interface AdService {
+  createBanner(opts: AdOptions, ok: () => void, fail: (message: string) => void): void;
+  showBanner(): void;
+  hideBanner(): void;
+  createInterstitial(opts: AdOptions, ok: () => void, fail: (message: string) => void): void;
+  cacheInterstitial(): void;
+  showInterstitial(): void;
+  onInterstitialReceived(fn: () => void): void;
+}
+
+export function noAds(): AdService {
+  return {
+    createBanner: (_opts, ok) => ok(),
+    showBanner: () => {},
+    hideBanner: () => {},
+    createInterstitial: (_opts, ok) => ok(),
+    cacheInterstitial: () => {},
+    showInterstitial: () => {},
+    onInterstitialReceived: () => {},
+  };
+}
