@@ -2,7 +2,7 @@
 // AudioContext, navigator or location directly; tests swap in fakes with useFakePlatform().
 
 import { noAds, type AdService } from './ads';
-import { silentAudio, type AudioService } from './audio';
+import { browserAudio, FakeAudio, type AudioService } from './audio';
 import { browserClock, FakeClock, type Clock } from './clock';
 import { browserLocale, type Locale } from './locale';
 import { consoleLog, type Logger } from './log';
@@ -33,7 +33,7 @@ export function browserPlatform(win: Window): Platform {
     shell: browserShell(win),
     store: browserStore(() => win.localStorage, consoleLog),
     locale: browserLocale(win.navigator),
-    audio: silentAudio(),
+    audio: browserAudio(win),
     ads: noAds(),
     log: consoleLog,
     alert: (message) => win.alert(message),
@@ -56,6 +56,7 @@ export const platform: Platform = browserPlatform(window);
 export interface FakePlatform extends Platform {
   clock: FakeClock;
   shell: FakeShell;
+  audio: FakeAudio;
   store: ReturnType<typeof memoryStore>;
   alerts: string[];
   logs: string[];
@@ -76,7 +77,7 @@ export function useFakePlatform(opts: { width?: number; height?: number; store?:
     shell: new FakeShell(),
     store: memoryStore(opts.store),
     locale: { preferredLanguage: () => 'en-GB' },
-    audio: silentAudio(),
+    audio: new FakeAudio(),
     ads: noAds(),
     log: (m) => void logs.push(m),
     alert: (m) => void alerts.push(m),

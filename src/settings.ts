@@ -1,0 +1,18 @@
+// The settings a release fills in: who made the game, where to reach them, the store page the share
+// buttons pass on, and the two ad units. Each can be replaced at build time with a VITE_* variable.
+
+const env = import.meta.env;
+
+const pick = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value !== '' ? value : fallback;
+
+/** Shown on the information screen, followed by a full stop. */
+export const authorName = pick(env.VITE_AUTHOR_NAME, 'Zumbora Team');
+/** Shown on the information screen after "Email: ". */
+export const contactEmail = pick(env.VITE_CONTACT_EMAIL, 'hello@zumbora.example');
+/** The game's page in the app store; both share buttons pass it on. */
+export const storePageUrl = pick(env.VITE_STORE_PAGE_URL, 'https://zumbora.example/app');
+/** Advertising unit of the bottom banner. */
+export const bannerAdId = pick(env.VITE_BANNER_AD_ID, 'zumbora-banner-unit');
+/** Advertising unit of the interstitial after a lost level. */
+export const interstitialAdId = pick(env.VITE_INTERSTITIAL_AD_ID, 'zumbora-interstitial-unit');

@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFakePlatform, type FakePlatform } from '../platform';
+import {
+  $e,
+  addEventDown,
+  addEventMove,
+  addEventUp,
+  fade,
+  GetNextZindex,
+  getRandom,
+  pad,
+  removeEventDown,
+  removeEventUp,
+  repeatSound,
+} from './gamelib';
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = useFakePlatform();
+  document.head.replaceChildren();
+  document.body.replaceChildren();
+});
+
+const touchable = window as { ontouchstart?: unknown };
+afterEach(() => {
+  delete touchable.ontouchstart;
+});
+
+describe('pad', () => {
+  it.each([
+    [7, 2, undefined, '07'],
+    [12, 2, undefined, '12'],
+    [123, 2, undefined, '123'],
+    [5, 3, '0', '005'],
+    [42, 5, '\u00a0', '\u00a0\u00a0\u00a042'],
+  ])('pad(%s, %s, %j) = %j', (n, length, c, expected) => {
+    expect(pad(n, length, c)).toBe(expected);
+  });
+});
+
+describe('getRandom', () => {
+  it.each([
+    [1, 3, 0, 1],
+    [1, 3, 0.34, 2],
+    [1, 3, 0.9999, 3],
+    [1, 10.5, 0, 1],
+    [1, 10.5, 0.99, 11],
+  ])('getRandom(%s, %s) with u = %s gives %s', (min, max, u, expected) => {
+    vi.spyOn(Math, 'random').mockReturnValue(u);
+    expect(getRandom(min, max)).toBe(expected);
+  });
+});
+
+describe('GetNextZindex', () => {
+  function page(): void {
+    const style = document.createElement('style');
+    style.textContent = '#portada { z-index: 12 } #marcador { z-index: 40000 } .hidden { display: none }';
+    document.head.append(style);
+    document.body.innerHTML =
+      '<div id="portada" class="hidden"></div><div id="marcador" class="hidden"></div><div id="plain"></div>';
+  }
+
+  it('is 1 on a page without stacking orders', () => {
+    document.body.innerHTML = '<div></div><div style="z-index: 0"></div>';
+    expect(GetNextZindex()).toBe(1);
+  });
+
+  it('counts fixed orders of hidden elements and gives the same value until it is used', () => {
+    page();
+    expect(GetNextZindex()).toBe(40001);
+    expect(GetNextZindex()).toBe(40001);
+  });
+
+  it('follows orders set at run time, up and back down', () => {
+    page();
+    const bomb = $e('plain') as HTMLElement;
+    bomb.style.zIndex = String(GetNextZindex());
+    expect(GetNextZindex()).toBe(40002);
+    bomb.remove();
+    expect(GetNextZindex()).toBe(40001);
+  });
+});
+
+describe('fade', () => {
+  function layers(): { a: HTMLElement; b: HTMLElement } {
+    document.body.innerHTML = '<div id="a" style="z-index: 5"></div><div id="b" class="hidden"></div>';
+    return { a: $e('a') as HTMLElement, b: $e('b') as HTMLElement };
+  }
+  const shown = (el: HTMLElement): boolean => !el.classList.contains('hidden');
+
+  it('shows the incoming layer from 50 ms and hides the outgoing one at 1000 ms', () => {
+    const { a, b } = layers();
+    const f = vi.fn();
+    fade('a', 'b', f);
+    fake.clock.advance(49);
+    expect(shown(b)).toBe(false);
+    fake.clock.advance(1);
+    expect([shown(a), shown(b), a.style.opacity, b.style.opacity]).toEqual([true, true, '0', '1']);
+    expect([a.style.zIndex, b.style.zIndex]).toEqual(['', '5']);
+    fake.clock.advance(949);
+    expect([shown(a), f.mock.calls.length]).toEqual([true, 0]);
+    fake.clock.advance(1);
+    expect([shown(a), f.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it('with t below 50 hides the outgoing layer before the incoming one shows', () => {
+    const { a, b } = layers();
+    const f = vi.fn();
+    fade('a', 'b', f, 30);
+    fake.clock.advance(30);
+    expect([shown(a), shown(b), f.mock.calls.length]).toEqual([false, false, 1]);
+    fake.clock.advance(20);
+    expect(shown(b)).toBe(true);
+  });
+});
+
+describe('repeatSound', () => {
+  const player = () => fake.audio.load(['sonido/premio.ogg', 'sonido/premio.mp3']);
+
+  it.each([1, 0])('with n = %s plays once and sets no timer', (n) => {
+    repeatSound(player(), n, 500);
+    expect(fake.audio.events).toEqual(['stop sonido/premio', 'play sonido/premio']);
+    expect(fake.clock.pendingTimers).toBe(0);
+  });
+
+  it('plays ten times 500 ms apart, each from the start', () => {
+    repeatSound(player(), 10, 500);
+    fake.clock.advance(4499);
+    expect(fake.audio.events.filter((e) => e.startsWith('play'))).toHaveLength(9);
+    fake.clock.advance(1);
+    expect(fake.audio.events).toEqual(Array(10).fill(['stop sonido/premio', 'play sonido/premio']).flat());
+    expect(fake.clock.pendingTimers).toBe(0);
+  });
+
+  it('ignores a missing player', () => {
+    expect(() => repeatSound(undefined, 3, 500)).not.toThrow();
+  });
+});
+
+describe('input helpers', () => {
+  const fire = (target: EventTarget, type: string): Event => {
+    const e = new Event(type, { cancelable: true });
+    target.dispatchEvent(e);
+    return e;
+  };
+
+  it.each([
+    ['down', addEventDown, 'touchstart', 'mousedown'],
+    ['up', addEventUp, 'touchend', 'mouseup'],
+    ['move', addEventMove, 'touchmove', 'mousemove'],
+  ] as const)('%s takes touch on a touch display, else the mouse', (_kind, add, touchType, mouseType) => {
+    const onMouse = vi.fn();
+    const onTouch = vi.fn();
+    const el = document.createElement('div');
+    add(el, onMouse);
+    touchable.ontouchstart = null;
+    add(document, onTouch);
+    for (const type of [touchType, mouseType]) {
+      fire(el, type);
+      fire(document, type);
+    }
+    expect([onMouse.mock.calls.length, onTouch.mock.calls.length]).toEqual([1, 1]);
+    expect(onMouse.mock.calls[0]?.[0]).toHaveProperty('type', mouseType);
+    expect(onTouch.mock.calls[0]?.[0]).toHaveProperty('type', touchType);
+  });
+
+  it('registers touch handlers so they can cancel the default reaction', () => {
+    touchable.ontouchstart = null;
+    const spy = vi.spyOn(document, 'addEventListener');
+    const cancel = (e: Event): void => e.preventDefault();
+    addEventMove(document, cancel);
+    expect(spy).toHaveBeenCalledWith('touchmove', cancel, { passive: false });
+    expect(fire(document, 'touchmove').defaultPrevented).toBe(true);
+  });
+
+  it('keeps one registration per handler, which one removal takes away', () => {
+    const fn = vi.fn();
+    const el = document.createElement('div');
+    addEventDown(el, fn);
+    addEventDown(el, fn);
+    fire(el, 'mousedown');
+    removeEventDown(el, fn);
+    fire(el, 'mousedown');
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes from the event that the add chose, even if touch appeared since', () => {
+    const fn = vi.fn();
+    addEventUp(document, fn);
+    touchable.ontouchstart = null;
+    removeEventUp(document, fn);
+    fire(document, 'mouseup');
+    expect(fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('$e', () => {
+  it('gives the element with that id, or false', () => {
+    document.body.innerHTML = '<div id="info"></div>';
+    expect($e('info')).toBe(document.body.firstChild);
+    expect($e('nothing')).toBe(false);
+  });
+});

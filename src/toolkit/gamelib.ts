@@ -1,0 +1,145 @@
+// The game's toolkit: press/release/move registration for touch or mouse, sound players with play,
+// stop and repeat, the cross-fade between two layers, the next free stacking order, and small helpers.
+
+import { platform } from '../platform';
+import type { SoundPlayer } from '../platform/audio';
+
+// ---- settings ----
+
+/** The app's own folder as the shell's media service addresses it. */
+export const AbsolutFilePath = '/android_asset/www/';
+/** We ship every sound as Ogg and MP3 (Ogg is silent on many iPhones). A shell media service would take
+ *  the whole text as one type, so a build for one would need a single type here. */
+export const sound_types = 'ogg,mp3';
+/** The display takes touch-start events; fixed at program load. */
+export const bTouch: boolean = 'ontouchstart' in window;
+
+// ---- input ----
+
+export type InputHandler = (e: Event) => void;
+type InputKind = 'down' | 'up' | 'move';
+
+const EVENT_NAMES: Record<InputKind, { touch: string; mouse: string }> = {
+  down: { touch: 'touchstart', mouse: 'mousedown' },
+  up: { touch: 'touchend', mouse: 'mouseup' },
+  move: { touch: 'touchmove', mouse: 'mousemove' },
+};
+
+/** The event each handler was registered for, per target and kind, so a removal undoes exactly that. */
+const registered = new WeakMap<EventTarget, Map<InputKind, Map<InputHandler, string>>>();
+
+function addInput(kind: InputKind, target: EventTarget, fn: InputHandler): void {
+  let kinds = registered.get(target);
+  if (!kinds) registered.set(target, (kinds = new Map()));
+  let handlers = kinds.get(kind);
+  if (!handlers) kinds.set(kind, (handlers = new Map()));
+  if (handlers.has(fn)) return;
+  // asked on every call: device emulation in a desktop browser can turn touch on after load
+  const touch = 'ontouchstart' in window;
+  const type = touch ? EVENT_NAMES[kind].touch : EVENT_NAMES[kind].mouse;
+  handlers.set(fn, type);
+  // not passive, so a touch handler can still cancel the scroll or the synthetic mouse events
+  target.addEventListener(type, fn, touch ? { passive: false } : undefined);
+}
+
+function removeInput(kind: InputKind, target: EventTarget, fn: InputHandler): void {
+  const handlers = registered.get(target)?.get(kind);
+  const type = handlers?.get(fn);
+  if (!handlers || type === undefined) return;
+  handlers.delete(fn);
+  target.removeEventListener(type, fn);
+}
+
+export const addEventDown = (el: EventTarget, fn: InputHandler): void => addInput('down', el, fn);
+export const addEventUp = (el: EventTarget, fn: InputHandler): void => addInput('up', el, fn);
+export const addEventMove = (el: EventTarget, fn: InputHandler): void => addInput('move', el, fn);
+export const removeEventDown = (el: EventTarget, fn: InputHandler): void => removeInput('down', el, fn);
+export const removeEventUp = (el: EventTarget, fn: InputHandler): void => removeInput('up', el, fn);
+export const removeEventMove = (el: EventTarget, fn: InputHandler): void => removeInput('move', el, fn);
+
+// ---- sound players ----
+
+export type Player = SoundPlayer | null | undefined | false;
+
+/** A player for sonido/<name> in every type of sound_types, the first playable one used. */
+export function loadAudio(name: string): SoundPlayer {
+  return platform.audio.load(sound_types.split(',').map((t) => name + '.' + t));
+}
+
+export function playMedia(p: Player): void {
+  if (p) p.play();
+}
+
+/** Stops and rewinds to the start. */
+export function stopMedia(p: Player): void {
+  if (p) p.stop();
+}
+
+/** Plays p n times (once when n <= 1), t ms apart, each time from the start. Ignores the sound setting. */
+export function repeatSound(p: Player, n: number, t: number): void {
+  n -= 1;
+  stopMedia(p);
+  playMedia(p);
+  if (n > 0) platform.clock.after(t, () => repeatSound(p, n, t));
+}
+
+// ---- layers ----
+
+// Layers start hidden through the "hidden" class of the page.
+function showLayer(el: HTMLElement): void {
+  el.classList.remove('hidden');
+  if (el.style.display === 'none') el.style.display = '';
+}
+
+function hideLayer(el: HTMLElement): void {
+  el.classList.add('hidden');
+}
+
+/** Cross-fades from layer a to layer b: b shown at 50 ms, a hidden at t ms (1000 when missing or 0), then f. */
+export function fade(a: string, b: string, f?: () => void, t?: number): void {
+  const ms = t || 1000;
+  platform.clock.after(50, () => {
+    const out = $e(a);
+    const inc = $e(b);
+    if (inc) showLayer(inc);
+    if (out) out.style.opacity = '0';
+    if (inc) inc.style.opacity = '1';
+    // only orders set on the layers themselves move; a layer without one keeps its fixed order
+    if (out && inc) [out.style.zIndex, inc.style.zIndex] = [inc.style.zIndex, out.style.zIndex];
+  });
+  platform.clock.after(ms, () => {
+    const out = $e(a);
+    if (out) hideLayer(out);
+    if (typeof f === 'function') f();
+  });
+}
+
+/** 1 + the highest stacking order in force on any element, hidden ones included (1 when there is none). */
+export function GetNextZindex(): number {
+  let highest = 0;
+  for (const el of document.getElementsByTagName('*')) {
+    const own = (el as HTMLElement).style?.zIndex;
+    const z = parseInt(own || getComputedStyle(el).zIndex, 10);
+    if (z > highest) highest = z;
+  }
+  return highest + 1;
+}
+
+// ---- helpers ----
+
+/** The decimal text of n, left-filled with c to at least length characters. */
+export function pad(n: number, length: number, c = '0'): string {
+  let s = String(n);
+  if (c === '') return s;
+  while (s.length < length) s = c + s;
+  return s;
+}
+
+/** min + a whole number below max - min + 1; with a fractional max it can reach the whole number above it. */
+export function getRandom(min: number, max: number): number {
+  return min + Math.floor(Math.random() * (max - min + 1));
+}
+
+export function $e(id: string): HTMLElement | false {
+  return document.getElementById(id) ?? false;
+}

@@ -1,0 +1,54 @@
+// The game's sound catalogue: ten players loaded once at start-up, played and stopped through
+// playSound/stopSound, which obey the sound setting; and that setting's place in the progress store.
+
+import { state } from '../engine/state';
+import { platform } from '../platform';
+import type { SoundPlayer } from '../platform/audio';
+import { loadAudio, playMedia, stopMedia, type Player } from './gamelib';
+
+/** The catalogue in load order: player name → file under sonido/ without its type. */
+export const SOUND_FILES = {
+  sound_disparo: 'sonido/disparo',
+  sound_explosion: 'sonido/explosion',
+  sound_tocado: 'sonido/tocado',
+  sound_extra: 'sonido/premio',
+  sound_select: 'sonido/select',
+  sound_select_2: 'sonido/select_2',
+  sound_piedras: 'sonido/piedras',
+  sound_impacto: 'sonido/impacto',
+  sound_cienpies_tocado: 'sonido/cienpies_tocado',
+  sound_cienpies_muerto: 'sonido/cienpies_muerto',
+} as const;
+
+export type SoundName = keyof typeof SOUND_FILES;
+
+/** The players, empty until loadSounds(); a sound asked for before that is ignored. */
+export const sounds: Partial<Record<SoundName, SoundPlayer>> = {};
+
+export function loadSounds(): void {
+  for (const name of Object.keys(SOUND_FILES) as SoundName[]) sounds[name] = loadAudio(SOUND_FILES[name]);
+}
+
+export function playSound(p: Player): void {
+  if (state.bSound) playMedia(p);
+}
+
+export function stopSound(p: Player): void {
+  if (state.bSound) stopMedia(p);
+}
+
+/** Progress store key of the sound setting: "1" on, "0" off. */
+const SOUND_KEY = 'sound';
+
+/** Program load: a stored setting counts as on only when it is "1"; a first run stores "1". */
+export function readSoundSetting(): void {
+  const stored = platform.store.getItem(SOUND_KEY);
+  if (stored === null) platform.store.setItem(SOUND_KEY, '1');
+  state.bSound = stored === null || stored === '1';
+}
+
+/** The title's sound button; a sound already playing is left to finish. */
+export function setSound(on: boolean): void {
+  state.bSound = on;
+  platform.store.setItem(SOUND_KEY, on ? '1' : '0');
+}
