@@ -35,7 +35,9 @@ type PlainKey =
   | 'no_bombas'
   | 'meteoro'
   | 'muerte'
-  | 'final';
+  | 'final'
+  // our own addition: said when a level file is missing or broken
+  | 'level_error';
 
 export type TextKey = PlainKey | 'info';
 export type TextTable = Record<PlainKey, Text> & { info: InfoPart[] };
@@ -57,6 +59,7 @@ function info(caption: string, description: string[]): InfoPart[] {
 
 export const strEsp: TextTable = {
   level: plain('Nivel'),
+  level_error: plain('No se pudo cargar el nivel.'),
   failed: plain('incompleto'),
   continue: plain('¿Continuar?'),
   abort_play: plain('¿Deseas abandonar la partida?'),
@@ -91,6 +94,7 @@ export const strEsp: TextTable = {
 
 export const strEng: TextTable = {
   level: plain('Level'),
+  level_error: plain('The level could not be loaded.'),
   failed: plain('failed'),
   continue: plain('Continue?'),
   abort_play: plain('Do you want to leave this level?'),

@@ -1,0 +1,131 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildLevel, insect, levelKeys, meteor, setupGame, tablet, type Game } from '../../tests/unit/kit';
+import { loadLevel } from './level-setup';
+import { state } from './state';
+
+const level11 = JSON.parse(readFileSync(resolve(process.cwd(), 'public/levels/level_1_1.json'), 'utf8'));
+const byId = (id: string) => document.getElementById(id)!;
+const shown = (id: string) => byId(id).style.display === 'block';
+const turn = (id: string) => /rotate\((-?[\d.]+)deg\)/.exec(byId(id).style.transform)?.[1];
+
+let game: Game;
+beforeEach(() => {
+  game = setupGame();
+});
+
+describe('level 1_1', () => {
+  it('builds the opening three, queues the rest and opens with its explanation', () => {
+    buildLevel(level11);
+    expect(state.marciano.map((s) => s.getImage().id)).toEqual(['enemigos_1', 'enemigos_2', 'enemigos_3']);
+    expect(state.enemigos.map((s) => s.getImage().id)).toEqual(['enemigos_4', 'enemigos_5', 'enemigos_6']);
+    expect([1, 2, 3, 4, 5, 6].map((n) => shown(`enemigos_${n}`))).toEqual([true, true, true, false, false, false]);
+    const first = state.marciano[0]!;
+    // 10 units wider than the 50 x 65 frame, about the same centre
+    expect([first.getWidth(), first.getHeight(), first.getPosX(), first.getPosY()]).toEqual([60, 78, -85, 43.5]);
+    expect(first.getValue('vel')).toBe(0.5);
+    expect(first.getValue('estado')).toBe(0);
+    expect([state.iNBombas, state.iTime, state.iNumEnems, state.iNumEnemsTotal]).toEqual([24, 4500, 6, 6]);
+    expect(['n_bombas', 'n_enem', 'tiempo'].map((id) => byId(id).textContent)).toEqual(['24', '06', '45']);
+    expect(document.querySelectorAll('#contenido [id^="cannon_"]')).toHaveLength(6);
+    expect(state.pantalla).toBe('esplicacion');
+    expect(state.bPlay).toBe(false);
+    expect(byId('explicaciontext').textContent).toContain('You must kill all insects');
+    expect(byId('explicaciontext').style.fontSize).toBe('15px');
+    expect(byId('cannon_dedo')).toBeTruthy();
+    expect(byId('contenido').style.backgroundImage).toContain('images/fondo_1.jpg');
+  });
+
+  it('turns each insect toward the first point of its route at once', () => {
+    buildLevel(level11);
+    const first = state.marciano[0]!;
+    // centre (-55, 82.5) toward (200, 50): nearly due right
+    const expected = 270 + (Math.atan2(82.5 - 50, -55 - 200) * 180) / Math.PI;
+    expect(first.getAngle()).toBeCloseTo(expected, 6);
+    game.clock.advance(3);
+    expect(Number(turn('enemigos_1'))).toBeCloseTo(expected % 360, 6);
+  });
+});
+
+describe('element setup', () => {
+  it('places a meteor at random above the layer whatever route and start keys it carries', () => {
+    const draws = [0.5, 0.25, 0.75]; // target x, then start x and height
+    vi.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0);
+    buildLevel(levelKeys([meteor({ ruta: 3, x_ini: 10, y_ini: 10 })]));
+    const m = state.marciano[0]!;
+    expect([m.getRutaX(), m.getRutaY()]).toEqual([150, 400]); // floor(0.5 * 301), 400 design units
+    // a = floor(0.25 * 301) = 75, b = 100 + floor(0.75 * 101) = 175, then the zoomless 100 x 100 frame
+    expect([m.getPosX(), m.getPosY()]).toEqual([75, -175]);
+  });
+
+  it('ignores element keys numbered above n_elems and counts a key named twice with its later value', () => {
+    const keys = levelKeys([insect({ type: 7, resistencia: 6 })], { type_2: 'bogus', vel_35: 3 });
+    const text = JSON.stringify(keys).replace('"resistencia_1":6', '"resistencia_1":6,"resistencia_1":20');
+    game.files.set('levels/level_1_1.json', text);
+    loadLevel('levels/level_1_1.json');
+    return vi.waitFor(() => {
+      expect(state.marciano).toHaveLength(1);
+      expect(state.marciano[0]!.getValue('resistencia')).toBe(20);
+    });
+  });
+
+  it('shrinks a fly by 18 about its centre', () => {
+    buildLevel(levelKeys([insect({ zoom: -18, x_ini: 0, y_ini: 0 })]));
+    const fly = state.marciano[0]!;
+    expect(fly.getWidth()).toBe(32);
+    expect(fly.getHeight()).toBeCloseTo(41.6, 10);
+    expect(fly.getPosX()).toBe(9);
+    expect(fly.getPosY()).toBeCloseTo(11.7, 10);
+  });
+
+  it('turns waypoints into truncated pixels and speeds by the horizontal factor', () => {
+    setupGame(360, 640);
+    buildLevel(levelKeys([insect({ ruta: 8, vel: 2 }), insect({ ruta: 13 })]));
+    const [a, b] = state.marciano;
+    for (let i = 0; i < 26; i++) a!.rutaNext(); // (245, 25) is the 27th point of route 8
+    expect([a!.getRutaX(), a!.getRutaY()]).toEqual([275, 33]);
+    expect([b!.getRutaX(), b!.getRutaY()]).toEqual([-168, 133]);
+    expect(a!.getValue('vel')).toBe(2.25);
+  });
+
+  it('heads a tablet toward its waypoint but keeps its picture upright', () => {
+    buildLevel(levelKeys([tablet('extra_bombas'), insect()]));
+    const [t, fly] = state.marciano;
+    game.clock.advance(3);
+    expect(t!.getAngle()).not.toBe(0);
+    expect(Number(turn(t!.getImage().id))).toBe(0);
+    expect(Number(turn(fly!.getImage().id))).toBeCloseTo(fly!.getAngle() % 360, 6);
+  });
+
+  it('shows n_enems_both elements and keeps the next waiting at the front of the queue', () => {
+    const els = [1, 2, 3, 4, 5].map(() => insect());
+    buildLevel(levelKeys(els, { n_enems_both: 4 }));
+    expect(state.marciano).toHaveLength(4);
+    expect(state.enemigos.map((s) => s.getImage().id)).toEqual(['enemigos_5']);
+    expect(shown('enemigos_5')).toBe(false);
+  });
+
+  it('starts play at once when the record has no explanation', () => {
+    buildLevel(levelKeys([insect()]));
+    expect([state.bPlay, state.pantalla, state.tMul, state.tAnt]).toEqual([true, 'playing', 1, false]);
+    expect(game.clock.pendingFrames).toBe(1);
+  });
+});
+
+describe('a level file that cannot be used', () => {
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '{"n_elems": 1,'],
+    ['a broken record', JSON.stringify(levelKeys([insect({ ruta: 14 })]))],
+  ])('%s: says so, logs why and goes back to the title', async (_case, text) => {
+    if (text !== undefined) game.files.set('levels/level_1_1.json', text);
+    byId('loading').classList.remove('hidden');
+    state.pantalla = 'levels';
+    loadLevel('levels/level_1_1.json');
+    await vi.waitFor(() => expect(game.alerts).toEqual(['The level could not be loaded.']));
+    expect(game.logs.some((l) => l.startsWith('level levels/level_1_1.json could not be loaded'))).toBe(true);
+    expect(byId('loading').classList.contains('hidden')).toBe(true);
+    expect(state.pantalla).toBe('portada');
+  });
+});

@@ -1,0 +1,108 @@
+// Building a level from its record: the backdrop, one sprite per element (the opening set shown, the
+// rest hidden in the queue), the bomb budget and countdown, the HUD, the cannons, then the explanation
+// notice or play.
+
+import { platform } from '../platform';
+import { CSprite } from '../toolkit/csprite';
+import { getRandom } from '../toolkit/gamelib';
+import { hideBanner } from '../ui/extras';
+import { showMarcador } from '../ui/hud';
+import { emptyLayer, hideLayer, setBackdrop, showLayer } from '../ui/layers';
+import { buildExplicacion, levelLoadFailed, showExplicacion } from '../ui/notices';
+import { showCannons } from './cannons';
+import { geo, scaleX, scaleY } from './geometry';
+import { isTablet, KINDS, type ElementBag } from './kinds';
+import { readLevelText, type ElementRecord, type LevelRecord } from './level-record';
+import { startPlay } from './loop';
+import { rutas, type Point } from './rutas';
+import { state, type Element } from './state';
+
+/** A record as read from its file, with the explanation content built in the language then in force. */
+export interface LoadedLevel extends LevelRecord {
+  notif?: HTMLElement;
+}
+
+/** Meteors aim at this height (design units), 30 above the bottom of the play layer. */
+const METEOR_TARGET_Y = 400;
+
+/** Starts reading a level file; the level is built later, when the file has been read and checked. */
+export function loadLevel(path: string): void {
+  platform
+    .readText(path)
+    .then(readLevelText)
+    .then(
+      (record) => {
+        const loaded: LoadedLevel = { ...record };
+        if (record.explicacion) loaded.notif = buildExplicacion(record.explicacion);
+        showLevel(loaded);
+      },
+      (err: unknown) => {
+        platform.log(`level ${path} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+        levelLoadFailed();
+      },
+    );
+}
+
+function elementRoute(el: ElementRecord): Point[] {
+  if (el.type === 'meteoro') return [[getRandom(0, scaleX(300)), scaleY(METEOR_TARGET_Y)]];
+  return (rutas[el.ruta] ?? []).map(([x, y]) => [scaleX(x, true), scaleY(y, true)] as const);
+}
+
+function buildElement(el: ElementRecord, n: number): Element {
+  const kind = KINDS[el.type];
+  const route = elementRoute(el);
+  const spr = new CSprite<ElementBag>(kind.sheet, `enemigos_${n}`, 'contenido', kind.w, kind.h, kind.frames);
+  spr.setValue('type', el.type);
+  if (el.type === 'meteoro') {
+    // somewhere across the width, 100 to 200 design units above the play layer
+    spr.moveTo(getRandom(0, 300) * geo._relX, -getRandom(100, 200) * geo._relY);
+  } else {
+    spr.moveTo(el.x_ini * geo._relX, el.y_ini * geo._relY);
+  }
+  spr.setFrame(0);
+  if (el.zoom !== undefined) spr.zoom(el.zoom * geo._relX);
+  if (el.resistencia !== undefined) spr.setValue('resistencia', el.resistencia);
+  spr.setRuta(route);
+  // tablets take the heading but drift upright
+  spr.lookAt(spr.getRutaX(), spr.getRutaY(), !isTablet(el.type));
+  spr.setValue('estado', 0);
+  spr.setValue('vel', el.vel * geo._relX);
+  return spr;
+}
+
+/** Builds the level from its record and starts the explanation notice or play. */
+export function showLevel(record: LoadedLevel): void {
+  hideLayer('loading');
+  emptyLayer('contenido');
+  setBackdrop('contenido', `images/fondo_${state.actPlanet}.jpg`);
+  state.iNumEnemsTotal = record.n_enems;
+  state.iNumEnems = record.n_enems;
+  state.iNumElems = record.n_elems;
+  state.iNumEnemsBoth = record.n_enems_both;
+  state.enemigos = [];
+  state.marciano = [];
+  state.bPause = false;
+  state.activeCannon = false;
+  record.elements.forEach((el, i) => state.enemigos.push(buildElement(el, i + 1)));
+  for (let slot = 0; slot < record.n_enems_both; slot++) {
+    const spr = state.enemigos.shift();
+    if (!spr) break;
+    state.marciano.push(spr);
+    spr.show();
+  }
+  state.iNBombas = record.n_bombas;
+  state.iTime = record.time;
+  showMarcador();
+  showCannons();
+  state.puntosTotal = 0;
+  state.tMul = 1;
+  state.tAnt = false;
+  showLayer('general');
+  if (record.explicacion) {
+    hideBanner();
+    showExplicacion(record.notif ?? buildExplicacion(record.explicacion), record.font_size);
+  } else {
+    startPlay();
+    hideBanner();
+  }
+}

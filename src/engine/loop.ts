@@ -1,0 +1,93 @@
+// The frame loop: the per-frame steps in their fixed order, the countdown, the time-out, the frame
+// timing (tMul) and the hand-over to the end-of-level notices. Steps only set flags; the tail acts.
+
+import { platform } from '../platform';
+import { addEventUp, getRandom, pad, removeEventUp } from '../toolkit/gamelib';
+import { text } from '../text/literales';
+import { setTiempo } from '../ui/hud';
+import { layer } from '../ui/layers';
+import { showGameOver, showLevelClear } from '../ui/notices';
+import { controlBombas, controlCannon, shootCannon } from './cannons';
+import { controlExplosion } from './explosion';
+import { geo, scaleX } from './geometry';
+import { controlMarciano, emptyMarcianos } from './marcianos';
+import { state } from './state';
+
+export const TICK_MS = 16.67; // one nominal frame
+export const MAX_TICKS = 30; // a frame standing for more than this counts as one tick (a stall)
+export const TICKS_PER_SEG = 100; // ticks per displayed second
+export const SHAKE_STEPS = 20;
+export const SHAKE_STEP_MS = 50;
+
+/** Ticks that a frame's updates stand for, from the clock readings of two frames in a row. */
+export function measureTMul(tAct: number, tAnt: number): number {
+  const ticks = (tAct - tAnt) / TICK_MS;
+  return ticks > MAX_TICKS ? 1 : ticks;
+}
+
+/** Starts play: releases fire, and the first frame is requested. */
+export function startPlay(): void {
+  state.pantalla = 'playing';
+  state.bPlay = true;
+  addEventUp(document, shootCannon);
+  platform.clock.nextFrame(gameLoop);
+}
+
+function countdown(): void {
+  state.iTime -= state.tMul;
+  state.seg = Math.trunc(state.iTime / TICKS_PER_SEG);
+  if (state.seg >= 0) setTiempo(pad(state.seg, 2));
+  // Not gated by bPlay: a time-out replaces a cause set earlier in this frame.
+  if (state.seg === 0 && state.iNumEnems > 0) {
+    state.bPlay = false;
+    state.bPassed = false;
+    emptyMarcianos();
+    state.causagover = text('time_out');
+  }
+}
+
+function timing(): void {
+  state.tAct = platform.clock.now();
+  if (state.tAnt === false) state.tAnt = state.tAct - TICK_MS; // as if one nominal frame had passed
+  state.tMul = measureTMul(state.tAct, state.tAnt);
+  state.tAnt = state.tAct;
+}
+
+function endOfPlay(): void {
+  removeEventUp(document, shootCannon);
+  if (state.bPause) return; // left through a dialog: no notice
+  if (state.bPassed) showLevelClear();
+  else if (state.causagover === text('meteoro')) tiembla(SHAKE_STEPS, showGameOver);
+  else showGameOver();
+}
+
+/** One frame of play. */
+export function gameLoop(): void {
+  try {
+    if (!state.bPause) {
+      controlCannon(); // charge the pressed cannon
+      controlBombas(); // lift bombs, burst those that climbed their distance
+      controlExplosion(); // animate the burst, resolve hits, lack of bombs
+      controlMarciano(); // move, animate, refill; meteor on the ground, death tablet, clear
+      countdown(); // and the time-out
+      timing(); // tMul for the next frame
+    }
+    if (state.bPlay) platform.clock.nextFrame(gameLoop);
+    else endOfPlay();
+  } catch (err) {
+    platform.alert(err instanceof Error ? err.message : String(err));
+  }
+}
+
+/** Shakes the play layer for n steps of 50 ms by widening it, then calls f. */
+export function tiembla(n: number, f: () => void): void {
+  const contenido = layer('contenido');
+  if (n > 0) {
+    const r = getRandom(1, scaleX(10));
+    if (contenido) contenido.style.width = `${geo.gameCanvasW + r}px`;
+    platform.clock.after(SHAKE_STEP_MS, () => tiembla(n - 1, f));
+  } else {
+    if (contenido) contenido.style.width = `${geo.gameCanvasW}px`;
+    f();
+  }
+}

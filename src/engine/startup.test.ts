@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupGame, type Game } from '../../tests/unit/kit';
+import { state } from './state';
+import { arrImagenes, imgComplete, imgPreload, init, inicio, pictures, type PictureHandle } from './startup';
+
+let game: Game;
+beforeEach(() => {
+  game = setupGame(1280, 720);
+});
+
+const handles = (...finished: boolean[]): PictureHandle[] =>
+  finished.map((f) => ({ img: new Image(), finished: f }));
+
+describe('preloading', () => {
+  it('lists the 36 pictures that play draws', () => {
+    expect(arrImagenes).toHaveLength(36);
+    expect(new Set(arrImagenes).size).toBe(36);
+    expect(arrImagenes[0]).toBe('images/fondo_1.jpg');
+    expect(arrImagenes[35]).toBe('images/icono_passed.png');
+  });
+
+  it('calls back at once when every picture has already finished', () => {
+    const fn = vi.fn();
+    const list = handles(true, true);
+    imgComplete(list, fn);
+    expect(fn).toHaveBeenCalledWith(list);
+    expect(game.clock.pendingTimers).toBe(0);
+  });
+
+  it('checks again every 500 ms until the last picture has finished', () => {
+    const fn = vi.fn();
+    const list = handles(true, false);
+    imgComplete(list, fn);
+    game.clock.advance(499);
+    expect(fn).not.toHaveBeenCalled();
+    game.clock.advance(1001);
+    expect(fn).not.toHaveBeenCalled();
+    list[1]!.finished = true; // loaded, or failed: both count as finished
+    game.clock.advance(500);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a picture that failed to load as finished', () => {
+    const list = imgPreload(['images/missing.png', 'images/there.png']);
+    const fn = vi.fn();
+    imgComplete(list, fn);
+    list[0]!.img.dispatchEvent(new Event('error'));
+    list[1]!.img.dispatchEvent(new Event('load'));
+    game.clock.advance(500);
+    expect(fn).toHaveBeenCalledWith(list);
+  });
+});
+
+describe('start-up', () => {
+  it('places the container and the play layer, shows the title and hides the loading notice', () => {
+    init([]);
+    const style = (id: string) => document.getElementById(id)!.style;
+    expect([style('contenedor').left, style('contenedor').width, style('contenedor').height]).toEqual([
+      '400px',
+      '480px',
+      '720px',
+    ]);
+    expect([style('contenido').top, style('contenido').height]).toEqual(['75px', '645px']);
+    expect(document.getElementById('loading')!.classList.contains('hidden')).toBe(true);
+    expect(document.getElementById('portada')!.classList.contains('hidden')).toBe(false);
+    expect(state.pantalla).toBe('portada');
+    expect(game.alerts).toEqual([]);
+  });
+
+  it('shows a failure inside init in the alert box and stops there', () => {
+    game.shell.on = () => {
+      throw new Error('shell is gone');
+    };
+    init([]);
+    expect(game.alerts).toEqual(['shell is gone']);
+    // the steps after the failure did not run
+    expect(document.getElementById('loading')!.classList.contains('hidden')).toBe(false);
+  });
+
+  it('runs init before inicio returns when the pictures are cached', () => {
+    const proto = Object.getPrototypeOf(new Image()) as object;
+    const spy = vi.spyOn(proto as { src: string }, 'src', 'set').mockImplementation(function (this: HTMLImageElement) {
+      this.onload?.(new Event('load'));
+    });
+    inicio();
+    expect(spy).toHaveBeenCalledTimes(36);
+    expect(pictures.arrImg).toHaveLength(36);
+    expect(state.pantalla).toBe('portada');
+  });
+});

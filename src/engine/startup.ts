@@ -1,0 +1,113 @@
+// From the shell's ready event to the title screen: the fitting rule, the picture preload with its
+// 500 ms completion check, and the start-up steps of init.
+
+import { platform } from '../platform';
+import { chooseLanguage } from '../text/literales';
+import { addEventMove } from '../toolkit/gamelib';
+import { loadSounds } from '../toolkit/sounds';
+import { onBackKeyDown, onPause, wireDialog } from '../ui/dialog';
+import { scheduleInfo, showSoundButton, wireExtras } from '../ui/extras';
+import { hideLayer, layer } from '../ui/layers';
+import { showPortada, showPortadaButtons, wirePortada } from '../ui/portada';
+import { fitDisplay, geo, HUD_H } from './geometry';
+
+export const PRELOAD_CHECK_MS = 500;
+
+/** The pictures that play draws, loaded before the title screen, in this order. */
+export const arrImagenes: readonly string[] = [
+  ...[1, 2, 3, 4, 5, 6, 7].map((n) => `images/fondo_${n}.jpg`),
+  ...[1, 2, 3, 4, 5, 6, 7].map((n) => `images/planeta_${n}.png`),
+  'images/spt_cannon.png',
+  'images/bomba.png',
+  'images/spt_explo.png',
+  'images/extra_bombas.png',
+  'images/extra_tiempo.png',
+  'images/extra_muerte.png',
+  'images/extra_random.png',
+  'images/mosca.png',
+  'images/hormiga.png',
+  'images/cucaracha.png',
+  'images/arana.png',
+  'images/avispa.png',
+  'images/cienpies.png',
+  'images/cienpies_2.png',
+  'images/mantis.png',
+  'images/mantis_2.png',
+  'images/libelula.png',
+  'images/libelula_2.png',
+  'images/garrapata.png',
+  'images/meteoro.png',
+  'images/piedra_explo.png',
+  'images/icono_passed.png',
+];
+
+/** A picture being loaded; one that failed counts as finished, so a missing file never holds start-up. */
+export interface PictureHandle {
+  img: HTMLImageElement;
+  finished: boolean;
+}
+
+/** The loaded pictures, kept for the life of the program so they stay decoded. */
+export const pictures = { arrImgTiles: [] as PictureHandle[], arrImg: [] as PictureHandle[] };
+
+export function imgPreload(paths: readonly string[]): PictureHandle[] {
+  return paths.map((src) => {
+    const img = new Image();
+    const handle: PictureHandle = { img, finished: false };
+    img.onload = img.onerror = () => {
+      handle.finished = true;
+    };
+    img.src = src;
+    return handle;
+  });
+}
+
+/** Calls fn with the list once every picture has finished; checks now, then every 500 ms. */
+export function imgComplete(list: PictureHandle[], fn: (list: PictureHandle[]) => void = () => {}): void {
+  if (list.every((h) => h.finished)) fn(list);
+  else platform.clock.after(PRELOAD_CHECK_MS, () => imgComplete(list, fn));
+}
+
+export function precarga(): void {
+  pictures.arrImgTiles = imgPreload(arrImagenes);
+  imgComplete(pictures.arrImgTiles, init);
+}
+
+/** The handler of the shell's ready event. */
+export function inicio(): void {
+  const { width, height } = platform.displaySize();
+  fitDisplay(width, height);
+  precarga();
+}
+
+function place(id: string, left: number, top: number, width: number, height: number): void {
+  const el = layer(id);
+  if (!el) return;
+  Object.assign(el.style, { left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
+}
+
+/** The start-up steps once every picture has loaded. */
+export function init(list: PictureHandle[]): void {
+  try {
+    pictures.arrImg = list;
+    place('contenedor', geo._left, geo._top, geo.gameCanvasW, geo.gameCanvasH);
+    showPortada();
+    showPortadaButtons();
+    chooseLanguage();
+    scheduleInfo();
+    platform.shell.on('pause', onPause);
+    platform.shell.on('backbutton', onBackKeyDown);
+    // dragging never scrolls the view
+    addEventMove(document, (e) => e.preventDefault());
+    showSoundButton();
+    loadSounds();
+    hideLayer('loading');
+    const hud = HUD_H * geo._relY;
+    place('contenido', 0, geo._top + hud, geo.gameCanvasW, geo.gameCanvasH - hud);
+    wireExtras();
+    wirePortada();
+    wireDialog();
+  } catch (err) {
+    platform.alert(err instanceof Error ? err.message : String(err));
+  }
+}

@@ -1,0 +1,98 @@
+// The title's sound switch, information screen, exit and share buttons, and the advertising banner
+// and interstitial.
+
+import { state } from '../engine/state';
+import { platform } from '../platform';
+import { bannerAdId, interstitialAdId, storePageUrl } from '../settings';
+import { addEventDown, GetNextZindex } from '../toolkit/gamelib';
+import { setSound } from '../toolkit/sounds';
+import { askQuit, onBackKeyDown } from './dialog';
+import { hideLayer, layer, showLayer } from './layers';
+import { fillInfo } from './info';
+
+export const BANNER_DELAY_MS = 500;
+export const INFO_HIDE_MS = 1000;
+const TWITTER_SHARE = 'https://twitter.com/home';
+const FACEBOOK_SHARE = 'https://www.facebook.com/share.php';
+
+export function showBanner(): void {
+  platform.clock.after(BANNER_DELAY_MS, () => {
+    platform.ads.createBanner(
+      { adId: bannerAdId },
+      () => platform.ads.showBanner(),
+      (message) => platform.log(`create ad fail ${message}`),
+    );
+  });
+}
+
+export function hideBanner(): void {
+  platform.ads.hideBanner();
+}
+
+/** After a lost level: the banner goes and an interstitial is shown once it has arrived. */
+export function showAdmob(): void {
+  hideBanner();
+  platform.ads.onInterstitialReceived(() => platform.ads.showInterstitial());
+  platform.ads.createInterstitial(
+    { adId: interstitialAdId },
+    () => platform.ads.cacheInterstitial(),
+    (message) => platform.log(`interstitial fail ${message}`),
+  );
+}
+
+export function showSoundButton(): void {
+  const img = layer('sound_button') as HTMLImageElement | null;
+  if (img) img.src = state.bSound ? 'images/sound_on.png' : 'images/sound_off.png';
+}
+
+function onSound(e: Event): void {
+  e.preventDefault();
+  setSound(!state.bSound);
+  showSoundButton();
+}
+
+function onInfoButton(e: Event): void {
+  e.preventDefault();
+  const info = layer('info');
+  if (!info) return;
+  showLayer('info');
+  info.style.zIndex = String(GetNextZindex());
+  info.style.opacity = '0.85';
+}
+
+function onInfo(e: Event): void {
+  e.preventDefault();
+  const info = layer('info');
+  if (info) info.style.opacity = '0';
+  platform.clock.after(INFO_HIDE_MS, () => hideLayer('info'));
+}
+
+function share(base: string, key: string): (e: Event) => void {
+  return (e) => {
+    e.preventDefault();
+    platform.shell.off('backbutton', onBackKeyDown);
+    // encoded, so an address with its own query cannot break the share link
+    platform.openPage(`${base}?${key}=${encodeURIComponent(storePageUrl)}`);
+  };
+}
+
+/** Fills the information screen 500 ms after the language choice began. */
+export function scheduleInfo(): void {
+  platform.clock.after(500, fillInfo);
+}
+
+export function wireExtras(): void {
+  const wire = (id: string, fn: (e: Event) => void): void => {
+    const node = layer(id);
+    if (node) addEventDown(node, fn);
+  };
+  wire('sound_button', onSound);
+  wire('exit_button', (e) => {
+    e.preventDefault();
+    askQuit();
+  });
+  wire('info_button', onInfoButton);
+  wire('info', onInfo);
+  wire('twitter_button', share(TWITTER_SHARE, 'status'));
+  wire('facebook_button', share(FACEBOOK_SHARE, 'u'));
+}

@@ -1,0 +1,58 @@
+// The HUD bar across the top of the play screen: bombs, the power bar, enemies left and the countdown.
+// The engine writes it only through these functions.
+
+import { geo, HUD_H, scaleX, scaleY } from '../engine/geometry';
+import { state } from '../engine/state';
+import { pad } from '../toolkit/gamelib';
+
+const hnd = {
+  hndNBombas: null as HTMLElement | null,
+  hndFuerza: null as HTMLElement | null,
+  hndEnem: null as HTMLElement | null,
+  hndTiempo: null as HTMLElement | null,
+};
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Lays the bar out for the current bombs, enemies and time, with the power bar empty. */
+export function showMarcador(): void {
+  hnd.hndNBombas = byId('n_bombas');
+  hnd.hndEnem = byId('n_enem');
+  hnd.hndFuerza = byId('fuerza');
+  hnd.hndTiempo = byId('tiempo');
+  if (hnd.hndFuerza) hnd.hndFuerza.style.width = '0px';
+  const bar = byId('marcador');
+  if (bar) {
+    bar.style.top = `${geo._top}px`;
+    bar.style.width = `${geo.gameCanvasW}px`;
+    bar.style.height = `${scaleY(HUD_H)}px`;
+  }
+  setNBombas(String(state.iNBombas));
+  setEnem(state.iNumEnems);
+  setTiempo(String(Math.trunc(state.iTime / 100)));
+  for (const el of [hnd.hndNBombas, hnd.hndEnem, hnd.hndTiempo]) {
+    if (!el) continue;
+    el.style.fontSize = `${scaleX(18, true)}px`;
+    el.style.marginTop = `${scaleY(14, true)}px`;
+  }
+}
+
+export function setNBombas(text: string): void {
+  if (hnd.hndNBombas) hnd.hndNBombas.textContent = text;
+}
+
+/** Enemies left, always at least two digits. */
+export function setEnem(n: number): void {
+  if (hnd.hndEnem) hnd.hndEnem.textContent = pad(n, 2);
+}
+
+export function setTiempo(text: string): void {
+  if (hnd.hndTiempo) hnd.hndTiempo.textContent = text;
+}
+
+/** Power bar width: a percentage of its frame, or 0 px at rest. */
+export function setFuerza(percent: number | null): void {
+  if (hnd.hndFuerza) hnd.hndFuerza.style.width = percent === null ? '0px' : `${percent}%`;
+}

@@ -1,0 +1,186 @@
+// The notice layer of the play screen: the explanation before play, the level-clear and the game-over
+// notices; and what happens when a level file cannot be used.
+
+import type { Explicacion } from '../engine/level-record';
+import { levelPath } from '../engine/level-record';
+import { emptyMarcianos } from '../engine/marcianos';
+import { scaleX } from '../engine/geometry';
+import { state } from '../engine/state';
+import { platform } from '../platform';
+import { renderText, text } from '../text/literales';
+import { addEventDown, bTouch, GetNextZindex, removeEventDown, repeatSound } from '../toolkit/gamelib';
+import { playSound, sounds } from '../toolkit/sounds';
+import { showAdmob } from './extras';
+import { hideLayer, layer } from './layers';
+import { backToMenu } from './portada';
+
+export const NOTICE_SLIDE_MS = 1500; // the notice layer's slide, and the wait after each slide-out
+export const CLEAR_NOTICE_MS = 2500;
+export const FINAL_NOTICE_MS = 15000;
+export const nPlanets = 7;
+export const nLevelsXPlanet = 9;
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, id: string, css: Partial<CSSStyleDeclaration> = {}) {
+  const node = document.createElement(tag);
+  if (id) node.id = id;
+  Object.assign(node.style, css);
+  return node;
+}
+
+function picture(id: string, src: string, css: Partial<CSSStyleDeclaration>): HTMLImageElement {
+  const img = el('img', id, { display: 'block', ...css });
+  img.src = src;
+  img.alt = '';
+  img.draggable = false;
+  return img;
+}
+
+/** The explanation notice's content, with its text from the table in force now. */
+export function buildExplicacion(parts: Explicacion): HTMLElement {
+  const content = el('div', '');
+  const block = el('div', 'explicaciontext', { textAlign: 'left', color: '#e22', width: '100%' });
+  block.style.fontFamily = 'unispace, monospace';
+  if (parts.illustration === 'info_extra_bomba' && parts.picture) {
+    block.append(picture('info_extra_bomba', parts.picture, { width: '90%', margin: '20% 0 0 5%' }));
+  } else if (parts.illustration === 'info_asteroide' && parts.picture) {
+    block.append(picture('info_asteroide', parts.picture, { width: '50%', margin: '10% 0 0 25%' }));
+  }
+  const paragraph = el('p', '');
+  renderText(paragraph, parts.text);
+  block.append(paragraph);
+  content.append(block);
+  if (parts.hand) {
+    const hand = picture('cannon_dedo', 'images/pulsa_cannon.png', { width: '25%' });
+    Object.assign(hand.style, { position: 'absolute', left: '37.5%', bottom: '0' });
+    content.append(hand);
+  }
+  return content;
+}
+
+function notice(): HTMLElement | null {
+  return layer('notificacion');
+}
+
+function slideIn(children: Node[]): void {
+  const n = notice();
+  if (!n) return;
+  n.style.zIndex = String(GetNextZindex());
+  n.replaceChildren(...children);
+  n.classList.add('shown');
+}
+
+function slideOut(): void {
+  notice()?.classList.remove('shown');
+}
+
+/** Shows the level's explanation; a press on it starts play. */
+export function showExplicacion(notif: HTMLElement, fontSize: number): void {
+  const n = notice();
+  if (!n) return;
+  n.style.zIndex = String(GetNextZindex());
+  n.replaceChildren(...Array.from(notif.childNodes));
+  addEventDown(n, explicacionPlay);
+  const block = document.getElementById('explicaciontext');
+  if (block) block.style.fontSize = `${scaleX(fontSize, true)}px`;
+  n.classList.add('shown');
+  state.pantalla = 'esplicacion';
+}
+
+/** The explanation's press handler: the notice slides away and play starts 1500 ms later. */
+export async function explicacionPlay(e?: Event): Promise<void> {
+  e?.preventDefault();
+  slideOut();
+  const n = notice();
+  if (n) removeEventDown(n, explicacionPlay);
+  // loaded lazily: the loop imports this module
+  const { startPlay } = await import('../engine/loop');
+  platform.clock.after(NOTICE_SLIDE_MS, startPlay);
+}
+
+function headline(id: string, color: string, lines: string[]): HTMLElement {
+  const h = el('div', id, { color, fontWeight: 'bold', textAlign: 'center' });
+  lines.forEach((line, i) => {
+    if (i) h.append(el('br', ''));
+    h.append(line);
+  });
+  return h;
+}
+
+/** The level-clear notice; the score tally follows it. */
+export function showLevelClear(): void {
+  emptyMarcianos();
+  const last = state.actPlanet === nPlanets && state.actLevel === nLevelsXPlanet;
+  if (last && state.bSound) repeatSound(sounds.sound_extra, 10, 500);
+  const passed = last
+    ? headline('passedtext', '#3d3', [text('final')])
+    : headline('passedtext', '#3d3', [`${text('level')} ${state.actLevel}`, text('clear')]);
+  passed.style.marginTop = '20%';
+  passed.style.fontSize = `${scaleX(25, true)}px`;
+  const children: Node[] = [passed];
+  if (!last) {
+    const icon = picture('icono_passed', 'images/icono_passed.png', { width: '40%' });
+    Object.assign(icon.style, { position: 'absolute', top: '50%', left: '30%' });
+    children.push(icon);
+  }
+  slideIn(children);
+  platform.clock.after(last ? FINAL_NOTICE_MS : CLEAR_NOTICE_MS, lpShowPuntuacion);
+}
+
+/** Takes the level-clear notice away; the score tally comes after the slide. */
+export function lpShowPuntuacion(): void {
+  slideOut();
+  // the score screen is not built yet: the level-clear leads back to the menu
+  platform.clock.after(NOTICE_SLIDE_MS, backToMenu);
+}
+
+/** The game-over notice with its menu and repeat buttons. */
+export function showGameOver(): void {
+  emptyMarcianos();
+  const gover = headline('govertext', '#e22', [`${text('level')} ${state.actLevel}`, text('failed')]);
+  gover.style.marginTop = '10%';
+  const cause = el('p', '', { color: '#fff', fontSize: `${scaleX(18)}px` });
+  cause.append(state.causagover);
+  gover.append(cause);
+  gover.style.fontSize = `${scaleX(25, true)}px`;
+  let used = false; // one press of either button; a second one must not load twice
+  const button = (id: string, src: string, left: string, action: () => void): HTMLImageElement => {
+    const b = picture(id, src, { width: '20%' });
+    Object.assign(b.style, { position: 'absolute', top: '70%', left });
+    b.addEventListener(bTouch ? 'touchstart' : 'mousedown', (e) => {
+      e.preventDefault();
+      if (used) return;
+      used = true;
+      action();
+    });
+    return b;
+  };
+  slideIn([
+    gover,
+    button('go_boton_menu', 'images/boton_menu.png', '20%', goMenu),
+    button('go_boton_repeat', 'images/boton_repeat.png', '60%', goReload),
+  ]);
+  state.pantalla = 'game_over';
+  showAdmob();
+}
+
+export function goMenu(): void {
+  playSound(sounds.sound_select_2);
+  slideOut();
+  platform.clock.after(NOTICE_SLIDE_MS, backToMenu);
+}
+
+export function goReload(): void {
+  playSound(sounds.sound_select_2);
+  slideOut();
+  platform.clock.after(NOTICE_SLIDE_MS, async () => {
+    const { loadLevel } = await import('../engine/level-setup');
+    loadLevel(levelPath(state.actPlanet, state.actLevel));
+  });
+}
+
+/** A level file that is missing or broken: say so and go back instead of waiting for ever. */
+export function levelLoadFailed(): void {
+  hideLayer('loading');
+  platform.alert(text('level_error'));
+  backToMenu();
+}

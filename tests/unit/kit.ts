@@ -1,0 +1,79 @@
+// Builders for engine tests: the page's layers, a fake platform, a fitted display, a fresh state and
+// level records written the way level files write them.
+
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fitDisplay } from '../../src/engine/geometry';
+import { readLevelText } from '../../src/engine/level-record';
+import { showLevel, type LoadedLevel } from '../../src/engine/level-setup';
+import { resetState, state } from '../../src/engine/state';
+import { useFakePlatform, type FakePlatform } from '../../src/platform';
+import { chooseLanguage } from '../../src/text/literales';
+import { loadSounds } from '../../src/toolkit/sounds';
+import { buildExplicacion } from '../../src/ui/notices';
+
+const page = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
+const body = (page.split('<body>')[1] ?? '').split('<script')[0] ?? '';
+
+export interface Game extends FakePlatform {
+  /** Sounds played so far, by file name ("disparo", "premio", ...). */
+  played(): string[];
+}
+
+/** A fresh game on a display of w x h px, with the page's layers, English texts and the sound catalogue. */
+export function setupGame(w = 320, h = 480, store?: Record<string, string>): Game {
+  const fake = useFakePlatform({ width: w, height: h, ...(store ? { store } : {}) });
+  document.body.innerHTML = body;
+  fitDisplay(w, h);
+  resetState();
+  chooseLanguage();
+  loadSounds();
+  return Object.assign(fake, {
+    played: () => fake.audio.events.filter((e) => e.startsWith('play ')).map((e) => e.slice(11)),
+  });
+}
+
+export type RawElement = Record<string, number | string>;
+
+/** A level file's keys from a list of elements ({ type, vel, ruta, x_ini, y_ini, zoom, ... }). */
+export function levelKeys(elements: RawElement[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const raw: Record<string, unknown> = {
+    n_elems: elements.length,
+    n_enems: elements.filter((e) => !String(e.type).includes('extra')).length,
+    n_enems_both: Math.min(3, elements.length),
+    n_bombas: 15,
+    time: 4500,
+  };
+  elements.forEach((el, i) => {
+    for (const [k, v] of Object.entries(el)) raw[`${k}_${i + 1}`] = v;
+  });
+  return { ...raw, ...extra };
+}
+
+/** An insect of kind 1 on route 1 unless told otherwise. */
+export function insect(over: RawElement = {}): RawElement {
+  return { type: 1, vel: 1, ruta: 1, x_ini: 100, y_ini: 100, ...over };
+}
+
+export function tablet(type: string, over: RawElement = {}): RawElement {
+  return { type, vel: 1, ruta: 10, x_ini: 100, y_ini: 100, ...over };
+}
+
+export function meteor(over: RawElement = {}): RawElement {
+  return { type: 'meteoro', vel: 1, ...over };
+}
+
+/** Builds a level from its keys, as if its file had just been read. */
+export function buildLevel(keys: Record<string, unknown>): LoadedLevel {
+  const record: LoadedLevel = readLevelText(JSON.stringify(keys));
+  if (record.explicacion) record.notif = buildExplicacion(record.explicacion);
+  showLevel(record);
+  return record;
+}
+
+/** Runs n frames of play, each standing for one nominal frame of time. */
+export function frames(game: Game, n: number, ms = 16.67): void {
+  for (let i = 0; i < n && game.clock.pendingFrames > 0; i++) game.clock.frame(ms);
+}
+
+export { state };
