@@ -5,7 +5,14 @@ import { addEventDown, GetNextZindex, pad } from '../toolkit/gamelib';
 import { playSound, sounds } from '../toolkit/sounds';
 import { setFuerza, setNBombas } from '../ui/hud';
 import { geo } from './geometry';
-import { BOMB_SHEET, CANNON_SHEET, EXPLO_SHEET, type BombBag, type CannonBag, type ExplosionBag } from './kinds';
+import {
+  BOMB_SHEET,
+  CANNON_SHEET,
+  EXPLO_SHEET,
+  type BombBag,
+  type CannonBag,
+  type ExplosionBag,
+} from './kinds';
 import { state, type Cannon } from './state';
 
 export const maxFuerza = 57; // ticks of charge above which the charge stops rising

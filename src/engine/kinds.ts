@@ -42,8 +42,11 @@ export const BOMB_SHEET = { sheet: 'images/bomba.png', w: 15, h: 25, frames: 1 }
 export const EXPLO_SHEET = { sheet: 'images/spt_explo.png', w: 50, h: 50, frames: 3 };
 
 export function isKindCode(v: unknown): v is KindCode {
-  return (typeof v === 'number' || typeof v === 'string') && Object.hasOwn(KINDS, String(v)) &&
-    (typeof v === 'number' ? Number.isInteger(v) : !/^\d+$/.test(v));
+  return (
+    (typeof v === 'number' || typeof v === 'string') &&
+    Object.hasOwn(KINDS, String(v)) &&
+    (typeof v === 'number' ? Number.isInteger(v) : !/^\d+$/.test(v))
+  );
 }
 
 /** Tablets are the kinds whose code contains "extra". */

@@ -20,10 +20,19 @@ describe('level 1_1', () => {
     buildLevel(level11);
     expect(state.marciano.map((s) => s.getImage().id)).toEqual(['enemigos_1', 'enemigos_2', 'enemigos_3']);
     expect(state.enemigos.map((s) => s.getImage().id)).toEqual(['enemigos_4', 'enemigos_5', 'enemigos_6']);
-    expect([1, 2, 3, 4, 5, 6].map((n) => shown(`enemigos_${n}`))).toEqual([true, true, true, false, false, false]);
+    expect([1, 2, 3, 4, 5, 6].map((n) => shown(`enemigos_${n}`))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
     const first = state.marciano[0]!;
     // 10 units wider than the 50 x 65 frame, about the same centre
-    expect([first.getWidth(), first.getHeight(), first.getPosX(), first.getPosY()]).toEqual([60, 78, -85, 43.5]);
+    expect([first.getWidth(), first.getHeight(), first.getPosX(), first.getPosY()]).toEqual([
+      60, 78, -85, 43.5,
+    ]);
     expect(first.getValue('vel')).toBe(0.5);
     expect(first.getValue('estado')).toBe(0);
     expect([state.iNBombas, state.iTime, state.iNumEnems, state.iNumEnemsTotal]).toEqual([24, 4500, 6, 6]);

@@ -37,7 +37,9 @@ export function loadLevel(path: string): void {
         showLevel(loaded);
       },
       (err: unknown) => {
-        platform.log(`level ${path} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+        platform.log(
+          `level ${path} could not be loaded: ${err instanceof Error ? err.message : String(err)}`,
+        );
         levelLoadFailed();
       },
     );

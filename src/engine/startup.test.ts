@@ -79,7 +79,9 @@ describe('start-up', () => {
 
   it('runs init before inicio returns when the pictures are cached', () => {
     const proto = Object.getPrototypeOf(new Image()) as object;
-    const spy = vi.spyOn(proto as { src: string }, 'src', 'set').mockImplementation(function (this: HTMLImageElement) {
+    const spy = vi.spyOn(proto as { src: string }, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+    ) {
       this.onload?.(new Event('load'));
     });
     inicio();

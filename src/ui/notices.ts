@@ -20,7 +20,11 @@ export const FINAL_NOTICE_MS = 15000;
 export const nPlanets = 7;
 export const nLevelsXPlanet = 9;
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, id: string, css: Partial<CSSStyleDeclaration> = {}) {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  id: string,
+  css: Partial<CSSStyleDeclaration> = {},
+) {
   const node = document.createElement(tag);
   if (id) node.id = id;
   Object.assign(node.style, css);
@@ -139,7 +143,9 @@ export function showGameOver(): void {
   const gover = headline('govertext', '#e22', [`${text('level')} ${state.actLevel}`, text('failed')]);
   gover.style.marginTop = '10%';
   const cause = el('p', '', { color: '#fff', fontSize: `${scaleX(18)}px` });
-  cause.append(state.causagover);
+  // the death tablet's cause carries its picture
+  if (state.causagover === text('muerte')) renderText(cause, 'muerte');
+  else cause.append(state.causagover);
   gover.append(cause);
   gover.style.fontSize = `${scaleX(25, true)}px`;
   let used = false; // one press of either button; a second one must not load twice

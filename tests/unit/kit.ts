@@ -29,14 +29,18 @@ export function setupGame(w = 320, h = 480, store?: Record<string, string>): Gam
   chooseLanguage();
   loadSounds();
   return Object.assign(fake, {
-    played: () => fake.audio.events.filter((e) => e.startsWith('play ')).map((e) => e.slice(11)),
+    played: () =>
+      fake.audio.events.filter((e) => e.startsWith('play ')).map((e) => e.slice('play sonido/'.length)),
   });
 }
 
 export type RawElement = Record<string, number | string>;
 
 /** A level file's keys from a list of elements ({ type, vel, ruta, x_ini, y_ini, zoom, ... }). */
-export function levelKeys(elements: RawElement[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function levelKeys(
+  elements: RawElement[],
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   const raw: Record<string, unknown> = {
     n_elems: elements.length,
     n_enems: elements.filter((e) => !String(e.type).includes('extra')).length,

@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { press, release } from '../../tests/unit/input';
+import { buildLevel, insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
+import { controlBombas, controlCannon, shootCannon } from './cannons';
+import { state } from './state';
+
+let game: Game;
+const cannon = (i: number) => state.arrCannon[i]!;
+const text = (id: string) => document.getElementById(id)!.textContent;
+const bar = () => document.getElementById('fuerza')!.style.width;
+
+/** Charges the pressed cannon for n frames standing for tMul ticks each. */
+function charge(n: number, tMul = 1): void {
+  state.tMul = tMul;
+  for (let i = 0; i < n; i++) controlCannon();
+}
+
+beforeEach(() => {
+  game = setupGame();
+  // an insect far from every burst, so nothing is hit
+  buildLevel(levelKeys([insect({ x_ini: 1000, y_ini: 1000, vel: 0 })], { n_bombas: 10 }));
+});
+
+describe('the cannon row', () => {
+  it('stands six cannons 54 design units apart at y 310, above the elements', () => {
+    expect(state.arrCannon.map((c) => [c.getPosX(), c.getPosY()])).toEqual(
+      [0, 54, 108, 162, 216, 270].map((x) => [x, 310]),
+    );
+    const zElements = Number(state.marciano[0]!.getImage().style.zIndex || 0);
+    expect(state.arrCannon.every((c) => c.getProfundidad() > zElements)).toBe(true);
+    expect(document.getElementById('explo_1')!.style.display).toBe('none');
+  });
+});
+
+describe('charging', () => {
+  it.each([
+    [5, 1, 5, 0],
+    [15, 1, 15, 1],
+    [25, 1, 25, 2],
+    [29, 2, 58, 2], // the last step carries it past 57, then it stops
+    [100, 2, 58, 2],
+  ])('%i frames of tMul %i charge to %i and show frame %i', (n, tMul, fuerza, frame) => {
+    press(cannon(2).getImage());
+    charge(n, tMul);
+    expect(cannon(2).getValue('fuerza')).toBe(fuerza);
+    expect(cannon(2).getFrame()).toBe(frame);
+    expect(bar()).toBe(`${(fuerza * 100) / 57}%`);
+  });
+
+  it('moves the charge to the cannon pressed last; the first keeps its charge and frame', () => {
+    press(cannon(0).getImage());
+    charge(25);
+    press(cannon(3).getImage());
+    charge(12);
+    release();
+    expect(state.arrBomba).toHaveLength(1);
+    expect(state.arrBomba[0]!.getPosX()).toBe(162 + 17);
+    expect([cannon(0).getValue('fuerza'), cannon(0).getFrame()]).toEqual([25, 2]);
+    expect([cannon(3).getValue('fuerza'), cannon(3).getFrame()]).toEqual([0, 0]);
+    press(cannon(0).getImage());
+    charge(1);
+    expect(cannon(0).getValue('fuerza')).toBe(26);
+  });
+});
+
+describe('firing', () => {
+  it('spends a bomb, shows the stock in two digits and resets the cannon and the bar', () => {
+    press(cannon(1).getImage());
+    charge(20);
+    release();
+    const bomb = state.arrBomba[0]!;
+    expect([bomb.getPosX(), bomb.getPosY()]).toEqual([54 + 17, 290]);
+    expect([bomb.getValue('pos_ini'), bomb.getValue('distancia'), bomb.getValue('active')]).toEqual([
+      330,
+      120,
+      true,
+    ]);
+    expect([state.iNBombas, text('n_bombas')]).toEqual([9, '09']);
+    expect([cannon(1).getValue('fuerza'), cannon(1).getFrame(), bar(), state.activeCannon]).toEqual([
+      0,
+      0,
+      '0px',
+      false,
+    ]);
+    expect(game.played()).toEqual(['disparo']);
+  });
+
+  it('with no bomb left still sounds and resets, but launches nothing', () => {
+    state.iNBombas = 0;
+    document.getElementById('n_bombas')!.textContent = '0';
+    press(cannon(1).getImage());
+    charge(20);
+    release();
+    expect([state.arrBomba.length, state.iNBombas, text('n_bombas'), cannon(1).getValue('fuerza')]).toEqual([
+      0,
+      0,
+      '0',
+      0,
+    ]);
+    expect(game.played()).toEqual(['disparo']);
+  });
+
+  it('does nothing on a release with no cannon pressed', () => {
+    release();
+    expect(state.arrBomba).toHaveLength(0);
+    expect(game.played()).toEqual([]);
+  });
+
+  it('fires during a pause; the bomb waits still until play resumes', () => {
+    state.bPause = true;
+    press(cannon(4).getImage());
+    release();
+    expect(state.arrBomba).toHaveLength(1);
+    const y = state.arrBomba[0]!.getPosY();
+    game.clock.frame();
+    game.clock.frame();
+    expect(state.arrBomba[0]!.getPosY()).toBe(y);
+  });
+});
+
+describe('climbing and bursting', () => {
+  it('bursts a tapped bomb (charge 0) on its first step', () => {
+    press(cannon(0).getImage());
+    release();
+    state.tMul = 1;
+    controlBombas();
+    expect(state.arrBomba).toHaveLength(0);
+    expect(state.explo!.getValue('active')).toBe(true);
+    expect([state.explo!.getPosX(), state.explo!.getPosY()]).toEqual([17 - 20, 285 - 20]);
+  });
+
+  it.each([
+    [20, 205], // bursts at the first step above 330 - 6 x 20 = 210
+    [57, -15], // a full charge passes -12 just above the top of the layer
+  ])('a charge of %i bursts the bomb when its top reaches %i', (fuerza, y) => {
+    press(cannon(5).getImage());
+    charge(fuerza);
+    shootCannon();
+    state.tMul = 1;
+    let steps = 0;
+    while (state.arrBomba.length && steps < 200) {
+      controlBombas();
+      steps += 1;
+    }
+    expect(state.explo!.getPosY()).toBe(y - 20);
+    expect(state.explo!.getPosX()).toBe(270 + 17 - 20);
+    expect(game.played()).toEqual(['disparo', 'explosion']);
+  });
+
+  it('lifts every bomb once per frame while another bursts, and keeps the explosion at the latest burst', () => {
+    press(cannon(0).getImage());
+    release(); // bursts on its first step
+    press(cannon(1).getImage());
+    charge(30);
+    release();
+    state.tMul = 1;
+    controlBombas();
+    expect(state.arrBomba).toHaveLength(1);
+    expect(state.arrBomba[0]!.getPosY()).toBe(285);
+    expect(state.explo!.getPosX()).toBe(-3);
+    while (state.arrBomba.length) controlBombas();
+    expect(state.explo!.getPosX()).toBe(54 + 17 - 20);
+  });
+});
