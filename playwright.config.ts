@@ -32,6 +32,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // slides and fades finish at once, so a test's taps land where the screen has settled
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -3,6 +3,8 @@
 
 import type { Explicacion } from '../engine/level-record';
 import { levelPath } from '../engine/level-record';
+import { loadLevel } from '../engine/level-setup';
+import { startPlay } from '../engine/loop';
 import { emptyMarcianos } from '../engine/marcianos';
 import { scaleX } from '../engine/geometry';
 import { state } from '../engine/state';
@@ -91,13 +93,11 @@ export function showExplicacion(notif: HTMLElement, fontSize: number): void {
 }
 
 /** The explanation's press handler: the notice slides away and play starts 1500 ms later. */
-export async function explicacionPlay(e?: Event): Promise<void> {
+export function explicacionPlay(e?: Event): void {
   e?.preventDefault();
   slideOut();
   const n = notice();
   if (n) removeEventDown(n, explicacionPlay);
-  // loaded lazily: the loop imports this module
-  const { startPlay } = await import('../engine/loop');
   platform.clock.after(NOTICE_SLIDE_MS, startPlay);
 }
 
@@ -178,10 +178,7 @@ export function goMenu(): void {
 export function goReload(): void {
   playSound(sounds.sound_select_2);
   slideOut();
-  platform.clock.after(NOTICE_SLIDE_MS, async () => {
-    const { loadLevel } = await import('../engine/level-setup');
-    loadLevel(levelPath(state.actPlanet, state.actLevel));
-  });
+  platform.clock.after(NOTICE_SLIDE_MS, () => loadLevel(levelPath(state.actPlanet, state.actLevel)));
 }
 
 /** A level file that is missing or broken: say so and go back instead of waiting for ever. */

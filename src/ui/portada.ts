@@ -2,6 +2,7 @@
 // button opens the first level and every way back from a level leads here.
 
 import { levelPath } from '../engine/level-record';
+import { loadLevel } from '../engine/level-setup';
 import { state } from '../engine/state';
 import { platform } from '../platform';
 import { addEventDown } from '../toolkit/gamelib';
@@ -40,13 +41,12 @@ export function backToMenu(): void {
   showPortadaButtons();
 }
 
-async function openLevel(planet: number, lvl: number): Promise<void> {
+function openLevel(planet: number, lvl: number): void {
   state.actPlanet = planet;
   state.actLevel = lvl;
   state.level = `${planet}_${lvl}`;
   hideLayer('portada');
   showLayer('loading');
-  const { loadLevel } = await import('../engine/level-setup');
   loadLevel(levelPath(planet, lvl));
 }
 
@@ -54,7 +54,7 @@ function onPlay(e: Event): void {
   e.preventDefault();
   playSound(sounds.sound_select);
   hiddePortadaButtons();
-  platform.clock.after(PLAY_BUTTON_MS, () => void openLevel(1, 1));
+  platform.clock.after(PLAY_BUTTON_MS, () => openLevel(1, 1));
 }
 
 export function wirePortada(): void {

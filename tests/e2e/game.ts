@@ -1,0 +1,80 @@
+// What a player does, as browser-test steps: open the game on a phone, press and hold, release,
+// and read what the screen shows. Time moves only when a test moves it (page.clock).
+
+import { expect, type CDPSession, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+export const SHOTS = 'tests/e2e/artifacts/screens';
+
+/** Opens the game with a paused clock and lets start-up reach the title screen. */
+export async function openGame(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-12-22T10:00:01Z'));
+  await page.goto('./');
+  await expect(page.locator('#loading')).toHaveText('Loading .....');
+  await expect(page.locator('#loading')).toBeVisible();
+  await toTitle(page);
+}
+
+async function toTitle(page: Page): Promise<void> {
+  for (let i = 0; i < 40 && !(await page.locator('#portada').isVisible()); i++) {
+    await page.clock.runFor(250);
+  }
+  await expect(page.locator('#portada')).toBeVisible();
+  await expect(page.locator('#loading')).toBeHidden();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Taps an element's centre with a finger. */
+export async function tap(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** From the title: the play button, the explanation notice of level 1_1, and into play. */
+export async function playFirstLevel(page: Page, opts: { dismissNotice?: boolean } = {}): Promise<void> {
+  await page.clock.runFor(2100); // the title's buttons fly in
+  await tap(page, '#play_button');
+  await page.clock.runFor(1600);
+  await expect(page.locator('#general')).toBeVisible();
+  if (opts.dismissNotice === false) return;
+  await page.clock.runFor(1600); // the notice slides in
+  await tap(page, '#notificacion');
+  await page.clock.runFor(1600);
+}
+
+export class Finger {
+  private constructor(private cdp: CDPSession) {}
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+  async down(x: number, y: number): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  }
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+/** The centre of a sprite on the page, in CSS pixels of the play layer. */
+export async function spriteBox(page: Page, selector: string) {
+  return page.locator(selector).evaluate((el) => {
+    const m = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform);
+    const x = Number(m?.[1] ?? 0);
+    const y = Number(m?.[2] ?? 0);
+    const s = (el as HTMLElement).style;
+    return {
+      x,
+      y,
+      w: parseFloat(s.width),
+      h: parseFloat(s.height),
+      visible: s.display !== 'none',
+      opacity: s.opacity === '' ? 1 : Number(s.opacity),
+    };
+  });
+}
