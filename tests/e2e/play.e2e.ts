@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Finger, openGame, playFirstLevel, screenshot, spriteBox } from './game';
 
-// A 360 x 640 phone: px per design unit across and down, and the play layer's top on the page.
+// A 360 x 640 phone: px per design unit across and down.
 const RX = 360 / 320;
 const RY = 640 / 480;
-const LAYER_TOP = 50 * RY;
 const TICK_MS = 16.67;
 
 /** Holds a finger on cannon i for ms of game time, then lifts it. */
