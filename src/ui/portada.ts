@@ -52,6 +52,12 @@ function openLevel(planet: number, lvl: number): void {
 
 function onPlay(e: Event): void {
   e.preventDefault();
+  // one press leads on; the stand-in level start must not load the level twice
+  if (state.pantalla !== 'portada' || state.btnActive) return;
+  state.btnActive = true;
+  platform.clock.after(PLAY_BUTTON_MS, () => {
+    state.btnActive = false;
+  });
   playSound(sounds.sound_select);
   hiddePortadaButtons();
   platform.clock.after(PLAY_BUTTON_MS, () => openLevel(1, 1));
