@@ -9,7 +9,7 @@ import { onBackKeyDown, onPause, wireDialog } from '../ui/dialog';
 import { scheduleInfo, showSoundButton, wireExtras } from '../ui/extras';
 import { hideLayer, layer } from '../ui/layers';
 import { showPortada, showPortadaButtons, wirePortada } from '../ui/portada';
-import { fitDisplay, geo, HUD_H } from './geometry';
+import { fitDisplay, geo, HUD_H, scaleX } from './geometry';
 
 export const PRELOAD_CHECK_MS = 500;
 
@@ -102,6 +102,9 @@ export function init(list: PictureHandle[]): void {
     showSoundButton();
     loadSounds();
     hideLayer('loading');
+    // shown again while a level loads: 160 design units below the top of the play area
+    const loading = layer('loading');
+    if (loading) loading.style.paddingTop = `${scaleX(160)}px`;
     const hud = HUD_H * geo._relY;
     place('contenido', 0, geo._top + hud, geo.gameCanvasW, geo.gameCanvasH - hud);
     wireExtras();
