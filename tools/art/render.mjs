@@ -1,0 +1,81 @@
+// Turns one drawn picture (SVG text) into the committed asset file. Output must be the same
+// bytes on every run, so nothing here may depend on time, system fonts or metadata.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
+
+/**
+ * @typedef {object} Picture
+ * @property {string} path      relative to the output folder, e.g. 'images/mosca.png'
+ * @property {string} svg       the drawing
+ * @property {number} width     pixel width of the file (the height follows the SVG's aspect)
+ * @property {number} height    pixel height, checked against what resvg produced
+ * @property {'png'|'jpg'} format
+ * @property {number} [quality] jpg quality, or png palette quality (default 90)
+ * @property {boolean} [palette] png only; false keeps full colour
+ * @property {number} [dither]  png palette dithering 0..1 (default 1)
+ */
+
+/** Small seeded PRNG (mulberry32) so scattered details land in the same place every run. */
+export function rng(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Rasterises a picture to RGBA at its file size. */
+export function rasterise(pic) {
+  const resvg = new Resvg(pic.svg, {
+    fitTo: { mode: 'width', value: pic.width },
+    font: { loadSystemFonts: false },
+    shapeRendering: 2,
+    imageRendering: 0,
+  });
+  const img = resvg.render();
+  if (img.width !== pic.width || img.height !== pic.height) {
+    throw new Error(`${pic.path}: drew ${img.width}x${img.height}, wanted ${pic.width}x${pic.height}`);
+  }
+  return { data: img.pixels, width: img.width, height: img.height };
+}
+
+/** Encodes RGBA pixels as the picture's file format. */
+export async function encode(pic, raw) {
+  // single-threaded so palette quantisation cannot vary with scheduling
+  sharp.concurrency(1);
+  const img = sharp(Buffer.from(raw.data), {
+    raw: { width: raw.width, height: raw.height, channels: 4 },
+  });
+  if (pic.format === 'jpg') {
+    return img
+      .flatten({ background: '#000000' })
+      .jpeg({ quality: pic.quality ?? 82, mozjpeg: true, chromaSubsampling: '4:2:0' })
+      .toBuffer();
+  }
+  if (pic.palette === false) {
+    return img.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+  }
+  return img
+    .png({
+      palette: true,
+      quality: pic.quality ?? 90,
+      effort: 10,
+      dither: pic.dither ?? 1,
+      compressionLevel: 9,
+    })
+    .toBuffer();
+}
+
+/** Renders `pic` and writes it to `outDir/pic.path`; returns the bytes written. */
+export async function renderPicture(pic, outDir) {
+  const bytes = await encode(pic, rasterise(pic));
+  const file = join(outDir, pic.path);
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, bytes);
+  return bytes;
+}
