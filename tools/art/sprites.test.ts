@@ -80,6 +80,11 @@ describe('sprite files', () => {
     expect(drawn.sort(byPath)).toEqual([...expected].sort(byPath));
   });
 
+  it('no drawing leans on a font or an outside file', () => {
+    const leaning = spritePictures().filter((p) => /<(text|image|use)\b|href=/.test(p.svg));
+    expect(leaning.map((p) => p.path)).toEqual([]);
+  });
+
   it('all of them together stay within their share of the download', () => {
     const total = expected.reduce((t, e) => t + pngHeader(join(PUBLIC, e.path)).bytes, 0);
     expect(total).toBeLessThan(900 * 1024);

@@ -95,15 +95,21 @@ function flame(half, tip, sway) {
 function tail(defs, i, rand) {
   const [cx, cy] = ROCK_C;
   const j = () => (rand() - 0.5) * 6;
-  const outer = defs.linear('fireouter', ['#ff5a1f', '#ff4a1f', ['#ff3b1f', 0.8], ['#d81b60', 0]]);
-  const mid = defs.linear('firemid', ['#ffb020', '#ff9a1f', ['#ff7a1f', 0.7], ['#ff6a1f', 0]]);
+  const outer = defs.linear('fireouter', [
+    '#ff5a1f',
+    '#ff4a1f',
+    ['#ff3b1f', 0.9],
+    ['#f0304a', 0.55],
+    ['#d81b60', 0],
+  ]);
+  const mid = defs.linear('firemid', ['#ffb020', '#ff9a1f', ['#ff7a1f', 0.85], ['#ff6a1f', 0]]);
   const core = defs.linear('firecore', ['#fffbe0', '#ffe066', ['#ffc233', 0]]);
   const flick = Math.sin((i / 7) * 2 * Math.PI);
   let out =
-    g(fillPath(flame(27, 66 + j() + flick * 2, j()), outer), undefined, { filter: defs.blur(2.4) }) +
+    g(fillPath(flame(27, 67 + j() + flick * 2, j()), outer), undefined, { filter: defs.blur(2.4) }) +
     fillPath(flame(23, 62 + j(), j() * 0.8), outer, { 'fill-opacity': 0.85 }) +
-    fillPath(flame(18, 50 + j() - flick * 2, j() * 0.6), mid) +
-    fillPath(flame(13, 36 + j(), j() * 0.4), core);
+    fillPath(flame(18, 54 + j() - flick * 2, j() * 0.6), mid) +
+    fillPath(flame(13, 40 + j(), j() * 0.4), core);
   for (let k = 0; k < 6; k++) {
     const y = cy + 22 + rand() * 42;
     const x = cx + (rand() - 0.5) * (30 - (y - cy) * 0.3);
@@ -142,7 +148,7 @@ function pieces() {
 }
 
 // keeps bits flying upward inside the frame: the rock sits high in it
-const lift = ([x, y]) => [x, y < 0 ? y * 0.55 : y * 1.2];
+const lift = ([x, y]) => [x * 1.1, y < 0 ? y * 0.3 : y * 1.3];
 const around = (dir, dist) => {
   const [dx, dy] = lift(polar([0, 0], dir, dist));
   return [ROCK_C[0] + dx, ROCK_C[1] + dy];
@@ -174,7 +180,7 @@ function crackedRock(defs) {
 
 /** Later frames: the wedges drift apart, spin and shrink, with grit around them. */
 function flyingPieces(defs, i, rand) {
-  const spread = [0, 5, 14, 25][i];
+  const spread = [0, 7, 16, 26][i];
   const scale = [1, 1, 0.88, 0.72][i];
   let out = '';
   for (const { pts, dir } of pieces()) {
@@ -204,7 +210,7 @@ export function shatter(i, defs) {
   let out = '';
   if (i < 3)
     out += el('circle', { cx, cy, r: [30, 36, 30][i], fill: flash, 'fill-opacity': [0.9, 0.8, 0.45][i] });
-  out += dust(defs, rand, 7 + i * 2, 10 + [0, 5, 14, 25][i] * 1.2, 7 + i * 3.5, [0.4, 0.85, 0.8, 0.55][i]);
+  out += dust(defs, rand, 7 + i * 2, 10 + [0, 7, 16, 26][i] * 1.2, 7 + i * 3.5, [0.4, 0.85, 0.8, 0.55][i]);
   out += i === 0 ? crackedRock(defs) : flyingPieces(defs, i, rand);
   if (i < 2) out += sparks(cx, cy, 26, 10, rand, '#fff3a0', 0.5);
   return out;
@@ -212,5 +218,5 @@ export function shatter(i, defs) {
 
 /** The meteor drawn large and falling toward the lower left, its fire streaming up behind it. */
 export function asteroid(defs) {
-  return g(meteor(1, defs), 'translate(80 80) rotate(215) scale(1.5) translate(-50 -55)');
+  return g(meteor(1, defs), 'translate(86 72) rotate(215) scale(1.5) translate(-50 -55)');
 }
