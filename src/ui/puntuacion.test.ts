@@ -1,0 +1,244 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupGame, state, type Game } from '../../tests/unit/kit';
+import { press } from '../../tests/unit/input';
+import { platform } from '../platform';
+import { isShown, layer } from './layers';
+import { backFromPuntuacion, showPuntuacion, wirePuntuacion } from './puntuacion';
+
+const NB = '\u00a0';
+let game: Game;
+
+beforeEach(() => {
+  game = setupGame();
+  wirePuntuacion();
+});
+
+interface Clear {
+  planet?: number;
+  lvl?: number;
+  enems?: number;
+  seg?: number;
+  bombs?: number;
+  lastPlanet?: number;
+  planetLevel?: number;
+}
+
+/** A level just cleared, as the level-clear path leaves the state before the tally. */
+function cleared(c: Clear = {}): void {
+  const planet = c.planet ?? 2;
+  const lvl = c.lvl ?? 4;
+  Object.assign(state, {
+    actPlanet: planet,
+    actLevel: lvl,
+    level: `${planet}_${lvl}`,
+    iNumEnemsTotal: c.enems ?? 6,
+    seg: c.seg ?? 12,
+    iNBombas: c.bombs ?? 3,
+    bPassed: true,
+    puntosTotal: 0,
+    lastPlanet: c.lastPlanet ?? planet,
+    planetLevel: c.planetLevel ?? lvl,
+    pantalla: 'playing',
+  });
+}
+
+/** Runs a whole tally; 150 ms per counted enemy, second and bomb. */
+function tally(c: Clear = {}): void {
+  cleared(c);
+  showPuntuacion();
+  game.clock.advance(150 * (state.iNumEnemsTotal + Math.max(0, state.seg) + state.iNBombas));
+}
+
+const cell = (id: string): string => layer(id)?.textContent ?? '';
+const left = (id: string): string => layer(id)?.style.left ?? '';
+const pressed = (id: string): void => press(layer(id) as HTMLElement);
+
+describe('the tally', () => {
+  it('counts 6 enemies, 12 seconds and 3 bombs into 210 points over 3150 ms', () => {
+    cleared({ enems: 6, seg: 12, bombs: 3 });
+    showPuntuacion();
+    expect([cell('puntuacion_n_enems'), cell('resultado_n_enems'), cell('puntuacion_total')]).toEqual([
+      `${NB}1`,
+      `${NB}10`,
+      '10',
+    ]);
+    game.clock.advance(900);
+    // the time row's first step shows 0 while the total already counts its first second
+    expect([cell('puntuacion_n_enems'), cell('resultado_n_enems')]).toEqual([`${NB}6`, `${NB}60`]);
+    expect([cell('puntuacion_tiempo'), cell('resultado_tiempo'), cell('puntuacion_total')]).toEqual([
+      `${NB}0`,
+      `${NB}${NB}0`,
+      '70',
+    ]);
+    game.clock.advance(3150 - 900 - 1);
+    expect(state.pantalla).toBe('puntuacion');
+    game.clock.advance(1);
+    expect(state.pantalla).toBe('puntuacion_final');
+    expect(state.puntosTotal).toBe(210);
+    expect([cell('puntuacion_tiempo'), cell('resultado_tiempo')]).toEqual(['12', '120']);
+    expect([cell('puntuacion_bombas'), cell('resultado_bombas'), cell('puntuacion_total')]).toEqual([
+      `${NB}3`,
+      `${NB}30`,
+      '210',
+    ]);
+    expect(isShown('general')).toBe(false);
+    expect(cell('level_puntuacion')).toBe(`Level${NB}4`);
+    expect((layer('puntuacion_planeta') as HTMLImageElement).src).toMatch(/images\/planeta_2\.png$/);
+  });
+
+  it.each([
+    ['no seconds left', { seg: 0, bombs: 2 }, 'puntuacion_tiempo', 'resultado_tiempo', 80],
+    ['the countdown run below 0', { seg: -3, bombs: 2 }, 'puntuacion_tiempo', 'resultado_tiempo', 80],
+    ['no bombs left', { seg: 5, bombs: 0 }, 'puntuacion_bombas', 'resultado_bombas', 110],
+  ])('with %s the row shows 0 and adds nothing', (_name, c, count, result, total) => {
+    tally({ enems: 6, ...c });
+    expect(state.pantalla).toBe('puntuacion_final');
+    expect([cell(count), cell(result), state.puntosTotal]).toEqual([`${NB}0`, `${NB}${NB}0`, total]);
+  });
+});
+
+describe('the record step', () => {
+  it('a first clear sets a record and stores the best score with its stars', () => {
+    tally({ planet: 3, lvl: 7, enems: 20, seg: 15, bombs: 5 });
+    expect(isShown('record')).toBe(true);
+    expect(cell('record')).toBe('New Hight Score!!!');
+    expect(game.played()).toContain('premio');
+    expect([game.store.getItem('puntuacion_3_7'), game.store.getItem('estrellas_3_7')]).toEqual(['400', '2']);
+  });
+
+  it.each([
+    ['equal to', '210', '0'],
+    ['below', '520', '3'],
+  ])('a score %s the stored best changes nothing', (_name, best, stars) => {
+    game.store.setItem('puntuacion_2_4', best);
+    game.store.setItem('estrellas_2_4', stars);
+    tally();
+    expect(state.puntosTotal).toBe(210);
+    expect(isShown('record')).toBe(false);
+    expect(game.played()).not.toContain('premio');
+    expect([game.store.getItem('puntuacion_2_4'), game.store.getItem('estrellas_2_4')]).toEqual([
+      best,
+      stars,
+    ]);
+  });
+
+  it.each([
+    [299, '0'],
+    [300, '1'],
+    [399, '1'],
+    [400, '2'],
+    [499, '2'],
+    [500, '3'],
+  ])('a total of %i stores %s stars', (total, stars) => {
+    cleared({ enems: 0, seg: 0, bombs: 0 });
+    state.puntosTotal = total;
+    showPuntuacion();
+    expect([game.store.getItem('puntuacion_2_4'), game.store.getItem('estrellas_2_4')]).toEqual([
+      String(total),
+      stars,
+    ]);
+  });
+});
+
+describe('the unlock step', () => {
+  const unlockKeys = (): (string | null)[] => [
+    game.store.getItem('last_planet'),
+    game.store.getItem('planet_level'),
+  ];
+
+  it.each([
+    ['level 4 of the newest planet 2 opens level 5', { planet: 2, lvl: 4 }, [null, '5'], [2, 5]],
+    ['level 9 of the newest planet 2 opens planet 3', { planet: 2, lvl: 9 }, ['3', '1'], [3, 1]],
+    ['level 9 of planet 7 opens nothing', { planet: 7, lvl: 9 }, [null, null], [7, 9]],
+  ])('clearing %s', (_name, c, stored, inMemory) => {
+    tally(c);
+    expect(unlockKeys()).toEqual(stored);
+    expect([state.lastPlanet, state.planetLevel]).toEqual(inMemory);
+  });
+
+  it.each([
+    ['of the newest planet', { planet: 2, lvl: 3, lastPlanet: 2, planetLevel: 6 }],
+    ['of an earlier planet', { planet: 1, lvl: 9, lastPlanet: 3, planetLevel: 9 }],
+  ])('replaying an earlier level %s writes only its record', (_name, c) => {
+    tally(c);
+    expect([...game.store.data.keys()].filter((k) => k !== 'sound').sort()).toEqual([
+      `estrellas_${c.planet}_${c.lvl}`,
+      `puntuacion_${c.planet}_${c.lvl}`,
+    ]);
+    expect([state.lastPlanet, state.planetLevel]).toEqual([c.lastPlanet, c.planetLevel]);
+  });
+});
+
+describe('the buttons', () => {
+  const places = (): string[] => ['boton_menu', 'boton_repeat', 'boton_next'].map(left);
+
+  it('stay parked during the tally and slide in at its end', () => {
+    cleared();
+    showPuntuacion();
+    game.clock.advance(3000);
+    expect(places()).toEqual(['-20%', '-20%', '-20%']);
+    game.clock.advance(150);
+    expect(places()).toEqual(['8%', '40%', '72%']);
+  });
+
+  it("leave next parked after the campaign's last level", () => {
+    tally({ planet: 7, lvl: 9 });
+    expect(places()).toEqual(['8%', '40%', '-20%']);
+  });
+
+  it('next after level 9 loads level 1 of the next planet, which then opens its level 2', () => {
+    const readText = vi.spyOn(platform, 'readText').mockReturnValue(new Promise(() => {}));
+    tally({ planet: 2, lvl: 9 });
+    pressed('boton_next');
+    expect(places()).toEqual(['-20%', '-20%', '-20%']);
+    expect([state.actPlanet, state.actLevel]).toEqual([3, 1]);
+    game.clock.advance(999);
+    expect(readText).not.toHaveBeenCalled();
+    game.clock.advance(1);
+    expect(readText.mock.calls).toEqual([['levels/level_3_1.json']]);
+    expect([state.level, state.btnActive]).toEqual(['3_1', false]);
+    expect([isShown('puntuacion'), isShown('general')]).toEqual([false, true]);
+
+    // the unlock left lastPlanet and planetLevel pointing at the new planet's first level
+    Object.assign(state, { iNumEnemsTotal: 1, seg: 0, iNBombas: 0, puntosTotal: 0, bPassed: true });
+    showPuntuacion();
+    game.clock.advance(150);
+    expect(game.store.getItem('planet_level')).toBe('2');
+  });
+
+  it('repeat loads the same level again', () => {
+    const readText = vi.spyOn(platform, 'readText').mockReturnValue(new Promise(() => {}));
+    tally();
+    pressed('boton_repeat');
+    game.clock.advance(1000);
+    expect(readText.mock.calls).toEqual([['levels/level_2_4.json']]);
+    expect([state.actPlanet, state.actLevel, game.played()]).toEqual([2, 4, ['premio', 'select']]);
+  });
+
+  it.each([
+    ['the menu button', () => pressed('boton_menu'), ['premio', 'select']],
+    ['the back key', backFromPuntuacion, ['premio']],
+  ])('%s leads to the level screen of the planet after 1000 ms', (_name, act, sounds) => {
+    tally();
+    act();
+    game.clock.advance(999);
+    expect(isShown('puntuacion')).toBe(true);
+    game.clock.advance(1);
+    expect([isShown('puntuacion'), isShown('planetas'), state.pantalla]).toEqual([false, true, 'levels']);
+    expect([state.actPlanet, state.btnActive, game.played()]).toEqual([2, false, sounds]);
+  });
+
+  it('ignore a second press within 1000 ms of the first', () => {
+    const readText = vi.spyOn(platform, 'readText').mockReturnValue(new Promise(() => {}));
+    tally();
+    pressed('boton_next');
+    game.clock.advance(500);
+    pressed('boton_next');
+    pressed('boton_menu');
+    backFromPuntuacion();
+    game.clock.advance(500);
+    expect(readText.mock.calls).toEqual([['levels/level_2_5.json']]);
+    expect([state.actLevel, isShown('planetas')]).toEqual([5, false]);
+    expect(game.played().filter((s) => s === 'select')).toHaveLength(1);
+  });
+});
