@@ -127,14 +127,14 @@ describe('a level file that cannot be used', () => {
     ['missing', undefined],
     ['not JSON', '{"n_elems": 1,'],
     ['a broken record', JSON.stringify(levelKeys([insect({ ruta: 14 })]))],
-  ])('%s: says so, logs why and goes back to the title', async (_case, text) => {
+  ])('%s: says so, logs why and goes back to the level screen', async (_case, text) => {
     if (text !== undefined) game.files.set('levels/level_1_1.json', text);
     byId('loading').classList.remove('hidden');
-    state.pantalla = 'levels';
+    state.btnActive = true;
     loadLevel('levels/level_1_1.json');
     await vi.waitFor(() => expect(game.alerts).toEqual(['The level could not be loaded.']));
     expect(game.logs.some((l) => l.startsWith('level levels/level_1_1.json could not be loaded'))).toBe(true);
     expect(byId('loading').classList.contains('hidden')).toBe(true);
-    expect(state.pantalla).toBe('portada');
+    expect([state.pantalla, state.btnActive]).toEqual(['levels', false]);
   });
 });

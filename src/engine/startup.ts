@@ -8,7 +8,9 @@ import { loadSounds } from '../toolkit/sounds';
 import { onBackKeyDown, onPause, wireDialog } from '../ui/dialog';
 import { scheduleInfo, showSoundButton, wireExtras } from '../ui/extras';
 import { hideLayer, layer } from '../ui/layers';
+import { wirePlanetas } from '../ui/planetas';
 import { showPortada, showPortadaButtons, wirePortada } from '../ui/portada';
+import { wirePuntuacion } from '../ui/puntuacion';
 import { fitDisplay, geo, HUD_H, scaleX } from './geometry';
 
 export const PRELOAD_CHECK_MS = 500;
@@ -109,6 +111,8 @@ export function init(list: PictureHandle[]): void {
     place('contenido', 0, geo._top + hud, geo.gameCanvasW, geo.gameCanvasH - hud);
     wireExtras();
     wirePortada();
+    wirePlanetas();
+    wirePuntuacion();
     wireDialog();
   } catch (err) {
     platform.alert(err instanceof Error ? err.message : String(err));

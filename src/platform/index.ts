@@ -66,7 +66,9 @@ export interface FakePlatform extends Platform {
 }
 
 /** Replaces every service with an in-memory fake and returns them for the test to drive. */
-export function useFakePlatform(opts: { width?: number; height?: number; store?: Record<string, string> } = {}): FakePlatform {
+export function useFakePlatform(
+  opts: { width?: number; height?: number; store?: Record<string, string> } = {},
+): FakePlatform {
   const alerts: string[] = [];
   const logs: string[] = [];
   const opened: string[] = [];

@@ -6,7 +6,9 @@ import { platform } from '../platform';
 import { text } from '../text/literales';
 import { GetNextZindex } from '../toolkit/gamelib';
 import { hideLayer, isShown, layer, showLayer } from './layers';
-import { backToMenu } from './portada';
+import { toLevelScreen } from './notices';
+import { goBack } from './planetas';
+import { backFromPuntuacion } from './puntuacion';
 
 export const YES = 0;
 export const NO = 1;
@@ -63,8 +65,7 @@ function resume(): void {
 function abandonLevel(): void {
   emptyMarcianos();
   state.bPlay = false;
-  hideLayer('general');
-  backToMenu();
+  toLevelScreen();
 }
 
 export function askQuit(): void {
@@ -88,6 +89,10 @@ export function onBackKeyDown(): void {
     ask('abort_play', (b) => (b === YES ? abandonLevel() : resume()));
   } else if (state.pantalla === 'portada') {
     askQuit();
+  } else if (state.pantalla === 'planetas' || state.pantalla === 'levels') {
+    goBack();
+  } else if (state.pantalla === 'puntuacion_final') {
+    backFromPuntuacion();
   }
 }
 

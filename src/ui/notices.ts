@@ -13,8 +13,9 @@ import { renderText, text } from '../text/literales';
 import { addEventDown, bTouch, GetNextZindex, removeEventDown, repeatSound } from '../toolkit/gamelib';
 import { playSound, sounds } from '../toolkit/sounds';
 import { showAdmob } from './extras';
-import { hideLayer, layer } from './layers';
-import { backToMenu } from './portada';
+import { hideLayer, layer, showLayer } from './layers';
+import { showSelectPlanetLevel } from './planetas';
+import { showPuntuacion } from './puntuacion';
 
 export const NOTICE_SLIDE_MS = 1500; // the notice layer's slide, and the wait after each slide-out
 export const CLEAR_NOTICE_MS = 2500;
@@ -133,8 +134,7 @@ export function showLevelClear(): void {
 /** Takes the level-clear notice away; the score tally comes after the slide. */
 export function lpShowPuntuacion(): void {
   slideOut();
-  // the score screen is not built yet: the level-clear leads back to the menu
-  platform.clock.after(NOTICE_SLIDE_MS, backToMenu);
+  platform.clock.after(NOTICE_SLIDE_MS, showPuntuacion);
 }
 
 /** The game-over notice with its menu and repeat buttons. */
@@ -172,7 +172,15 @@ export function showGameOver(): void {
 export function goMenu(): void {
   playSound(sounds.sound_select_2);
   slideOut();
-  platform.clock.after(NOTICE_SLIDE_MS, backToMenu);
+  platform.clock.after(NOTICE_SLIDE_MS, () => toLevelScreen());
+}
+
+/** Leaves the play screen (and the score screen) for the level screen of the planet played. */
+export function toLevelScreen(): void {
+  hideLayer('general');
+  hideLayer('puntuacion');
+  showLayer('planetas');
+  showSelectPlanetLevel(state.actPlanet);
 }
 
 export function goReload(): void {
@@ -185,5 +193,6 @@ export function goReload(): void {
 export function levelLoadFailed(): void {
   hideLayer('loading');
   platform.alert(text('level_error'));
-  backToMenu();
+  state.btnActive = false;
+  toLevelScreen();
 }

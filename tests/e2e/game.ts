@@ -36,11 +36,21 @@ export async function tap(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** From the title: the play button, the explanation notice of level 1_1, and into play. */
-export async function playFirstLevel(page: Page, opts: { dismissNotice?: boolean } = {}): Promise<void> {
+/** From the title: the play button, planet 1, level 1, its explanation notice, and into play. */
+export async function playFirstLevel(
+  page: Page,
+  opts: { dismissNotice?: boolean; shots?: boolean } = {},
+): Promise<void> {
   await page.clock.runFor(2100); // the title's buttons fly in
   await tap(page, '#play_button');
+  await page.clock.runFor(2600); // the play button's flight, then the title fades off the planets
+  await expect(page.locator('#portada')).toBeHidden();
+  if (opts.shots) await screenshot(page, 'planets');
+  await tap(page, '[data-planet="1"]');
   await page.clock.runFor(1600);
+  await expect(page.locator('[data-level="1"]')).toBeVisible();
+  if (opts.shots) await screenshot(page, 'levels');
+  await tap(page, '[data-level="1"]');
   await expect(page.locator('#general')).toBeVisible();
   if (opts.dismissNotice === false) return;
   await page.clock.runFor(1600); // the notice slides in

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Finger, openGame, playFirstLevel, screenshot, spriteBox } from './game';
+import { Finger, openGame, playFirstLevel, screenshot, spriteBox, tap } from './game';
 
 // A 360 x 640 phone: px per design unit across and down.
 const RX = 360 / 320;
@@ -53,7 +53,9 @@ async function aimAt(page: Page, id: string) {
   return { f, x: c.x / RX, on: c.x > 0 && c.x < 360 && b.visible && b.opacity > 0.99 };
 }
 
-test('a played level 1_1 counts its insects down and ends cleared', async ({ page }) => {
+test('a played level 1_1 counts its insects down, ends cleared, is scored and opens level 2', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await openGame(page);
   await playFirstLevel(page);
@@ -82,6 +84,16 @@ test('a played level 1_1 counts its insects down and ends cleared', async ({ pag
   expect([...counts]).toEqual(expect.arrayContaining(['05', '04', '03', '02', '01']));
   await expect(page.locator('#passedtext')).toContainText('cleared');
   await screenshot(page, 'cleared');
+  // the notice's 2500 ms and slide, then the tally counts up 150 ms a step
+  await page.clock.runFor(4000 + 150 * 70);
+  await expect(page.locator('#record')).toBeVisible();
+  const total = Number(await page.locator('#puntuacion_total').textContent());
+  expect(total).toBeGreaterThan(60);
+  await screenshot(page, 'score');
+  await tap(page, '#boton_menu');
+  await page.clock.runFor(1100);
+  await expect(page.locator('[data-level="2"] .level_score')).toBeVisible(); // level 2 is open now
+  await expect(page.locator('[data-level="1"] .level_score')).toHaveText(String(total));
 });
 
 test('a level left alone runs out of time and is lost by the time-out', async ({ page }) => {

@@ -32,7 +32,7 @@ test.describe('start-up', () => {
 test.describe('level 1_1', () => {
   test('is built with its HUD, the opening three insects and six cannons', async ({ page }) => {
     await openGame(page);
-    await playFirstLevel(page, { dismissNotice: false });
+    await playFirstLevel(page, { dismissNotice: false, shots: true });
     await expect(page.locator('#n_bombas')).toHaveText('24');
     await expect(page.locator('#n_enem')).toHaveText('06');
     await expect(page.locator('#tiempo')).toHaveText('45');

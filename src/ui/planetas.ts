@@ -1,0 +1,168 @@
+// The planet screen and the level screen of one planet, rebuilt from the progress store each time,
+// with the back button that leads from levels to planets to the title.
+
+import { scaleX, scaleY } from '../engine/geometry';
+import { levelPath } from '../engine/level-record';
+import { loadLevel } from '../engine/level-setup';
+import { state } from '../engine/state';
+import { platform } from '../platform';
+import { addEventDown, fade } from '../toolkit/gamelib';
+import { playSound, sounds } from '../toolkit/sounds';
+import { emptyLayer, hideLayer, layer, setBackdrop, showLayer } from './layers';
+import { showPortadaButtons } from './portada';
+import { progressKeys, readProgressNumber } from './progress';
+
+export const PLANET_PRESS_MS = 1500; // a planet's turn before its level screen
+export const BACK_MS = 1000; // the back button's slide before the screen changes
+export const TITLE_BUTTONS_AFTER_MS = 200; // after the fade back to the title
+export const N_PLANETS = 7;
+export const N_LEVELS = 9;
+
+/** The tiles of the screen shown last, by planet or level number (index 0 unused). */
+export const menus = { arrPlanetas: [] as HTMLElement[], arrLevels: [] as HTMLElement[] };
+
+function node<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  el.className = className;
+  return el;
+}
+
+function picture(src: string, className: string): HTMLImageElement {
+  const img = node('img', className);
+  img.src = src;
+  img.alt = '';
+  img.draggable = false;
+  return img;
+}
+
+function planetTile(n: number): HTMLElement {
+  const size = scaleX(75, true);
+  const tile = node('div', 'planet_tile');
+  tile.dataset.planet = String(n);
+  Object.assign(tile.style, {
+    width: `${size}px`,
+    height: `${size}px`,
+    marginLeft: `${scaleX(5, true)}px`,
+    marginTop: `${scaleY(20, true)}px`,
+  });
+  const planet = picture(`images/planeta_${n}.png`, 'planet_img');
+  if (n > state.lastPlanet) {
+    tile.append(picture('images/candado.png', 'planet_lock'));
+    planet.style.opacity = '0.6';
+  } else {
+    addEventDown(tile, (e) => {
+      e.preventDefault();
+      playSound(sounds.sound_select_2);
+      planet.style.transform = 'rotate(360deg)';
+      platform.clock.after(PLANET_PRESS_MS, () => showSelectPlanetLevel(n));
+    });
+  }
+  tile.append(planet);
+  return tile;
+}
+
+/** Builds and shows the planet screen. */
+export function showPlanetas(): void {
+  emptyLayer('planetas');
+  menus.arrPlanetas = [];
+  state.pantalla = 'planetas';
+  state.lastPlanet = readProgressNumber(progressKeys.lastPlanet, 1, { min: 1, max: N_PLANETS });
+  setBackdrop('planetas', 'images/cosmos.jpg');
+  const planets = layer('planetas');
+  for (let n = 1; n <= N_PLANETS; n++) {
+    const tile = planetTile(n);
+    menus.arrPlanetas[n] = tile;
+    planets?.append(tile);
+  }
+  layer('boton_back')?.classList.add('shown');
+  fade('portada', 'planetas');
+}
+
+function openLevel(planet: number, i: number): void {
+  playSound(sounds.sound_select_2);
+  hideLayer('planetas');
+  showLayer('loading');
+  state.actLevel = i;
+  state.level = `${planet}_${i}`;
+  loadLevel(levelPath(planet, i));
+}
+
+function levelTile(planet: number, i: number): HTMLElement {
+  const tile = node('div', 'level_tile');
+  tile.dataset.level = String(i);
+  const inside = scaleX(60, true);
+  Object.assign(tile.style, {
+    width: `${inside}px`,
+    height: `${inside}px`,
+    marginLeft: `${scaleX(10)}px`,
+    marginTop: `${scaleY(10, true)}px`,
+  });
+  if (planet <= state.lastPlanet && i <= state.planetLevel) {
+    const stars = readProgressNumber(progressKeys.estrellas(planet, i), 0, { min: 0, max: 3 });
+    const best = readProgressNumber(progressKeys.puntuacion(planet, i), 0);
+    tile.style.backgroundImage = `url("images/estrella_${stars}.png")`;
+    const number = node('div', 'level_number');
+    number.textContent = String(i);
+    number.style.fontSize = `${scaleX(25)}px`;
+    const score = node('div', 'level_score');
+    score.textContent = String(best);
+    score.style.fontSize = `${scaleX(15)}px`;
+    tile.append(number, score);
+    addEventDown(tile, (e) => {
+      e.preventDefault();
+      openLevel(planet, i);
+    });
+  } else {
+    tile.classList.add('locked');
+    tile.append(picture('images/candado.png', 'level_lock'));
+  }
+  return tile;
+}
+
+/** Builds and shows the level screen of a planet. */
+export function showSelectPlanetLevel(planet: number): void {
+  showLayer('planetas');
+  menus.arrLevels = [];
+  state.actPlanet = planet;
+  state.planetLevel =
+    planet === state.lastPlanet
+      ? readProgressNumber(progressKeys.planetLevel, 1, { min: 1, max: N_LEVELS })
+      : 9;
+  emptyLayer('planetas');
+  state.pantalla = 'levels';
+  const levels = layer('planetas');
+  for (let i = 1; i <= N_LEVELS; i++) {
+    const tile = levelTile(planet, i);
+    menus.arrLevels[i] = tile;
+    levels?.append(tile);
+  }
+}
+
+/** The back button and the back key on the planet and level screens. */
+export function goBack(): void {
+  if (state.btnActive) return;
+  const from = state.pantalla;
+  if (from !== 'planetas' && from !== 'levels') return;
+  state.btnActive = true;
+  playSound(sounds.sound_select);
+  layer('boton_back')?.classList.remove('shown');
+  platform.clock.after(BACK_MS, () => {
+    if (from === 'planetas') {
+      fade('planetas', 'portada');
+      state.pantalla = 'portada';
+      platform.clock.after(TITLE_BUTTONS_AFTER_MS, showPortadaButtons);
+    } else {
+      showPlanetas();
+    }
+    state.btnActive = false;
+  });
+}
+
+export function wirePlanetas(): void {
+  const back = layer('boton_back');
+  if (back)
+    addEventDown(back, (e) => {
+      e.preventDefault();
+      goBack();
+    });
+}
