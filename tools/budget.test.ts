@@ -1,0 +1,46 @@
+// The download budgets: what a phone fetches before the title screen, and every asset together.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { arrImagenes } from '../src/engine/startup';
+
+const MB = 1024 * 1024;
+let dist = '';
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+const size = (path: string) => statSync(path).size;
+
+beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), 'zumbora-budget-'));
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'silent', '--outDir', dist, '--emptyOutDir'], {
+    stdio: 'pipe',
+  });
+}, 120_000);
+
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+describe('download budgets', () => {
+  it('keeps what loads before the title screen under 2 MB', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const pageImages = [...html.matchAll(/<img[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
+    const assets = files(join(dist, 'assets')); // script, styles and every font file
+    const pictures = new Set([...arrImagenes, ...pageImages, 'images/portada.jpg']);
+    const total =
+      size(join(dist, 'index.html')) +
+      assets.reduce((n, f) => n + size(f), 0) +
+      [...pictures].reduce((n, p) => n + size(join(dist, p)), 0);
+    expect(pictures.size).toBeGreaterThanOrEqual(36 + 10); // the preload, the title and the page's own pictures
+    expect(total).toBeLessThan(2 * MB);
+  });
+
+  it('keeps every asset of the game together under 4 MB', () => {
+    const total = files(dist).reduce((n, f) => n + size(f), 0);
+    expect(total).toBeLessThan(4 * MB);
+  });
+});
