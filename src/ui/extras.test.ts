@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { press } from '../../tests/unit/input';
+import { setupGame, type Game } from '../../tests/unit/kit';
+import { state } from '../engine/state';
+import { onBackKeyDown } from './dialog';
+import { scheduleInfo, showAdmob, showBanner, showSoundButton, wireExtras } from './extras';
+
+let game: Game;
+const $ = (id: string) => document.getElementById(id)!;
+
+beforeEach(() => {
+  game = setupGame();
+  wireExtras();
+  showSoundButton();
+});
+
+describe('the sound switch', () => {
+  it('turns sound off and on, shows its picture, stores the choice and plays nothing itself', () => {
+    press($('sound_button'));
+    expect([state.bSound, game.store.getItem('sound')]).toEqual([false, '0']);
+    expect(($('sound_button') as HTMLImageElement).src).toContain('images/sound_off.png');
+    press($('sound_button'));
+    expect([state.bSound, game.store.getItem('sound')]).toEqual([true, '1']);
+    expect(($('sound_button') as HTMLImageElement).src).toContain('images/sound_on.png');
+    expect(game.played()).toEqual([]);
+  });
+});
+
+describe('the information screen', () => {
+  it('is filled 500 ms after start-up, opens at 0.85 and closes on a press, hidden after 1000 ms', () => {
+    scheduleInfo();
+    game.clock.advance(500);
+    expect($('info_title').textContent).toBe('Zumbora');
+    expect($('info_title').style.fontSize).toBe('30px');
+    expect($('info_contacto').textContent).toContain('Designed and developed by:');
+    press($('info_button'));
+    expect([$('info').classList.contains('hidden'), $('info').style.opacity]).toEqual([false, '0.85']);
+    press($('info'));
+    expect($('info').style.opacity).toBe('0');
+    game.clock.advance(999);
+    expect($('info').classList.contains('hidden')).toBe(false);
+    game.clock.advance(1);
+    expect($('info').classList.contains('hidden')).toBe(true);
+  });
+});
+
+describe('exit and share', () => {
+  it('asks before quitting; no leaves the title as it was', () => {
+    press($('exit_button'));
+    expect($('dialog_text').textContent).toBe('Do you want to quit the game?');
+    expect([$('dialog_btn_no').textContent, $('dialog_btn_yes').textContent]).toEqual(['No', 'Yes']);
+    $('dialog_btn_no').dispatchEvent(new Event('click'));
+    expect([game.shell.quitRequests, state.pantalla]).toEqual([0, 'portada']);
+  });
+
+  it.each([
+    ['twitter_button', 'https://twitter.com/home?status='],
+    ['facebook_button', 'https://www.facebook.com/share.php?u='],
+  ])(
+    '%s opens the share page with the store address, and the back key no longer reaches the game',
+    (id, page) => {
+      game.shell.on('backbutton', onBackKeyDown);
+      press($(id));
+      expect(game.opened).toEqual([`${page}${encodeURIComponent('https://zumbora.example/app')}`]);
+      game.shell.emit('backbutton');
+      expect($('dialog_wrapper').classList.contains('hidden')).toBe(true);
+    },
+  );
+});
+
+describe('advertising', () => {
+  it('logs a failed banner and shows nothing', () => {
+    game.ads.createBanner = (_o, _ok, fail) => fail('no fill');
+    showBanner();
+    game.clock.advance(500);
+    expect(game.logs).toEqual(['create ad fail no fill']);
+  });
+
+  it('shows the interstitial once it has been received', () => {
+    const calls: string[] = [];
+    let received = () => {};
+    Object.assign(game.ads, {
+      hideBanner: () => calls.push('hide'),
+      onInterstitialReceived: (fn: () => void) => (received = fn),
+      createInterstitial: (_o: unknown, ok: () => void) => ok(),
+      cacheInterstitial: () => calls.push('cache'),
+      showInterstitial: () => calls.push('show'),
+    });
+    showAdmob();
+    expect(calls).toEqual(['hide', 'cache']);
+    received();
+    expect(calls).toEqual(['hide', 'cache', 'show']);
+  });
+});
