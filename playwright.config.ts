@@ -34,6 +34,8 @@ export default defineConfig({
     hasTouch: true,
     // slides and fades finish at once, so a test's taps land where the screen has settled
     reducedMotion: 'reduce',
+    // the offline cache would answer fetches the tests route themselves
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Relative base so the built game runs from any folder, including a native shell's.
 export default defineConfig({
@@ -6,4 +7,30 @@ export default defineConfig({
   build: { target: 'es2020', assetsInlineLimit: 0 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
+  plugins: [
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      // every picture, sound, level and font, so the installed game plays offline
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,json,ogg,mp3}'],
+        maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+      },
+      includeAssets: ['icons/*.png'],
+      manifest: {
+        name: 'Zumbora',
+        short_name: 'Zumbora',
+        description: 'Charge a cannon, release, and burst the insects before time runs out.',
+        display: 'fullscreen',
+        orientation: 'portrait',
+        background_color: '#000000',
+        theme_color: '#000000',
+        start_url: './',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+        ],
+      },
+    }),
+  ],
 });

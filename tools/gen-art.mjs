@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { renderPicture } from './art/render.mjs';
+import { appIconPictures } from './art/app-icons.mjs';
 import { spritePictures } from './art/sprites.mjs';
 import { lettering } from './art/sprites/glyphs.mjs';
 
@@ -23,6 +24,7 @@ async function allPictures() {
     const mod = await import(pathToFileURL(screens).href);
     pics.push(...mod.screenPictures());
   }
+  pics.push(...appIconPictures());
   return pics;
 }
 

@@ -268,6 +268,11 @@ function clockIcon() {
   return svgDoc(100, 100, defs, body);
 }
 
+/** The enemy's head as SVG, for the app's home-screen icons too. */
+export function insectHeadSvg() {
+  return insectHeadIcon();
+}
+
 export function iconPictures() {
   return [
     png('candado.png', 135, lock()),
