@@ -4,6 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { mulberry32 } from '../rng.mjs';
 
 /**
  * @typedef {object} Picture
@@ -18,16 +19,7 @@ import sharp from 'sharp';
  */
 
 /** Small seeded PRNG (mulberry32) so scattered details land in the same place every run. */
-export function rng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const rng = mulberry32;
 
 /** Rasterises a picture to RGBA at its file size. */
 export function rasterise(pic) {

@@ -1,5 +1,6 @@
 // A level's layout: per element its category (insect, meteor, tablet), its route and its start
 // corner. Kinds, speeds and sizes come later, so levels that share a layout differ only in those.
+import { mulberry32 } from '../rng.mjs';
 
 const LEFT_X = [-50, -200, -250];
 const RIGHT_X = [400, 500];
@@ -14,14 +15,7 @@ const SINGLE_OPENING = [-50, -200, -350, -50]; // x per opening slot, so they co
 export function rng(seed) {
   let h = 2166136261;
   for (const c of seed) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return mulberry32(h);
 }
 
 export const pick = (rand, list) => list[Math.floor(rand() * list.length)];

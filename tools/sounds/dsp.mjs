@@ -2,24 +2,12 @@
 // The small DSP kit the sound generator is built from: seeded noise, band-limited
 // oscillators, envelopes and filters. Everything runs sample by sample in plain JS
 // so a render is the same on every machine.
+import { mulberry32 } from '../rng.mjs';
 
 export const SAMPLE_RATE = 44100;
 
-/**
- * mulberry32: tiny and fully determined by its seed.
- * @param {number} seed
- * @returns {() => number} uniform numbers in [0, 1)
- */
-export function makeRandom(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Seeded uniform numbers in [0, 1), the generators' shared source. */
+export const makeRandom = mulberry32;
 
 /**
  * White noise in [-1, 1) from a seeded source.
