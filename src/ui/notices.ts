@@ -6,6 +6,7 @@ import { levelPath } from '../engine/level-record';
 import { loadLevel } from '../engine/level-setup';
 import { startPlay } from '../engine/loop';
 import { emptyMarcianos } from '../engine/marcianos';
+import { nLevelsXPlanet, nPlanets } from '../engine/constants';
 import { scaleX } from '../engine/geometry';
 import { state } from '../engine/state';
 import { platform } from '../platform';
@@ -20,8 +21,6 @@ import { showPuntuacion } from './puntuacion';
 export const NOTICE_SLIDE_MS = 1500; // the notice layer's slide, and the wait after each slide-out
 export const CLEAR_NOTICE_MS = 2500;
 export const FINAL_NOTICE_MS = 15000;
-export const nPlanets = 7;
-export const nLevelsXPlanet = 9;
 
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,

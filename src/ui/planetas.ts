@@ -1,6 +1,7 @@
 // The planet screen and the level screen of one planet, rebuilt from the progress store each time,
 // with the back button that leads from levels to planets to the title.
 
+import { nLevelsXPlanet, nPlanets } from '../engine/constants';
 import { scaleX, scaleY } from '../engine/geometry';
 import { levelPath } from '../engine/level-record';
 import { loadLevel } from '../engine/level-setup';
@@ -15,8 +16,6 @@ import { progressKeys, readProgressNumber } from './progress';
 export const PLANET_PRESS_MS = 1500; // a planet's turn before its level screen
 export const BACK_MS = 1000; // the back button's slide before the screen changes
 export const TITLE_BUTTONS_AFTER_MS = 200; // after the fade back to the title
-export const N_PLANETS = 7;
-export const N_LEVELS = 9;
 
 /** The tiles of the screen shown last, by planet or level number (index 0 unused). */
 export const menus = { arrPlanetas: [] as HTMLElement[], arrLevels: [] as HTMLElement[] };
@@ -66,10 +65,10 @@ export function showPlanetas(): void {
   emptyLayer('planetas');
   menus.arrPlanetas = [];
   state.pantalla = 'planetas';
-  state.lastPlanet = readProgressNumber(progressKeys.lastPlanet, 1, { min: 1, max: N_PLANETS });
+  state.lastPlanet = readProgressNumber(progressKeys.lastPlanet, 1, { min: 1, max: nPlanets });
   setBackdrop('planetas', 'images/cosmos.jpg');
   const planets = layer('planetas');
-  for (let n = 1; n <= N_PLANETS; n++) {
+  for (let n = 1; n <= nPlanets; n++) {
     const tile = planetTile(n);
     menus.arrPlanetas[n] = tile;
     planets?.append(tile);
@@ -126,12 +125,12 @@ export function showSelectPlanetLevel(planet: number): void {
   state.actPlanet = planet;
   state.planetLevel =
     planet === state.lastPlanet
-      ? readProgressNumber(progressKeys.planetLevel, 1, { min: 1, max: N_LEVELS })
+      ? readProgressNumber(progressKeys.planetLevel, 1, { min: 1, max: nLevelsXPlanet })
       : 9;
   emptyLayer('planetas');
   state.pantalla = 'levels';
   const levels = layer('planetas');
-  for (let i = 1; i <= N_LEVELS; i++) {
+  for (let i = 1; i <= nLevelsXPlanet; i++) {
     const tile = levelTile(planet, i);
     menus.arrLevels[i] = tile;
     levels?.append(tile);

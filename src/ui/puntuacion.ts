@@ -2,6 +2,7 @@
 // the unlock of the next level or planet, and the menu, repeat and next buttons that lead away.
 
 import './puntuacion.css';
+import { nLevelsXPlanet, nPlanets } from '../engine/constants';
 import { scaleX } from '../engine/geometry';
 import { levelPath } from '../engine/level-record';
 import { loadLevel } from '../engine/level-setup';
@@ -20,8 +21,6 @@ export const puntosTiempo = 10;
 export const puntosBombas = 10;
 /** The scores that earn the first, second and third star. */
 export const arrEstrellas = [300, 400, 500] as const;
-export const nPlanets = 7;
-export const nLevelsXPlanet = 9;
 
 export const TALLY_STEP_MS = 150;
 export const BUTTON_MS = 1000; // the buttons' slide out before the screen changes
