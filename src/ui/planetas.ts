@@ -126,7 +126,7 @@ export function showSelectPlanetLevel(planet: number): void {
   state.planetLevel =
     planet === state.lastPlanet
       ? readProgressNumber(progressKeys.planetLevel, 1, { min: 1, max: nLevelsXPlanet })
-      : 9;
+      : nLevelsXPlanet;
   emptyLayer('planetas');
   state.pantalla = 'levels';
   const levels = layer('planetas');
