@@ -61,8 +61,16 @@ test('a played level 1_1 counts its insects down, ends cleared, is scored and op
   await playFirstLevel(page);
   const finger = await Finger.on(page);
   const counts = new Set<string>();
-  for (let shot = 0; shot < 24; shot++) {
-    if (await page.locator('#passedtext').isVisible()) break;
+  const cleared = () =>
+    page
+      .locator('#passedtext')
+      .count()
+      .then((n) => n > 0);
+  /** Lets ms of game time pass, stopping as soon as the level-clear notice is up. */
+  const wait = async (ms: number) => {
+    for (let t = 0; t < ms && !(await cleared()); t += 250) await page.clock.runFor(250);
+  };
+  for (let shot = 0; shot < 24 && !(await cleared()); shot++) {
     let target = null;
     for (let n = 1; n <= 6 && !target; n++) {
       const id = `#enemigos_${n}`;
@@ -71,21 +79,22 @@ test('a played level 1_1 counts its insects down, ends cleared, is scored and op
       if (aim.on) target = aim;
     }
     if (!target) {
-      await page.clock.runFor(500);
+      await wait(500);
       continue;
     }
     const cannon = Math.min(5, Math.max(0, Math.floor(target.x / 54)));
     await holdCannon(page, finger, cannon, target.f * TICK_MS);
-    await page.clock.runFor(1500); // climb, burst, and the hit insect's spin
+    await wait(1500); // climb, burst, and the hit insect's spin
     counts.add((await page.locator('#n_enem').textContent()) ?? '');
     if (shot === 3) await screenshot(page, 'hit');
   }
-  await page.clock.runFor(3000);
+  await wait(5000);
   expect([...counts]).toEqual(expect.arrayContaining(['05', '04', '03', '02', '01']));
+  await expect(page.locator('#passedtext')).toBeVisible();
   await expect(page.locator('#passedtext')).toContainText('cleared');
   await screenshot(page, 'cleared');
-  // the notice's 2500 ms and slide, then the tally counts up 150 ms a step
-  await page.clock.runFor(4000 + 150 * 70);
+  // the rest of the notice's 2500 ms and its slide, then the tally counts up 150 ms a step
+  await page.clock.runFor(3000 + 150 * 70);
   await expect(page.locator('#record')).toBeVisible();
   const total = Number(await page.locator('#puntuacion_total').textContent());
   expect(total).toBeGreaterThan(60);
