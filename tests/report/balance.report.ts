@@ -1,0 +1,27 @@
+// The balance report: the bot plays every level it is given with five seeds and leaves a summary row
+// on each test for the reporter's table. It says how the levels play; it asserts nothing about them.
+// A clumsier or slower player can be tried with BALANCE_AIM_ERROR (design units), BALANCE_REACTION_MS
+// and BALANCE_OVERLAP=0 (wait for each bomb to burst before the next press).
+
+import { inject, it } from 'vitest';
+import { playLevel, type BotOptions } from './bot';
+import { summarise } from './table';
+
+export const SEEDS = [1, 2, 3, 4, 5];
+
+function fromEnv(): Partial<BotOptions> {
+  const env = process.env;
+  const opts: Partial<BotOptions> = {};
+  if (env.BALANCE_AIM_ERROR) opts.aimError = Number(env.BALANCE_AIM_ERROR);
+  if (env.BALANCE_REACTION_MS) opts.reactionMs = Number(env.BALANCE_REACTION_MS);
+  if (env.BALANCE_OVERLAP) opts.overlap = env.BALANCE_OVERLAP !== '0';
+  return opts;
+}
+
+it.for(inject('balanceLevels'))('level %s', (level, { task }) => {
+  const opts = fromEnv();
+  task.meta.balance = summarise(
+    level,
+    SEEDS.map((seed) => playLevel(level, seed, opts)),
+  );
+});

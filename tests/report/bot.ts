@@ -1,0 +1,277 @@
+// A bot that plays one campaign level through the real engine, headless, on a 320 x 480 display
+// with the fake clock stepping nominal frames. It plays like a practised player: it watches where
+// everything flies, presses one cannon at a time, holds it for the charge that puts the burst on
+// its target's path, and releases; it misjudges by a few units and needs a moment between shots.
+
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { shootCannon } from '../../src/engine/cannons';
+import { readLevelText, type LevelRecord } from '../../src/engine/level-record';
+import { showLevel } from '../../src/engine/level-setup';
+import { state, type Element } from '../../src/engine/state';
+import { text } from '../../src/text/literales';
+import { buildExplicacion, explicacionPlay } from '../../src/ui/notices';
+import { setupGame, type Game } from '../unit/kit';
+import { bestShot, type Shot, type Values } from './aim';
+import { RouteTracker, seeAll, type Seen } from './predict';
+
+export interface BotOptions {
+  aimError: number; // design units, the most the bot misjudges a target's place by, each way
+  reactionMs: number; // between a release and the next press
+  overlap: boolean; // press again while the last bomb is still climbing
+  care: number; // design units inside the reach that a planned hit must be
+  safety: number; // design units outside the reach that a death tablet must stay
+  maxTicks: number; // a run that goes on longer is stopped
+  log?: (frame: number, what: string) => void; // each press and release, for looking into a run
+}
+
+export const DEFAULT_BOT: BotOptions = {
+  aimError: 4,
+  reactionMs: 150,
+  overlap: true,
+  care: 6,
+  safety: 12,
+  maxTicks: 30000,
+};
+
+export type Cause = 'meteoro' | 'muerte' | 'time_out' | 'no_bombas' | 'unfinished';
+
+export interface BotResult {
+  level: string;
+  seed: number;
+  cleared: boolean;
+  cause: Cause | null; // why the level was lost
+  bombsLeft: number;
+  secondsLeft: number; // displayed seconds
+  ticks: number; // frames played, one tick each
+  shots: number;
+}
+
+const TICK_MS = 16.67;
+const HORIZON = 160; // ticks of flight looked ahead: the longest hold, climb and explosion
+const NOTICE_MS = 1500; // the explanation notice slides away before play starts
+
+/** A small seeded generator (mulberry32). */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function readCampaignLevel(name: string): LevelRecord {
+  return readLevelText(readFileSync(resolve(process.cwd(), `public/levels/level_${name}.json`), 'utf8'));
+}
+
+function startLevel(game: Game, name: string, record: LevelRecord): void {
+  const [planet, level] = name.split('_').map(Number) as [number, number];
+  Object.assign(state, { actPlanet: planet, actLevel: level, level: name });
+  showLevel({ ...record, ...(record.explicacion ? { notif: buildExplicacion(record.explicacion) } : {}) });
+  if (record.explicacion) {
+    explicacionPlay();
+    game.clock.advance(NOTICE_MS);
+  }
+}
+
+interface Pending {
+  hitAt: number; // frame of the planned first hit
+  targets: Set<Element>;
+}
+
+interface Held {
+  cannon: number;
+  since: number; // frame of the press
+  shot: Shot;
+  noise: Map<Element, [number, number]>;
+}
+
+/** Hits still needed for the enemies on screen and in the queue. */
+function hitsNeeded(): number {
+  let n = 0;
+  for (const el of [...state.marciano, ...state.enemigos]) {
+    const type = el.getValue('type');
+    if (type === false || (typeof type === 'string' && type !== 'meteoro')) continue;
+    const estado = Number(el.getValue('estado'));
+    const left = type === 7 || type === 9 ? Number(el.getValue('resistencia')) : 0;
+    // a stunned armoured insect with resistance left still needs its hits; anything else hit is done
+    if (estado >= 2 || (estado === 1 && left < 1)) continue;
+    n += Math.max(1, left);
+  }
+  return n;
+}
+
+class Bot {
+  frame = 0;
+  shots = 0;
+  private held: Held | null = null;
+  private freeAt = 0;
+  private pending: Pending[] = [];
+  private tracker: RouteTracker;
+
+  constructor(
+    record: LevelRecord,
+    private rnd: () => number,
+    private opts: BotOptions,
+  ) {
+    this.tracker = new RouteTracker(record);
+  }
+
+  private noiseFor(seen: Seen[]): Map<Element, [number, number]> {
+    const a = this.opts.aimError;
+    return new Map(seen.map((s) => [s.el, [(this.rnd() * 2 - 1) * a, (this.rnd() * 2 - 1) * a]]));
+  }
+
+  private planned(el: Element): boolean {
+    return this.pending.some((p) => p.targets.has(el) && this.frame <= p.hitAt + 2);
+  }
+
+  private values(): Values {
+    const needed = hitsNeeded();
+    const plenty = state.iNBombas > needed + 5;
+    const timeShort = state.iTime < 1500;
+    return {
+      danger: (s) => s.type === 'extra_muerte' || s.type === 'extra_random',
+      value: (s) => {
+        if (!s.visible || this.planned(s.el)) return 0;
+        if (s.type === 'extra_bombas') return plenty ? 0.5 : 1.2;
+        if (s.type === 'extra_tiempo') return timeShort ? 1.2 : plenty ? 0.3 : 0;
+        if (s.type === 'meteoro') return 1 + s.bottom / 380;
+        return 1;
+      },
+    };
+  }
+
+  private earliestBurst(): number {
+    let at = 0;
+    for (const p of this.pending) at = Math.max(at, p.hitAt + 2 - this.frame);
+    return at;
+  }
+
+  /**
+   * The lowest meteors first: a shot must take the lowest one that any shot can reach. A meteor in
+   * sight that no shot reaches yet is waited for rather than left to fall while the bot is busy.
+   */
+  private choose(seen: Seen[], vals: Values, base: Parameters<typeof bestShot>[2]): Shot | null {
+    const meteors = seen
+      .filter((s) => s.type === 'meteoro' && vals.value(s) > 0)
+      .sort((a, b) => b.bottom - a.bottom);
+    for (const m of meteors) {
+      const shot = bestShot(seen, vals, { ...base, must: m.el });
+      if (shot) return shot;
+    }
+    return meteors.length ? null : bestShot(seen, vals, base);
+  }
+
+  private press(): void {
+    if (this.frame < this.freeAt || state.iNBombas <= 0) return;
+    if (!this.opts.overlap && (state.arrBomba.length > 0 || state.explo?.getValue('active'))) return;
+    // the last bomb waits for the sky to clear: an explosion ending while it climbs loses the level
+    if (state.iNBombas === 1 && (state.arrBomba.length > 0 || state.explo?.getValue('active'))) return;
+    const seen = seeAll(this.tracker, state.marciano, HORIZON);
+    const noise = this.noiseFor(seen);
+    const shot = this.choose(seen, this.values(), {
+      earliestBurst: this.earliestBurst(),
+      minHold: 0,
+      noise,
+      care: this.opts.care,
+      safety: this.opts.safety,
+    });
+    const cannon = shot ? state.arrCannon[shot.cannon] : undefined;
+    if (!shot || !cannon) return;
+    state.activeCannon = cannon;
+    this.held = { cannon: shot.cannon, since: this.frame, shot, noise };
+    this.opts.log?.(this.frame, `press ${describe(shot)}`);
+    if (shot.hold === 0) this.release();
+  }
+
+  /** While holding: look again, keep the same cannon, and fire when the charge is right. */
+  private hold(held: Held): void {
+    const charged = this.frame - held.since;
+    const seen = seeAll(this.tracker, state.marciano, HORIZON);
+    const base = {
+      earliestBurst: this.earliestBurst(),
+      minHold: charged,
+      cannon: held.cannon,
+      noise: held.noise,
+      care: this.opts.care,
+      safety: this.opts.safety,
+    };
+    const vals = this.values();
+    // nothing left to hit from here: fire where it harms nothing
+    const shot =
+      this.choose(seen, vals, base) ?? bestShot(seen, vals, { ...base, allowEmpty: true, earliestBurst: 0 });
+    if (shot) held.shot = shot;
+    // no harmless burst is left either: wait for the death tablet to pass, up to a full charge
+    if (shot ? charged >= shot.hold : charged >= 57) this.release();
+  }
+
+  private release(): void {
+    const held = this.held;
+    if (!held) return;
+    shootCannon();
+    this.shots += 1;
+    this.opts.log?.(this.frame, `release ${describe(held.shot)}`);
+    this.pending.push({
+      hitAt: this.frame + held.shot.hitAt,
+      targets: new Set(held.shot.targets.map((t) => t.el)),
+    });
+    this.held = null;
+    const jitter = (this.rnd() * 2 - 1) * 30;
+    this.freeAt = this.frame + Math.ceil((this.opts.reactionMs + jitter) / TICK_MS);
+  }
+
+  /** Runs before each frame: what a player's fingers do between two frames. */
+  act(): void {
+    this.pending = this.pending.filter((p) => this.frame <= p.hitAt + 3);
+    if (this.held) this.hold(this.held);
+    else this.press();
+    // every element is watched every frame, so no turn of a route is missed
+    if (!this.held) seeAll(this.tracker, state.marciano, 0);
+  }
+}
+
+function describe(shot: Shot): string {
+  const what = shot.targets.map((t) => `${t.el.getImage().id}:${t.type}`).join(' ');
+  return `cannon ${shot.cannon} hold ${shot.hold} burst +${shot.burstAt} hit +${shot.hitAt} [${what}]`;
+}
+
+function causeOf(text_: string): Cause {
+  for (const key of ['meteoro', 'muerte', 'time_out', 'no_bombas'] as const)
+    if (text(key) === text_) return key;
+  return 'unfinished';
+}
+
+/** Plays level `name` (e.g. "3_7") once; the seed fixes the meteors, the random tablets and the bot's errors. */
+export function playLevel(name: string, seed: number, options: Partial<BotOptions> = {}): BotResult {
+  const opts = { ...DEFAULT_BOT, ...options };
+  const mathRandom = Math.random;
+  Math.random = seeded(seed * 7919 + 17);
+  try {
+    const game = setupGame(320, 480);
+    const record = readCampaignLevel(name);
+    startLevel(game, name, record);
+    const bot = new Bot(record, seeded(seed * 104729 + 3), opts);
+    while (game.clock.pendingFrames > 0 && bot.frame < opts.maxTicks) {
+      bot.act();
+      game.clock.frame(TICK_MS);
+      bot.frame += 1;
+    }
+    const over = game.clock.pendingFrames > 0 ? 'unfinished' : null;
+    return {
+      level: name,
+      seed,
+      cleared: state.bPassed && !over,
+      cause: over ?? (state.bPassed ? null : causeOf(state.causagover)),
+      bombsLeft: state.iNBombas,
+      secondsLeft: Math.max(0, state.seg),
+      ticks: bot.frame,
+      shots: bot.shots,
+    };
+  } finally {
+    Math.random = mathRandom;
+  }
+}
