@@ -14,6 +14,7 @@ import { buildExplicacion, explicacionPlay } from '../../src/ui/notices';
 import { setupGame, type Game } from '../unit/kit';
 import { bestShot, type Shot, type Values } from './aim';
 import { RouteTracker, seeAll, type Seen } from './predict';
+import { mulberry32 } from '../../tools/rng.mjs';
 
 export interface BotOptions {
   aimError: number; // design units, the most the bot misjudges a target's place by, each way
@@ -51,17 +52,8 @@ const TICK_MS = 16.67;
 const HORIZON = 160; // ticks of flight looked ahead: the longest hold, climb and explosion
 const NOTICE_MS = 1500; // the explanation notice slides away before play starts
 
-/** A small seeded generator (mulberry32). */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small seeded generator, the same one the level and art generators use. */
+export const seeded = mulberry32;
 
 export function readCampaignLevel(name: string): LevelRecord {
   return readLevelText(readFileSync(resolve(process.cwd(), `public/levels/level_${name}.json`), 'utf8'));
