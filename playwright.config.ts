@@ -9,7 +9,8 @@ if (!chromium) {
   process.exit(1);
 }
 
-const PORT = 4179;
+// several checkouts may test side by side on one machine
+const PORT = Number(process.env.E2E_PORT ?? 4179);
 
 export default defineConfig({
   testDir: 'tests/e2e',
