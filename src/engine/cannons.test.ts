@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, release } from '../../tests/unit/input';
 import { buildLevel, insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
-import { controlBombas, controlCannon, shootCannon } from './cannons';
+import { controlBombas, controlCannon, dropCannon, shootCannon } from './cannons';
 import { state } from './state';
 
 let game: Game;
@@ -106,15 +106,24 @@ describe('firing', () => {
     expect(game.played()).toEqual([]);
   });
 
-  it('fires during a pause; the bomb waits still until play resumes', () => {
+  it('neither charges nor fires while a question holds play', () => {
     state.bPause = true;
     press(cannon(4).getImage());
     release();
-    expect(state.arrBomba).toHaveLength(1);
-    const y = state.arrBomba[0]!.getPosY();
-    game.clock.frame();
-    game.clock.frame();
-    expect(state.arrBomba[0]!.getPosY()).toBe(y);
+    expect([state.arrBomba.length, state.iNBombas, state.activeCannon]).toEqual([0, 10, false]);
+  });
+
+  it('a cannon held when play stops lets go without firing, and the bar goes back to rest', () => {
+    press(cannon(2).getImage());
+    charge(20);
+    dropCannon();
+    release();
+    expect([state.arrBomba.length, state.iNBombas, cannon(2).getValue('fuerza'), bar()]).toEqual([
+      0,
+      10,
+      0,
+      '0px',
+    ]);
   });
 });
 

@@ -24,8 +24,19 @@ export const N_CANNONS = 6;
 function pressCannon(cannon: Cannon): (e: Event) => void {
   return (e) => {
     e.preventDefault();
+    if (state.bPause) return; // a question is open
     state.activeCannon = cannon;
   };
+}
+
+/** The pressed cannon lets go without firing: its charge, frame and the power bar go back to rest. */
+export function dropCannon(): void {
+  const cannon = state.activeCannon;
+  if (!cannon) return;
+  cannon.setValue('fuerza', 0);
+  cannon.setFrame(0);
+  setFuerza(null);
+  state.activeCannon = false;
 }
 
 /** Builds the six cannons and the level's one explosion sprite. */
@@ -60,7 +71,7 @@ export function controlCannon(): void {
 /** The release handler: fires the pressed cannon. */
 export function shootCannon(): void {
   const cannon = state.activeCannon;
-  if (!cannon) return;
+  if (!cannon || state.bPause) return;
   playSound(sounds.sound_disparo); // also with no bomb left
   cannon.setFrame(0);
   setFuerza(null);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildLevel, insect, levelKeys, meteor, setupGame, tablet, type Game } from '../../tests/unit/kit';
+import { openLevel, takeOver } from '../ui/flow';
 import { loadLevel } from './level-setup';
 import { state } from './state';
 
@@ -130,8 +131,8 @@ describe('a level file that cannot be used', () => {
   ])('%s: says so, logs why and goes back to the level screen', async (_case, text) => {
     if (text !== undefined) game.files.set('levels/level_1_1.json', text);
     byId('loading').classList.remove('hidden');
-    state.btnActive = true;
-    loadLevel('levels/level_1_1.json');
+    openLevel(takeOver(), 1, 1);
+    expect(state.btnActive).toBe(true); // nothing else starts while the file is read
     await vi.waitFor(() => expect(game.alerts).toEqual(['The level could not be loaded.']));
     expect(game.logs.some((l) => l.startsWith('level levels/level_1_1.json could not be loaded'))).toBe(true);
     expect(byId('loading').classList.contains('hidden')).toBe(true);

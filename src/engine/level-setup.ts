@@ -25,22 +25,34 @@ export interface LoadedLevel extends LevelRecord {
 /** Meteors aim at this height (design units), 30 above the bottom of the play layer. */
 const METEOR_TARGET_Y = 400;
 
+/** What the caller of loadLevel hears of it: whether it still wants the level when the file has been
+ *  read (a later screen change may have taken over), and how it ended. */
+export interface LoadHooks {
+  current?: () => boolean;
+  built?: () => void;
+  failed?: () => void;
+}
+
 /** Starts reading a level file; the level is built later, when the file has been read and checked. */
-export function loadLevel(path: string): void {
+export function loadLevel(path: string, hooks: LoadHooks = {}): void {
+  const wanted = hooks.current ?? (() => true);
   platform
     .readText(path)
     .then(readLevelText)
     .then(
       (record) => {
+        if (!wanted()) return;
         const loaded: LoadedLevel = { ...record };
         if (record.explicacion) loaded.notif = buildExplicacion(record.explicacion);
         showLevel(loaded);
+        hooks.built?.();
       },
       (err: unknown) => {
         platform.log(
           `level ${path} could not be loaded: ${err instanceof Error ? err.message : String(err)}`,
         );
-        levelLoadFailed();
+        if (!wanted()) return;
+        (hooks.failed ?? levelLoadFailed)();
       },
     );
 }

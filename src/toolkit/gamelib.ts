@@ -95,21 +95,45 @@ function hideLayer(el: HTMLElement): void {
   el.classList.add('hidden');
 }
 
-/** Cross-fades from layer a to layer b: b shown at 50 ms, a hidden at t ms (1000 when missing or 0), then f. */
+/** Layers fading out, with the fade that will hide them: showing one again cancels that hide. */
+const fadingOut = new WeakMap<HTMLElement, object>();
+
+export const FADE_SWAP_MS = 50; // the fade's swap of the two layers
+
+/** A layer shown again: no earlier fade may hide it, and it takes presses again. */
+export function keepShown(el: HTMLElement): void {
+  fadingOut.delete(el);
+  el.classList.remove('fading');
+}
+
+/** Cross-fades from layer a to layer b: b shown at 50 ms, a hidden at t ms (1000 when missing or 0), then f.
+ *  While a fades it takes no presses, and a later change that shows it again keeps it shown. */
 export function fade(a: string, b: string, f?: () => void, t?: number): void {
   const ms = t || 1000;
-  platform.clock.after(50, () => {
+  const mine = {};
+  const leaving = $e(a);
+  if (leaving) fadingOut.set(leaving, mine);
+  platform.clock.after(FADE_SWAP_MS, () => {
     const out = $e(a);
     const inc = $e(b);
-    if (inc) showLayer(inc);
-    if (out) out.style.opacity = '0';
+    if (inc) {
+      showLayer(inc);
+      keepShown(inc);
+    }
+    if (out && fadingOut.get(out) === mine) {
+      out.style.opacity = '0';
+      out.classList.add('fading');
+    }
     if (inc) inc.style.opacity = '1';
     // only orders set on the layers themselves move; a layer without one keeps its fixed order
     if (out && inc) [out.style.zIndex, inc.style.zIndex] = [inc.style.zIndex, out.style.zIndex];
   });
   platform.clock.after(ms, () => {
     const out = $e(a);
-    if (out) hideLayer(out);
+    if (out && fadingOut.get(out) === mine) {
+      hideLayer(out);
+      keepShown(out);
+    }
     if (typeof f === 'function') f();
   });
 }

@@ -1,10 +1,12 @@
 // The two-button confirmation dialog, and the shell's pause and back key.
 
+import { dropCannon } from '../engine/cannons';
 import { emptyMarcianos } from '../engine/marcianos';
 import { state } from '../engine/state';
 import { platform } from '../platform';
 import { text } from '../text/literales';
 import { GetNextZindex } from '../toolkit/gamelib';
+import { endChange, takeOver } from './flow';
 import { hideLayer, isShown, layer, showLayer } from './layers';
 import { toLevelScreen } from './notices';
 import { goBack } from './planetas';
@@ -65,7 +67,15 @@ function resume(): void {
 function abandonLevel(): void {
   emptyMarcianos();
   state.bPlay = false;
+  const change = takeOver();
   toLevelScreen();
+  endChange(change);
+}
+
+/** Play stops for a question: a cannon being charged lets go without firing. */
+function pausePlay(): void {
+  state.bPause = true;
+  dropCannon();
 }
 
 export function askQuit(): void {
@@ -77,7 +87,7 @@ export function askQuit(): void {
 /** The shell's pause during play suspends it and asks whether to go on. */
 export function onPause(): void {
   if (!state.bPlay) return;
-  state.bPause = true;
+  pausePlay();
   ask('continue', (b) => (b === YES ? resume() : abandonLevel()));
 }
 
@@ -85,7 +95,7 @@ export function onBackKeyDown(): void {
   if (state.btnActive) return;
   if (state.pantalla === 'playing') {
     if (!state.bPlay) return; // the level has ended; its notice is coming
-    state.bPause = true;
+    pausePlay();
     ask('abort_play', (b) => (b === YES ? abandonLevel() : resume()));
   } else if (state.pantalla === 'portada') {
     askQuit();

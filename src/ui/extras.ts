@@ -4,7 +4,7 @@
 import { state } from '../engine/state';
 import { platform } from '../platform';
 import { bannerAdId, interstitialAdId, storePageUrl } from '../settings';
-import { addEventDown, GetNextZindex } from '../toolkit/gamelib';
+import { addEventDown, GetNextZindex, keepShown } from '../toolkit/gamelib';
 import { setSound } from '../toolkit/sounds';
 import { askQuit, onBackKeyDown } from './dialog';
 import { hideLayer, layer, showLayer } from './layers';
@@ -51,10 +51,15 @@ function onSound(e: Event): void {
   showSoundButton();
 }
 
+/** The title's own buttons answer only while the title is settled, not while it is being left. */
+function titleSettled(): boolean {
+  return state.pantalla === 'portada' && !state.btnActive;
+}
+
 function onInfoButton(e: Event): void {
   e.preventDefault();
   const info = layer('info');
-  if (!info) return;
+  if (!info || !titleSettled()) return;
   showLayer('info');
   info.style.zIndex = String(GetNextZindex());
   info.style.opacity = '0.85';
@@ -63,8 +68,15 @@ function onInfoButton(e: Event): void {
 function onInfo(e: Event): void {
   e.preventDefault();
   const info = layer('info');
-  if (info) info.style.opacity = '0';
-  platform.clock.after(INFO_HIDE_MS, () => hideLayer('info'));
+  if (!info || info.classList.contains('fading')) return;
+  info.style.opacity = '0';
+  info.classList.add('fading'); // the title under it answers again at once
+  platform.clock.after(INFO_HIDE_MS, () => {
+    // opened again meanwhile: it stays
+    if (!info.classList.contains('fading')) return;
+    hideLayer('info');
+    keepShown(info);
+  });
 }
 
 function share(base: string, key: string): (e: Event) => void {
@@ -89,7 +101,7 @@ export function wireExtras(): void {
   wire('sound_button', onSound);
   wire('exit_button', (e) => {
     e.preventDefault();
-    askQuit();
+    if (titleSettled()) askQuit();
   });
   wire('info_button', onInfoButton);
   wire('info', onInfo);

@@ -1,11 +1,16 @@
 // Showing, hiding and emptying the screen layers of the page.
 
+import { keepShown } from '../toolkit/gamelib';
+
 export function layer(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
 export function showLayer(id: string): void {
-  layer(id)?.classList.remove('hidden');
+  const el = layer(id);
+  if (!el) return;
+  el.classList.remove('hidden');
+  keepShown(el);
 }
 
 export function hideLayer(id: string): void {

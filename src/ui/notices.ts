@@ -2,8 +2,6 @@
 // notices; and what happens when a level file cannot be used.
 
 import type { Explicacion } from '../engine/level-record';
-import { levelPath } from '../engine/level-record';
-import { loadLevel } from '../engine/level-setup';
 import { startPlay } from '../engine/loop';
 import { emptyMarcianos } from '../engine/marcianos';
 import { nLevelsXPlanet, nPlanets } from '../engine/constants';
@@ -11,9 +9,10 @@ import { scaleX } from '../engine/geometry';
 import { state } from '../engine/state';
 import { platform } from '../platform';
 import { renderText, text } from '../text/literales';
-import { addEventDown, bTouch, GetNextZindex, removeEventDown, repeatSound } from '../toolkit/gamelib';
+import { addEventDown, GetNextZindex, removeEventDown, repeatSound } from '../toolkit/gamelib';
 import { playSound, sounds } from '../toolkit/sounds';
 import { showAdmob } from './extras';
+import { beginChange, endChange, openLevel, step, takeOver, type Change } from './flow';
 import { hideLayer, layer, showLayer } from './layers';
 import { showSelectPlanetLevel } from './planetas';
 import { showPuntuacion } from './puntuacion';
@@ -95,10 +94,16 @@ export function showExplicacion(notif: HTMLElement, fontSize: number): void {
 /** The explanation's press handler: the notice slides away and play starts 1500 ms later. */
 export function explicacionPlay(e?: Event): void {
   e?.preventDefault();
+  if (state.pantalla !== 'esplicacion') return;
+  const change = beginChange();
+  if (!change) return;
   slideOut();
   const n = notice();
   if (n) removeEventDown(n, explicacionPlay);
-  platform.clock.after(NOTICE_SLIDE_MS, startPlay);
+  step(change, NOTICE_SLIDE_MS, () => {
+    startPlay();
+    endChange(change);
+  });
 }
 
 function headline(id: string, color: string, lines: string[]): HTMLElement {
@@ -127,13 +132,17 @@ export function showLevelClear(): void {
     children.push(icon);
   }
   slideIn(children);
-  platform.clock.after(last ? FINAL_NOTICE_MS : CLEAR_NOTICE_MS, lpShowPuntuacion);
+  const change = takeOver();
+  step(change, last ? FINAL_NOTICE_MS : CLEAR_NOTICE_MS, () => lpShowPuntuacion(change));
 }
 
 /** Takes the level-clear notice away; the score tally comes after the slide. */
-export function lpShowPuntuacion(): void {
+export function lpShowPuntuacion(change: Change = takeOver()): void {
   slideOut();
-  platform.clock.after(NOTICE_SLIDE_MS, showPuntuacion);
+  step(change, NOTICE_SLIDE_MS, () => {
+    endChange(change);
+    showPuntuacion();
+  });
 }
 
 /** The game-over notice with its menu and repeat buttons. */
@@ -147,14 +156,11 @@ export function showGameOver(): void {
   else cause.append(state.causagover);
   gover.append(cause);
   gover.style.fontSize = `${scaleX(25, true)}px`;
-  let used = false; // one press of either button; a second one must not load twice
   const button = (id: string, src: string, left: string, action: () => void): HTMLImageElement => {
     const b = picture(id, src, { width: '20%' });
     Object.assign(b.style, { position: 'absolute', top: '70%', left });
-    b.addEventListener(bTouch ? 'touchstart' : 'mousedown', (e) => {
+    addEventDown(b, (e) => {
       e.preventDefault();
-      if (used) return;
-      used = true;
       action();
     });
     return b;
@@ -165,13 +171,27 @@ export function showGameOver(): void {
     button('go_boton_repeat', 'images/boton_repeat.png', '60%', goReload),
   ]);
   state.pantalla = 'game_over';
+  endChange(takeOver()); // whatever was pending is dropped; the buttons answer at once
   showAdmob();
 }
 
-export function goMenu(): void {
+/** One press of either game-over button acts; the other and a second press do nothing. */
+function leaveGameOver(): Change | null {
+  if (state.pantalla !== 'game_over') return null;
+  const change = beginChange();
+  if (!change) return null;
   playSound(sounds.sound_select_2);
   slideOut();
-  platform.clock.after(NOTICE_SLIDE_MS, () => toLevelScreen());
+  return change;
+}
+
+export function goMenu(): void {
+  const change = leaveGameOver();
+  if (!change)  return;
+  step(change, NOTICE_SLIDE_MS, () => {
+    toLevelScreen();
+    endChange(change);
+  });
 }
 
 /** Leaves the play screen (and the score screen) for the level screen of the planet played. */
@@ -183,15 +203,14 @@ export function toLevelScreen(): void {
 }
 
 export function goReload(): void {
-  playSound(sounds.sound_select_2);
-  slideOut();
-  platform.clock.after(NOTICE_SLIDE_MS, () => loadLevel(levelPath(state.actPlanet, state.actLevel)));
+  const change = leaveGameOver();
+  if (!change) return;
+  step(change, NOTICE_SLIDE_MS, () => openLevel(change, state.actPlanet, state.actLevel));
 }
 
 /** A level file that is missing or broken: say so and go back instead of waiting for ever. */
 export function levelLoadFailed(): void {
   hideLayer('loading');
   platform.alert(text('level_error'));
-  state.btnActive = false;
   toLevelScreen();
 }

@@ -3,12 +3,10 @@
 
 import { nLevelsXPlanet, nPlanets } from '../engine/constants';
 import { scaleX, scaleY } from '../engine/geometry';
-import { levelPath } from '../engine/level-record';
-import { loadLevel } from '../engine/level-setup';
 import { state } from '../engine/state';
-import { platform } from '../platform';
-import { addEventDown, fade } from '../toolkit/gamelib';
+import { addEventDown, fade, FADE_SWAP_MS } from '../toolkit/gamelib';
 import { playSound, sounds } from '../toolkit/sounds';
+import { beginChange, endChange, openLevel, step, type Change } from './flow';
 import { emptyLayer, hideLayer, layer, setBackdrop, showLayer } from './layers';
 import { showPortadaButtons } from './portada';
 import { progressKeys, readProgressNumber } from './progress';
@@ -51,17 +49,23 @@ function planetTile(n: number): HTMLElement {
   } else {
     addEventDown(tile, (e) => {
       e.preventDefault();
+      if (state.pantalla !== 'planetas') return;
+      const change = beginChange(); // one planet at a time, and not while back is under way
+      if (!change) return;
       playSound(sounds.sound_select_2);
       planet.style.transform = 'rotate(360deg)';
-      platform.clock.after(PLANET_PRESS_MS, () => showSelectPlanetLevel(n));
+      step(change, PLANET_PRESS_MS, () => {
+        showSelectPlanetLevel(n);
+        endChange(change);
+      });
     });
   }
   tile.append(planet);
   return tile;
 }
 
-/** Builds and shows the planet screen. */
-export function showPlanetas(): void {
+/** Builds and shows the planet screen; the change that asked for it ends once the screen is shown. */
+export function showPlanetas(change?: Change): void {
   emptyLayer('planetas');
   menus.arrPlanetas = [];
   state.pantalla = 'planetas';
@@ -75,15 +79,17 @@ export function showPlanetas(): void {
   }
   layer('boton_back')?.classList.add('shown');
   fade('portada', 'planetas');
+  if (change) step(change, FADE_SWAP_MS, () => endChange(change));
 }
 
-function openLevel(planet: number, i: number): void {
+function chooseLevel(planet: number, i: number): void {
+  if (state.pantalla !== 'levels') return;
+  const change = beginChange(); // not while back slides out, nor twice while the file loads
+  if (!change) return;
   playSound(sounds.sound_select_2);
   hideLayer('planetas');
   showLayer('loading');
-  state.actLevel = i;
-  state.level = `${planet}_${i}`;
-  loadLevel(levelPath(planet, i));
+  openLevel(change, planet, i);
 }
 
 function levelTile(planet: number, i: number): HTMLElement {
@@ -109,7 +115,7 @@ function levelTile(planet: number, i: number): HTMLElement {
     tile.append(number, score);
     addEventDown(tile, (e) => {
       e.preventDefault();
-      openLevel(planet, i);
+      chooseLevel(planet, i);
     });
   } else {
     tile.classList.add('locked');
@@ -139,21 +145,24 @@ export function showSelectPlanetLevel(planet: number): void {
 
 /** The back button and the back key on the planet and level screens. */
 export function goBack(): void {
-  if (state.btnActive) return;
   const from = state.pantalla;
   if (from !== 'planetas' && from !== 'levels') return;
-  state.btnActive = true;
+  const change = beginChange();
+  if (!change) return;
   playSound(sounds.sound_select);
   layer('boton_back')?.classList.remove('shown');
-  platform.clock.after(BACK_MS, () => {
-    if (from === 'planetas') {
-      fade('planetas', 'portada');
-      state.pantalla = 'portada';
-      platform.clock.after(TITLE_BUTTONS_AFTER_MS, showPortadaButtons);
-    } else {
-      showPlanetas();
+  step(change, BACK_MS, () => {
+    if (from === 'levels') {
+      showPlanetas(change);
+      return;
     }
-    state.btnActive = false;
+    fade('planetas', 'portada');
+    state.pantalla = 'portada';
+    // the title's buttons must come whatever is pressed meanwhile, so the change lasts until they do
+    step(change, TITLE_BUTTONS_AFTER_MS, () => {
+      showPortadaButtons();
+      endChange(change);
+    });
   });
 }
 

@@ -1,10 +1,10 @@
 // The title screen and its animated buttons.
 
 import { state } from '../engine/state';
-import { platform } from '../platform';
 import { addEventDown } from '../toolkit/gamelib';
 import { playSound, sounds } from '../toolkit/sounds';
 import { showBanner } from './extras';
+import { beginChange, step } from './flow';
 import { layer, showLayer } from './layers';
 import { showPlanetas } from './planetas';
 
@@ -33,9 +33,12 @@ export function showPortada(): void {
 
 function onPlay(e: Event): void {
   e.preventDefault();
+  if (state.pantalla !== 'portada') return;
+  const change = beginChange(); // a second press while the button flies away does nothing
+  if (!change) return;
   playSound(sounds.sound_select);
   hiddePortadaButtons();
-  platform.clock.after(PLAY_BUTTON_MS, showPlanetas);
+  step(change, PLAY_BUTTON_MS, () => showPlanetas(change));
 }
 
 export function wirePortada(): void {

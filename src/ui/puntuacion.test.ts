@@ -191,12 +191,13 @@ describe('the buttons', () => {
     tally({ planet: 2, lvl: 9 });
     pressed('boton_next');
     expect(places()).toEqual(['-20%', '-20%', '-20%']);
-    expect([state.actPlanet, state.actLevel]).toEqual([3, 1]);
     game.clock.advance(999);
     expect(readText).not.toHaveBeenCalled();
+    expect([state.actPlanet, state.actLevel]).toEqual([2, 9]); // the level played until the next is asked for
     game.clock.advance(1);
     expect(readText.mock.calls).toEqual([['levels/level_3_1.json']]);
-    expect([state.level, state.btnActive]).toEqual(['3_1', false]);
+    // busy while the file is read, so no other press can start a change
+    expect([state.actPlanet, state.actLevel, state.level, state.btnActive]).toEqual([3, 1, '3_1', true]);
     expect([isShown('puntuacion'), isShown('general')]).toEqual([false, true]);
 
     // the unlock left lastPlanet and planetLevel pointing at the new planet's first level

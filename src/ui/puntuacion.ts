@@ -4,14 +4,13 @@
 import './puntuacion.css';
 import { nLevelsXPlanet, nPlanets } from '../engine/constants';
 import { scaleX } from '../engine/geometry';
-import { levelPath } from '../engine/level-record';
-import { loadLevel } from '../engine/level-setup';
 import { state } from '../engine/state';
 import { platform } from '../platform';
 import { text } from '../text/literales';
 import { addEventDown, pad } from '../toolkit/gamelib';
 import { playSound, sounds } from '../toolkit/sounds';
 import { showBanner } from './extras';
+import { beginChange, endChange, openLevel, step, type Change } from './flow';
 import { hideLayer, layer, setBackdrop, showLayer } from './layers';
 import { showSelectPlanetLevel } from './planetas';
 import { progressKeys, readProgressNumber, writeProgressNumber } from './progress';
@@ -244,59 +243,53 @@ export function hiddePuntuacionButtons(): void {
 }
 
 /** One transition at a time: the buttons slide out and the screen changes after their slide. */
-function leave(withSound: boolean, atPress: () => void, afterSlide: () => void): void {
-  if (state.btnActive || state.pantalla !== 'puntuacion_final') return;
-  state.btnActive = true;
+function leave(withSound: boolean, afterSlide: (change: Change) => void): void {
+  if (state.pantalla !== 'puntuacion_final') return;
+  const change = beginChange();
+  if (!change) return;
   if (withSound) playSound(sounds.sound_select);
-  atPress();
   hiddePuntuacionButtons();
-  platform.clock.after(BUTTON_MS, () => {
-    afterSlide();
-    state.btnActive = false;
-  });
+  step(change, BUTTON_MS, () => afterSlide(change));
 }
 
-function toLevelScreen(): void {
+function toLevelScreen(change: Change): void {
   hideLayer('puntuacion');
   showLayer('planetas');
   showSelectPlanetLevel(state.actPlanet);
+  endChange(change);
 }
 
-function toLevel(): void {
+function toLevel(change: Change, planet: number, level: number): void {
   hideLayer('puntuacion');
   showLayer('general');
-  state.level = `${state.actPlanet}_${state.actLevel}`;
-  loadLevel(levelPath(state.actPlanet, state.actLevel));
+  openLevel(change, planet, level);
 }
 
-function nextLevel(): void {
-  state.actLevel += 1;
-  if (state.actLevel > nLevelsXPlanet) {
-    state.actPlanet += 1;
-    state.actLevel = 1;
-  }
+/** The level after the one just played, across to the next planet after a planet's last level. */
+function nextLevel(): [planet: number, level: number] {
+  return state.actLevel < nLevelsXPlanet ? [state.actPlanet, state.actLevel + 1] : [state.actPlanet + 1, 1];
 }
-
-const noop = (): void => {};
 
 function onMenu(e: Event): void {
   e.preventDefault();
-  leave(true, noop, toLevelScreen);
+  leave(true, toLevelScreen);
 }
 
 function onRepeat(e: Event): void {
   e.preventDefault();
-  leave(true, noop, toLevel);
+  leave(true, (change) => toLevel(change, state.actPlanet, state.actLevel));
 }
 
 function onNext(e: Event): void {
   e.preventDefault();
-  leave(true, nextLevel, toLevel);
+  if (isLastLevel()) return; // its button stays parked
+  const [planet, level] = nextLevel();
+  leave(true, (change) => toLevel(change, planet, level));
 }
 
 /** The hardware back key on the finished score screen: the menu button without its sound. */
 export function backFromPuntuacion(): void {
-  leave(false, noop, toLevelScreen);
+  leave(false, toLevelScreen);
 }
 
 /** Builds the screen and registers the three buttons' presses; called once at start-up. */
