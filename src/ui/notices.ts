@@ -187,7 +187,7 @@ function leaveGameOver(): Change | null {
 
 export function goMenu(): void {
   const change = leaveGameOver();
-  if (!change)  return;
+  if (!change) return;
   step(change, NOTICE_SLIDE_MS, () => {
     toLevelScreen();
     endChange(change);

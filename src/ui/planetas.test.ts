@@ -40,13 +40,14 @@ describe('planet and level screens', () => {
     expect(state.pantalla).toBe('levels');
   });
 
-  it('reads a corrupted store as its defaults', () => {
-    withStore({ last_planet: 'lots', planet_level: '-3', estrellas_1_1: '9', puntuacion_1_1: 'x' });
+  it.each(['x', '-3'])('reads a corrupted store (best score %j) as its defaults', (best) => {
+    withStore({ last_planet: 'lots', planet_level: '-3', estrellas_1_1: '9', puntuacion_1_1: best });
     showPlanetas();
     showSelectPlanetLevel(1);
     expect(openPlanets().filter(Boolean)).toHaveLength(1);
     expect(openLevels().filter(Boolean)).toHaveLength(1);
     expect(menus.arrLevels[1]!.style.backgroundImage).toContain('estrella_0.png');
+    expect(menus.arrLevels[1]!.querySelector('.level_score')!.textContent).toBe('0');
   });
 
   it('turns an open planet and shows its levels 1500 ms after the press; a locked one does nothing', () => {

@@ -9,7 +9,7 @@ import { playSound, sounds } from '../toolkit/sounds';
 import { beginChange, endChange, openLevel, step, type Change } from './flow';
 import { emptyLayer, hideLayer, layer, setBackdrop, showLayer } from './layers';
 import { showPortadaButtons } from './portada';
-import { progressKeys, readProgressNumber } from './progress';
+import { progressKeys, readBest, readProgressNumber } from './progress';
 
 export const PLANET_PRESS_MS = 1500; // a planet's turn before its level screen
 export const BACK_MS = 1000; // the back button's slide before the screen changes
@@ -104,7 +104,7 @@ function levelTile(planet: number, i: number): HTMLElement {
   });
   if (planet <= state.lastPlanet && i <= state.planetLevel) {
     const stars = readProgressNumber(progressKeys.estrellas(planet, i), 0, { min: 0, max: 3 });
-    const best = readProgressNumber(progressKeys.puntuacion(planet, i), 0);
+    const best = readBest(planet, i);
     tile.style.backgroundImage = `url("images/estrella_${stars}.png")`;
     const number = node('div', 'level_number');
     number.textContent = String(i);

@@ -25,3 +25,11 @@ export function readProgressNumber(key: string, dflt: number, range?: { min: num
 export function writeProgressNumber(key: string, n: number): void {
   platform.store.setItem(key, String(Math.trunc(n)));
 }
+
+/** A level's best score; a negative one (never written by the game) reads as none. */
+export function readBest(planet: number, level: number): number {
+  return readProgressNumber(progressKeys.puntuacion(planet, level), 0, {
+    min: 0,
+    max: Number.MAX_SAFE_INTEGER,
+  });
+}

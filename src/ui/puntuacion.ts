@@ -13,7 +13,7 @@ import { showBanner } from './extras';
 import { beginChange, endChange, openLevel, step, type Change } from './flow';
 import { hideLayer, layer, setBackdrop, showLayer } from './layers';
 import { showSelectPlanetLevel } from './planetas';
-import { progressKeys, readProgressNumber, writeProgressNumber } from './progress';
+import { progressKeys, readBest, writeProgressNumber } from './progress';
 
 export const puntosEnem = 10;
 export const puntosTiempo = 10;
@@ -195,7 +195,7 @@ function estrellas(total: number): number {
 /** A score above the stored best replaces it, and its stars replace the old ones. */
 function recordStep(): void {
   const { actPlanet, actLevel, puntosTotal } = state;
-  const best = readProgressNumber(progressKeys.puntuacion(actPlanet, actLevel), 0);
+  const best = readBest(actPlanet, actLevel);
   if (puntosTotal <= best) return;
   const record = layer('record');
   if (record) record.textContent = text('record');
