@@ -29,8 +29,25 @@ export function measureTMul(tAct: number, tAnt: number): number {
 export function startPlay(): void {
   state.pantalla = 'playing';
   state.bPlay = true;
+  state.iPlayRun += 1;
   addEventUp(document, shootCannon);
-  platform.clock.nextFrame(gameLoop);
+  nextLoop();
+}
+
+/** Asks for the next frame of the level being played; a frame asked for by a level since left is
+ *  dropped, so a level started before it runs never gets a second loop. */
+function nextLoop(): void {
+  const run = state.iPlayRun;
+  platform.clock.nextFrame(() => {
+    if (run === state.iPlayRun) gameLoop();
+  });
+}
+
+/** A level left through a question: its loop stops at once and releases no longer fire. */
+export function stopPlay(): void {
+  state.bPlay = false;
+  state.iPlayRun += 1;
+  removeEventUp(document, shootCannon);
 }
 
 function countdown(): void {
@@ -72,7 +89,7 @@ export function gameLoop(): void {
       countdown(); // and the time-out
       timing(); // tMul for the next frame
     }
-    if (state.bPlay) platform.clock.nextFrame(gameLoop);
+    if (state.bPlay) nextLoop();
     else endOfPlay();
   } catch (err) {
     platform.alert(err instanceof Error ? err.message : String(err));

@@ -27,6 +27,7 @@ function freshState() {
     causagover: '', // the text of the cause of a loss
     pantalla: 'portada' as Pantalla, // the screen shown
     btnActive: false, // a menu transition is under way
+    iPlayRun: 0, // number of the latest level started; frames of older ones do nothing
     iFlowRun: 0, // number of the latest screen change; steps of older ones do nothing
     actPlanet: 1, // planet being played, 1-based
     actLevel: 1, // level being played, 1-based

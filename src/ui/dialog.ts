@@ -1,6 +1,7 @@
 // The two-button confirmation dialog, and the shell's pause and back key.
 
 import { dropCannon } from '../engine/cannons';
+import { stopPlay } from '../engine/loop';
 import { emptyMarcianos } from '../engine/marcianos';
 import { state } from '../engine/state';
 import { platform } from '../platform';
@@ -66,7 +67,7 @@ function resume(): void {
 
 function abandonLevel(): void {
   emptyMarcianos();
-  state.bPlay = false;
+  stopPlay();
   const change = takeOver();
   toLevelScreen();
   endChange(change);
