@@ -235,7 +235,6 @@ export class Driver {
   }
 
   private snapshot(): Map<string, string> {
-    const out = new Map<string, string>();
     return new Map(this.game.store.data);
   }
 
