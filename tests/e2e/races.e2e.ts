@@ -1,0 +1,99 @@
+// Impatient presses during screen changes, with the slides and fades running as a player sees them.
+
+import { expect, test, type Page } from '@playwright/test';
+import { openGame, tap } from './game';
+
+test.use({ reducedMotion: 'no-preference' });
+
+/** Level 1_1 as two insects resting just above cannons 1 and 4, so two quick taps clear it. */
+const EASY_LEVEL = {
+  n_elems: 2,
+  n_enems: 2,
+  n_enems_both: 2,
+  n_bombas: 4,
+  time: 2000,
+  ...Object.fromEntries(
+    [1, 4].flatMap((cannon, i) => [
+      [`type_${i + 1}`, 1],
+      [`vel_${i + 1}`, 0],
+      [`ruta_${i + 1}`, 1],
+      [`x_ini_${i + 1}`, 54 * cannon],
+      [`y_ini_${i + 1}`, 250],
+    ]),
+  ),
+};
+
+async function openWithTwoPlanets(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('last_planet', '2');
+    localStorage.setItem('planet_level', '3');
+  });
+  await page.route('**/levels/level_1_1.json', (route) => route.fulfill({ json: EASY_LEVEL }));
+  await openGame(page);
+  await page.clock.runFor(2100);
+  await tap(page, '#play_button');
+  await page.clock.runFor(2600);
+  await expect(page.locator('[data-planet="2"]')).toBeVisible();
+}
+
+const store = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test('a second planet pressed while the first turns: the level played is the one stored', async ({
+  page,
+}) => {
+  await openWithTwoPlanets(page);
+  await tap(page, '[data-planet="1"]');
+  await page.clock.runFor(800);
+  await tap(page, '[data-planet="2"]');
+  await page.clock.runFor(750);
+  await tap(page, '[data-level="1"]');
+  await expect(page.locator('#general')).toBeVisible();
+  await page.clock.runFor(1500); // planet 2's screen would be rebuilt under play by now
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#dialog_text')).toHaveText('Do you want to leave this level?');
+  await tap(page, '#dialog_btn_no');
+  for (const cannon of ['#cannon_1', '#cannon_4']) {
+    await tap(page, cannon);
+    await page.clock.runFor(1000);
+  }
+  for (let i = 0; i < 30 && !(await page.locator('#puntuacion').isVisible()); i++)
+    await page.clock.runFor(500);
+  await expect(page.locator('#puntuacion')).toBeVisible();
+  await page.clock.runFor(10000); // the tally to its end
+  expect(await store(page, 'puntuacion_1_1')).not.toBeNull();
+  expect(await store(page, 'puntuacion_2_1')).toBeNull();
+  expect(await store(page, 'planet_level')).toBe('3'); // level 1_1 was not planet 2's newest
+});
+
+test('a level pressed while back slides out is ignored; the planet screen follows', async ({ page }) => {
+  await openWithTwoPlanets(page);
+  await tap(page, '[data-planet="1"]');
+  await page.clock.runFor(1600);
+  await tap(page, '#boton_back');
+  await page.clock.runFor(400);
+  await tap(page, '[data-level="2"]');
+  await page.clock.runFor(3000);
+  await expect(page.locator('#general')).toBeHidden();
+  await expect(page.locator('[data-planet="1"]')).toBeVisible();
+  await expect(page.locator('#boton_back')).toHaveClass(/shown/);
+});
+
+test('play pressed twice, then back: the title comes back and still answers', async ({ page }) => {
+  await openGame(page);
+  await page.clock.runFor(2100);
+  await tap(page, '#play_button');
+  await page.clock.runFor(300);
+  const box = await page.locator('#play_button').boundingBox();
+  if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2); // while it flies away
+  for (let i = 0; i < 20 && !(await page.locator('[data-planet="1"]').isVisible()); i++)
+    await page.clock.runFor(100);
+  await page.keyboard.press('Escape'); // as soon as the planets show
+  await page.clock.runFor(5000);
+  await expect(page.locator('#portada')).toBeVisible();
+  await expect(page.locator('#planetas')).toBeHidden();
+  // the title's buttons fly in on real time; tap the play button once it has landed
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await tap(page, '#play_button');
+  await page.clock.runFor(2600);
+  await expect(page.locator('[data-planet="1"]')).toBeVisible();
+});
