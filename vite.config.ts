@@ -14,7 +14,9 @@ export default defineConfig({
     rollupOptions: {
       output: {
         chunkFileNames: (chunk) =>
-          NATIVE_CODE.test(chunk.facadeModuleId ?? '') ? 'assets/native-[name]-[hash].js' : 'assets/[name]-[hash].js',
+          NATIVE_CODE.test(chunk.facadeModuleId ?? '')
+            ? 'assets/native-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
       },
     },
   },
