@@ -5,10 +5,8 @@ const config: CapacitorConfig = {
   appId: 'com.zumbora.game',
   appName: 'Zumbora',
   webDir: 'dist',
-  android: {
-    // the game's own back handling and pause question need the plain web view, no zoom or overscroll
-    allowMixedContent: false,
-  },
+  // black behind the game, as the page itself, so no white flashes while the web view starts
+  backgroundColor: '#000000',
 };
 
 export default config;
