@@ -12,8 +12,11 @@ const out = mkdtempSync(join(tmpdir(), 'zumbora-icons-'));
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 describe('the Android launcher icons and start screens', () => {
-  it.each(androidPictures().map((p) => [p.path, p] as const))('%s is the committed file', async (path, pic) => {
-    const bytes = await renderPicture(pic, out);
-    expect(bytes.equals(readFileSync(join(RES, path)))).toBe(true);
-  });
+  it.each(androidPictures().map((p) => [p.path, p] as const))(
+    '%s is the committed file',
+    async (path, pic) => {
+      const bytes = await renderPicture(pic, out);
+      expect(bytes.equals(readFileSync(join(RES, path)))).toBe(true);
+    },
+  );
 });

@@ -12,8 +12,9 @@ export function insideNativeShell(win: Window): boolean {
 
 /** Loads the native platform when inside the shell; a shell whose code fails to load plays as a browser. */
 export function startNativePlatform(win: Window, platform: Platform): Promise<void> {
-  return import('./app').then(
-    (m) => m.useNativePlatform(win, platform),
-    (err: unknown) => platform.log(`native shell unavailable, playing as in a browser: ${String(err)}`),
-  );
+  return import('./app')
+    .then((m) => m.useNativePlatform(win, platform))
+    .catch((err: unknown) =>
+      platform.log(`native shell unavailable, playing as in a browser: ${String(err)}`),
+    );
 }
