@@ -1,10 +1,25 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// The store app's code (src/platform/native and the Capacitor plugins) loads only inside the native
+// shell: its chunks are named apart so the browser's offline cache leaves them out.
+const NATIVE_CODE = /[\\/](src[\\/]platform[\\/]native|node_modules[\\/]@capacitor(-community)?)[\\/]/;
+
 // Relative base so the built game runs from any folder, including a native shell's.
 export default defineConfig({
   base: './',
-  build: { target: 'es2020', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) =>
+          NATIVE_CODE.test(chunk.facadeModuleId ?? '')
+            ? 'assets/native-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   plugins: [
@@ -14,6 +29,7 @@ export default defineConfig({
       // every picture, sound, level and font, so the installed game plays offline
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,json,ogg,mp3}'],
+        globIgnores: ['**/assets/native-*.js'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       },
       includeAssets: ['icons/*.png'],

@@ -5,7 +5,14 @@ import './fonts.css';
 import './style.css';
 import { inicio } from './engine/startup';
 import { platform } from './platform';
+import { insideNativeShell, startNativePlatform } from './platform/native/detect';
 import { readSoundSetting } from './toolkit/sounds';
 
-readSoundSetting();
-platform.shell.on('deviceready', inicio);
+function start(): void {
+  readSoundSetting();
+  platform.shell.on('deviceready', inicio);
+}
+
+// Inside the store app the native services take over first: the sound setting lives in their store.
+if (insideNativeShell(window)) void startNativePlatform(window, platform).then(start);
+else start();

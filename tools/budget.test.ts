@@ -39,6 +39,21 @@ describe('download budgets', () => {
     expect(total).toBeLessThan(2 * MB);
   });
 
+  it("leaves the store app's native code out of the browser's first load and offline cache", () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script[^>]+src="\.\/([^"]+)"/g)].map((m) => m[1]!);
+    const native = readdirSync(join(dist, 'assets')).filter((f) => f.startsWith('native-'));
+    expect(native.some((f) => f.startsWith('native-app-'))).toBe(true);
+    expect(scripts.filter((s) => s.startsWith('assets/'))).toHaveLength(1);
+    for (const script of scripts) {
+      // the Capacitor runtime's plugin registry never reaches a browser
+      expect(readFileSync(join(dist, script), 'utf8')).not.toContain('PluginHeaders');
+    }
+    expect(html).not.toContain('native-');
+    const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+    for (const f of native) expect(worker).not.toContain(f);
+  });
+
   it('keeps every asset of the game together under 4 MB', () => {
     const total = files(dist).reduce((n, f) => n + size(f), 0);
     expect(total).toBeLessThan(4 * MB);

@@ -33,6 +33,12 @@ class FakeContext {
     this.state = 'running';
     return Promise.resolve();
   }
+  suspends = 0;
+  suspend(): Promise<void> {
+    this.suspends += 1;
+    this.state = 'suspended';
+    return Promise.resolve();
+  }
   createBuffer(): FakeBuffer {
     return { from: 'silence' };
   }
@@ -136,6 +142,20 @@ describe('unlocking', () => {
     h.ctx().state = 'interrupted';
     h.doc.dispatchEvent(new Event('visibilitychange'));
     expect(h.ctx().resumes).toBe(1);
+  });
+});
+
+describe('the app going to the background', () => {
+  it('silences a running context and brings it back on return, and leaves an unopened one alone', () => {
+    const h = host();
+    h.audio.suspend?.();
+    h.audio.load(['x.mp3']);
+    h.doc.dispatchEvent(new Event('touchend'));
+    h.audio.suspend?.();
+    h.audio.suspend?.();
+    expect([h.ctx().suspends, h.ctx().state]).toEqual([1, 'suspended']);
+    h.audio.resume?.();
+    expect([h.ctx().resumes, h.ctx().state]).toEqual([2, 'running']);
   });
 });
 

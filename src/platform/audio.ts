@@ -13,6 +13,10 @@ export interface SoundPlayer {
 export interface AudioService {
   /** A player for the first of the sources that decodes; sources are tried in order. */
   load(sources: string[]): SoundPlayer;
+  /** Silences the output while the app is in the background (a native shell's pause). */
+  suspend?(): void;
+  /** Brings the output back when the app returns. */
+  resume?(): void;
 }
 
 export function silentAudio(): AudioService {
@@ -88,6 +92,10 @@ function webAudio(win: AudioHost, Ctx: typeof AudioContext, log: Logger): AudioS
   };
 
   return {
+    suspend() {
+      if (ctx?.state === 'running') Promise.resolve(ctx.suspend()).catch(() => {});
+    },
+    resume,
     load(sources) {
       let buffer: AudioBuffer | null = null;
       let node: AudioBufferSourceNode | null = null;

@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../clock';
+import { AD_ANSWER_MS, admobAds } from './ads';
+import { fakeNative, type Answer } from './fake-plugins';
+
+const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+const BANNER = { adId: 'banner-unit' };
+const INTERSTITIAL = { adId: 'interstitial-unit' };
+const BANNER_OPTIONS = `{"adId":"banner-unit","adSize":"ADAPTIVE_BANNER","position":"BOTTOM_CENTER","margin":0}`;
+
+function setUp(answers: Record<string, Answer> = {}) {
+  const native = fakeNative();
+  Object.assign(native.admob.answers, answers);
+  const clock = new FakeClock();
+  const logs: string[] = [];
+  const ads = admobAds(native.plugins.admob, (m) => void logs.push(m), clock);
+  const adCalls = () => native.calls.filter((c) => !c.startsWith('AdMob.addListener'));
+  return { native, clock, logs, ads, adCalls };
+}
+
+/** The game's way to ask for a banner: create it, show it once created, log a failure. */
+function askBanner(s: ReturnType<typeof setUp>, failures: string[]): void {
+  s.ads.createBanner(
+    BANNER,
+    () => s.ads.showBanner(),
+    (m) => failures.push(`create ad fail ${m}`),
+  );
+}
+
+describe('starting the ad network', () => {
+  it.each([
+    [
+      'not required',
+      { status: 'NOT_REQUIRED', canRequestAds: true },
+      ['AdMob.initialize {}', 'AdMob.requestConsentInfo'],
+    ],
+    [
+      'required',
+      { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false },
+      ['AdMob.initialize {}', 'AdMob.requestConsentInfo', 'AdMob.showConsentForm'],
+    ],
+  ])('asks for consent through the consent form only where it is %s', async (_why, info, calls) => {
+    const s = setUp({
+      requestConsentInfo: { value: info },
+      showConsentForm: { value: { status: 'OBTAINED', canRequestAds: true } },
+    });
+    await flush();
+    expect(s.adCalls()).toEqual(calls);
+    const failures: string[] = [];
+    askBanner(s, failures);
+    await flush();
+    expect(s.adCalls().at(-1)).toBe(`AdMob.showBanner ${BANNER_OPTIONS}`);
+    expect([failures, s.logs]).toEqual([[], []]);
+  });
+
+  it.each([
+    [
+      'a refused consent',
+      { showConsentForm: { value: { status: 'REQUIRED', canRequestAds: false } } },
+      'no consent to show ads (REQUIRED)',
+    ],
+    ['a failed start', { initialize: { error: 'no network' } }, 'no network'],
+    ['a consent question that fails', { requestConsentInfo: { error: 'timeout' } }, 'timeout'],
+  ] as const)(
+    'turns ads off after %s: every request fails at once and is logged',
+    async (_why, answers, reason) => {
+      const s = setUp({
+        requestConsentInfo: {
+          value: { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false },
+        },
+        ...answers,
+      });
+      const failures: string[] = [];
+      askBanner(s, failures);
+      s.ads.createInterstitial(
+        INTERSTITIAL,
+        () => failures.push('cached'),
+        (m) => failures.push(`interstitial fail ${m}`),
+      );
+      await flush();
+      expect(failures).toEqual([`create ad fail ${reason}`, `interstitial fail ${reason}`]);
+      expect(s.logs).toEqual([`ads off: ${reason}`]);
+      expect(s.adCalls().filter((c) => /Banner|Interstitial/.test(c))).toEqual([]);
+    },
+  );
+
+  it('gives up on a network that never answers, and a request waits no longer than the limit', async () => {
+    const s = setUp({ initialize: 'never' });
+    const failures: string[] = [];
+    askBanner(s, failures);
+    s.clock.advance(AD_ANSWER_MS - 1);
+    await flush();
+    expect(failures).toEqual([]);
+    s.clock.advance(1);
+    await flush();
+    expect(failures).toEqual([`create ad fail no answer from the ad network in ${AD_ANSWER_MS} ms`]);
+  });
+
+  it('waits for the player on the consent form, with no time limit, then shows the banner', async () => {
+    const s = setUp({
+      requestConsentInfo: {
+        value: { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false },
+      },
+    });
+    let answer!: (info: unknown) => void;
+    s.native.admob.answers.showConsentForm = () => ({
+      value: new Promise((resolve) => (answer = resolve)),
+    });
+    // the fake resolves with the promise above, so the form stays open until answer() is called
+    const failures: string[] = [];
+    askBanner(s, failures);
+    await flush();
+    s.clock.advance(AD_ANSWER_MS * 10);
+    await flush();
+    expect(s.adCalls().some((c) => c.startsWith('AdMob.showBanner'))).toBe(false);
+    answer({ status: 'OBTAINED', canRequestAds: true });
+    await flush();
+    expect(s.adCalls().at(-1)).toBe(`AdMob.showBanner ${BANNER_OPTIONS}`);
+    expect(failures).toEqual([]);
+  });
+});
+
+describe('the banner', () => {
+  it('is shown at the bottom centre, hidden, and shown again with a fresh ad', async () => {
+    const s = setUp();
+    const failures: string[] = [];
+    s.ads.hideBanner(); // nothing to hide yet: the plugin would refuse
+    askBanner(s, failures);
+    await flush();
+    s.ads.hideBanner();
+    askBanner(s, failures);
+    await flush();
+    expect(s.adCalls().slice(2)).toEqual([
+      `AdMob.showBanner ${BANNER_OPTIONS}`,
+      'AdMob.hideBanner',
+      'AdMob.resumeBanner',
+      `AdMob.showBanner ${BANNER_OPTIONS}`,
+    ]);
+    expect(failures).toEqual([]);
+  });
+
+  it('stays off when the level starts before the ad network has answered the request', async () => {
+    const s = setUp();
+    const failures: string[] = [];
+    askBanner(s, failures);
+    s.ads.hideBanner();
+    await flush();
+    expect(s.adCalls().filter((c) => c.includes('Banner'))).toEqual([]);
+  });
+
+  type Fault = (s: ReturnType<typeof setUp>) => void;
+  const noFill: Fault = (s) => s.native.admob.fire('bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
+  const refuse: Fault = (s) => void (s.native.admob.answers.showBanner = { error: 'no activity' });
+  it.each([
+    ['its ad fails to load', null, noFill, 'No fill.'],
+    ['the plugin refuses it', refuse, null, 'no activity'],
+  ])(
+    'logs "create ad fail" with the message when %s, and the game goes on',
+    async (_why, before, after, message) => {
+      const s = setUp();
+      const failures: string[] = [];
+      before?.(s);
+      askBanner(s, failures);
+      await flush();
+      after?.(s);
+      expect(failures).toEqual([`create ad fail ${message}`]);
+    },
+  );
+});
+
+describe('the interstitial', () => {
+  function showAdmob(s: ReturnType<typeof setUp>, failures: string[]): void {
+    s.ads.hideBanner();
+    s.ads.onInterstitialReceived(() => s.ads.showInterstitial());
+    s.ads.createInterstitial(
+      INTERSTITIAL,
+      () => s.ads.cacheInterstitial(),
+      (m) => failures.push(`interstitial fail ${m}`),
+    );
+  }
+
+  it('is prepared, and shown once the plugin reports it loaded, once per lost level', async () => {
+    const s = setUp();
+    const failures: string[] = [];
+    showAdmob(s, failures);
+    showAdmob(s, failures);
+    await flush();
+    expect(s.adCalls().filter((c) => c.includes('Interstitial'))).toEqual([
+      'AdMob.prepareInterstitial {"adId":"interstitial-unit"}',
+      'AdMob.prepareInterstitial {"adId":"interstitial-unit"}',
+    ]);
+    s.native.admob.fire('interstitialAdLoaded', { adUnitId: 'interstitial-unit' });
+    await flush();
+    expect(s.adCalls().filter((c) => c === 'AdMob.showInterstitial')).toHaveLength(1);
+    expect(s.native.admob.listening('interstitialAdLoaded')).toBe(1);
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    ['fails to load', 'prepareInterstitial'],
+    ['fails to show', 'showInterstitial'],
+  ])('is logged when it %s, and nothing else happens', async (_why, method) => {
+    const s = setUp({ [method]: { error: 'No fill.' } });
+    const failures: string[] = [];
+    showAdmob(s, failures);
+    await flush();
+    s.native.admob.fire('interstitialAdLoaded', { adUnitId: 'interstitial-unit' });
+    await flush();
+    expect(failures).toEqual(['interstitial fail No fill.']);
+  });
+
+  it('prepares nothing before an interstitial was asked for', async () => {
+    const s = setUp();
+    s.ads.cacheInterstitial();
+    await flush();
+    expect(s.adCalls().filter((c) => c.includes('Interstitial'))).toEqual([]);
+  });
+});

@@ -1,0 +1,110 @@
+// The advertising service inside the native shell, through the AdMob plugin. It initialises and asks for
+// consent where the law requires it; the banner is the adaptive one at the bottom centre, and the
+// interstitial's "received" event is the plugin's loaded event. Every failure reaches the game's own
+// fail callback (which logs it) and nothing in the game waits for an answer.
+
+import type {
+  AdmobConsentInfo,
+  AdmobConsentStatus,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
+import type { AdService } from '../ads';
+import type { Logger } from '../log';
+import { answerWithin, failureText, type AdMobLike, type Timers } from './plugins';
+
+/** How long an ad request waits for the ad network to start and answer the consent question. */
+export const AD_ANSWER_MS = 8000;
+
+// the plugin's names, spelled here so this module loads no plugin code of its own
+const ADAPTIVE_BANNER = 'ADAPTIVE_BANNER' as BannerAdSize.ADAPTIVE_BANNER;
+const BOTTOM_CENTER = 'BOTTOM_CENTER' as BannerAdPosition.BOTTOM_CENTER;
+const BANNER_FAILED = 'bannerAdFailedToLoad' as BannerAdPluginEvents.FailedToLoad;
+const CONSENT_REQUIRED = 'REQUIRED' as AdmobConsentStatus.REQUIRED;
+const INTERSTITIAL_LOADED = 'interstitialAdLoaded' as InterstitialAdPluginEvents.Loaded;
+
+/** Starts the ad network and settles consent; resolves when ads may be requested. */
+async function startAds(admob: AdMobLike, networkAnswered: () => void): Promise<void> {
+  await admob.initialize({});
+  let consent: AdmobConsentInfo = await admob.requestConsentInfo();
+  networkAnswered();
+  // the form waits for the player, not the network, so it has no time limit of its own
+  if (consent.status === CONSENT_REQUIRED && consent.isConsentFormAvailable)
+    consent = await admob.showConsentForm();
+  if (!consent.canRequestAds) throw new Error(`no consent to show ads (${consent.status})`);
+}
+
+export function admobAds(admob: AdMobLike, log: Logger, timers: Timers): AdService {
+  let answered!: () => void;
+  const networkAnswered = new Promise<void>((resolve) => (answered = resolve));
+  const started = startAds(admob, answered);
+  // a network that fails outright has answered too: requests then hear its reason at once
+  started.then(answered, answered);
+  started.catch((err: unknown) => log(`ads off: ${failureText(err)}`));
+  const whenStarted = (): Promise<void> =>
+    answerWithin(networkAnswered, AD_ANSWER_MS, timers, 'the ad network').then(() => started);
+
+  let bannerId: string | null = null;
+  let bannerMade = false;
+  let bannerFail: (message: string) => void = () => {};
+  // a hide after a banner was asked for outdates that request
+  let bannerRequest = 0;
+  let interstitialId: string | null = null;
+  let interstitialFail: (message: string) => void = () => {};
+  let received: (() => void) | null = null;
+
+  void admob.addListener(BANNER_FAILED, (err) => bannerFail(failureText(err))).catch(() => {});
+  void admob.addListener(INTERSTITIAL_LOADED, () => received?.()).catch(() => {});
+
+  return {
+    createBanner(opts, ok, fail) {
+      const request = ++bannerRequest;
+      whenStarted().then(
+        () => {
+          if (request !== bannerRequest) return;
+          bannerId = opts.adId;
+          bannerFail = fail;
+          ok();
+        },
+        (err) => fail(failureText(err)),
+      );
+    },
+    showBanner() {
+      if (bannerId === null) return;
+      const options = { adId: bannerId, adSize: ADAPTIVE_BANNER, position: BOTTOM_CENTER, margin: 0 };
+      const fail = bannerFail;
+      // the plugin keeps one banner view: a hidden one is shown again and given a fresh ad
+      if (bannerMade) admob.resumeBanner().catch((err: unknown) => fail(failureText(err)));
+      bannerMade = true;
+      admob.showBanner(options).catch((err: unknown) => fail(failureText(err)));
+    },
+    hideBanner() {
+      bannerRequest++;
+      if (!bannerMade) return;
+      admob.hideBanner().catch((err: unknown) => log(`hide ad fail ${failureText(err)}`));
+    },
+    createInterstitial(opts, ok, fail) {
+      whenStarted().then(
+        () => {
+          interstitialId = opts.adId;
+          interstitialFail = fail;
+          ok();
+        },
+        (err) => fail(failureText(err)),
+      );
+    },
+    cacheInterstitial() {
+      if (interstitialId === null) return;
+      const fail = interstitialFail;
+      admob.prepareInterstitial({ adId: interstitialId }).catch((err: unknown) => fail(failureText(err)));
+    },
+    showInterstitial() {
+      const fail = interstitialFail;
+      admob.showInterstitial().catch((err: unknown) => fail(failureText(err)));
+    },
+    // the game registers its handler at every lost level: the latest one stands, so one ad shows once
+    onInterstitialReceived: (fn) => void (received = fn),
+  };
+}

@@ -1,0 +1,20 @@
+// Loaded only inside the native shell: the Capacitor plugins and the native platform built on them.
+// The browser never fetches this file, so its first load stays as it was.
+
+import { AdMob } from '@capacitor-community/admob';
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { Preferences } from '@capacitor/preferences';
+import type { Platform } from '../index';
+import { nativePlatform } from './index';
+
+/** Puts the native services in place of the browser's; resolves once the shell is ready. */
+export function useNativePlatform(win: Window, platform: Platform): Promise<void> {
+  const native = nativePlatform(
+    platform,
+    { app: App, preferences: Preferences, device: Device, admob: AdMob },
+    () => win.localStorage,
+  );
+  Object.assign(platform, native.platform);
+  return native.ready;
+}

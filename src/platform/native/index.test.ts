@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupGame, type Game } from '../../../tests/unit/kit';
+import { state } from '../../engine/state';
+import { chooseLanguage, str, text } from '../../text/literales';
+import { readSoundSetting } from '../../toolkit/sounds';
+import { showAdmob, showBanner } from '../../ui/extras';
+import { platform } from '../index';
+import { fakeNative, type FakeNative } from './fake-plugins';
+import { LOCALE_ANSWER_MS } from './locale';
+import { nativePlatform } from './index';
+
+const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+let game: Game;
+let native: FakeNative;
+
+/** The game on the native platform, its plugins answering as the test sets them up. */
+async function inNativeShell(opts: Parameters<typeof fakeNative>[0] = {}, setUp?: (n: FakeNative) => void) {
+  game = setupGame();
+  for (const key of Object.keys(str)) delete str[key as keyof typeof str];
+  localStorage.clear();
+  native = fakeNative(opts);
+  setUp?.(native);
+  const made = nativePlatform({ ...platform }, native.plugins, () => localStorage);
+  Object.assign(platform, made.platform);
+  await made.ready;
+}
+
+beforeEach(() => localStorage.clear());
+
+describe('the game inside the native shell', () => {
+  it('reads its sound setting from Preferences once the shell is ready', async () => {
+    await inNativeShell({ saved: { sound: '0' } });
+    readSoundSetting();
+    expect(state.bSound).toBe(false);
+  });
+
+  it.each([
+    ['es', 'Nivel'],
+    ['en', 'Level'],
+    ['pt', 'Level'],
+  ])('speaks the language of the device (%s gives "%s")', async (language, level) => {
+    await inNativeShell({ language });
+    chooseLanguage();
+    expect(text('level')).toBe('');
+    await flush();
+    expect(text('level')).toBe(level);
+  });
+
+  it.each([
+    ['fails', (n: FakeNative) => void (n.device.answers.getLanguageCode = { error: 'no locale' }), 0],
+    ['never answers', (n: FakeNative) => void (n.device.answers.getLanguageCode = 'never'), LOCALE_ANSWER_MS],
+    [
+      'reports no language',
+      (n: FakeNative) => void (n.device.answers.getLanguageCode = { value: { value: '' } }),
+      0,
+    ],
+  ])('falls back to English when the device %s', async (_why, setUp, wait) => {
+    await inNativeShell({}, setUp);
+    chooseLanguage();
+    await flush();
+    game.clock.advance(wait);
+    await flush();
+    expect(text('level')).toBe('Level');
+  });
+
+  it('logs "create ad fail" and the network\'s message for a banner that fails, and shows it otherwise', async () => {
+    await inNativeShell();
+    showBanner();
+    game.clock.advance(500);
+    await flush();
+    expect(native.calls.filter((c) => c.startsWith('AdMob.showBanner'))).toHaveLength(1);
+    native.admob.fire('bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
+    expect(game.logs).toEqual(['create ad fail No fill.']);
+  });
+
+  it('hides the banner and shows an interstitial once it has loaded after a lost level', async () => {
+    await inNativeShell();
+    showBanner();
+    game.clock.advance(500);
+    await flush();
+    showAdmob();
+    await flush();
+    native.admob.fire('interstitialAdLoaded', { adUnitId: 'x' });
+    await flush();
+    expect(native.calls.filter((c) => /Banner|Interstitial/.test(c)).map((c) => c.split(' ')[0])).toEqual([
+      'AdMob.showBanner',
+      'AdMob.hideBanner',
+      'AdMob.prepareInterstitial',
+      'AdMob.showInterstitial',
+    ]);
+  });
+});

@@ -1,0 +1,33 @@
+// The platform inside the native shell: the browser's clock, sound, files, display and log, with the
+// shell, store, locale and ads served by the Capacitor plugins handed in.
+
+import type { Platform } from '../index';
+import { admobAds } from './ads';
+import { deviceLocale } from './locale';
+import type { NativePlugins } from './plugins';
+import { nativeShell } from './shell';
+import { nativeStore } from './store';
+
+export function nativePlatform(
+  base: Platform,
+  plugins: NativePlugins,
+  getStorage: () => Storage | null | undefined,
+): { platform: Platform; ready: Promise<void> } {
+  const timers = base.clock;
+  const { store, loaded } = nativeStore(plugins.preferences, getStorage, base.log, timers);
+  const { shell, ready } = nativeShell(plugins.app, {
+    storeLoaded: loaded,
+    sound: base.audio,
+    log: base.log,
+  });
+  return {
+    ready,
+    platform: {
+      ...base,
+      shell,
+      store,
+      locale: deviceLocale(plugins.device, base.locale, timers),
+      ads: admobAds(plugins.admob, base.log, timers),
+    },
+  };
+}
