@@ -1,5 +1,36 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+// The level workbench is built on its own after the game, into dist/workbench.html and
+// dist/workbench/, so that no module it shares with the game moves out of the game's bundle.
+function workbench(): Plugin {
+  return {
+    name: 'zumbora-workbench',
+    apply: 'build',
+    async closeBundle() {
+      await build({
+        configFile: false,
+        base: './',
+        publicDir: false,
+        logLevel: 'warn',
+        build: {
+          target: 'es2020',
+          assetsInlineLimit: 0,
+          outDir: 'dist',
+          emptyOutDir: false,
+          rollupOptions: {
+            input: 'workbench.html',
+            output: {
+              entryFileNames: 'workbench/[name]-[hash].js',
+              chunkFileNames: 'workbench/[name]-[hash].js',
+              assetFileNames: 'workbench/[name]-[hash][extname]',
+            },
+          },
+        },
+      });
+    },
+  };
+}
 
 // Relative base so the built game runs from any folder, including a native shell's.
 export default defineConfig({
@@ -8,12 +39,14 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   plugins: [
+    workbench(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
       // every picture, sound, level and font, so the installed game plays offline
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,json,ogg,mp3}'],
+        globIgnores: ['workbench.html', 'workbench/**'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       },
       includeAssets: ['icons/*.png'],

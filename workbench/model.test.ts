@@ -37,15 +37,35 @@ function level(): Raw {
 describe('adding and removing elements renumbers the keys and keeps the record valid', () => {
   it('removing element 2 moves 3 and 4 down and recounts the enemies', () => {
     const raw = removeElement(level(), 2);
-    expect(raw).toMatchObject({ n_elems: 3, n_enems: 3, type_2: 'meteoro', zoom_2: -50, type_3: 2, ruta_3: 4 });
+    expect(raw).toMatchObject({
+      n_elems: 3,
+      n_enems: 3,
+      type_2: 'meteoro',
+      zoom_2: -50,
+      type_3: 2,
+      ruta_3: 4,
+    });
     expect(Object.keys(raw).filter((k) => k.endsWith('_4'))).toEqual([]);
     expect(check(raw).errors).toEqual([]);
   });
 
   it('inserting at 1 moves every element up one, and a tablet does not count as an enemy', () => {
     const raw = addElement(level(), { type: 'extra_tiempo', vel: 1, ruta: 10, x_ini: -250, y_ini: 150 }, 1);
-    expect(raw).toMatchObject({ n_elems: 5, n_enems: 3, type_1: 'extra_tiempo', type_2: 1, type_5: 2, x_ini_5: 400 });
-    expect(check(raw).record?.elements.map((e) => e.type)).toEqual(['extra_tiempo', 1, 'extra_bombas', 'meteoro', 2]);
+    expect(raw).toMatchObject({
+      n_elems: 5,
+      n_enems: 3,
+      type_1: 'extra_tiempo',
+      type_2: 1,
+      type_5: 2,
+      x_ini_5: 400,
+    });
+    expect(check(raw).record?.elements.map((e) => e.type)).toEqual([
+      'extra_tiempo',
+      1,
+      'extra_bombas',
+      'meteoro',
+      2,
+    ]);
   });
 
   it('removing below the active set shrinks it, so the record stays valid', () => {
@@ -57,7 +77,17 @@ describe('adding and removing elements renumbers the keys and keeps the record v
   });
 
   it('the last element cannot be removed', () => {
-    const one = readFile(JSON.stringify({ n_elems: 1, n_enems: 1, n_enems_both: 1, n_bombas: 1, time: 1, type_1: 'meteoro', vel_1: 1 }));
+    const one = readFile(
+      JSON.stringify({
+        n_elems: 1,
+        n_enems: 1,
+        n_enems_both: 1,
+        n_bombas: 1,
+        time: 1,
+        type_1: 'meteoro',
+        vel_1: 1,
+      }),
+    );
     expect(removeElement(one, 1)).toBe(one);
   });
 });
@@ -110,7 +140,9 @@ describe('files', () => {
   it('the written file reads back as the same level, element keys together', () => {
     const raw = moveElement(level11(), 2, -60, 100);
     const text = fileText(raw);
-    expect(text).toContain('"type_2": 1, "ruta_2": 2, "vel_2": 0.5, "zoom_2": 10, "x_ini_2": -60, "y_ini_2": 100');
+    expect(text).toContain(
+      '"type_2": 1, "ruta_2": 2, "vel_2": 0.5, "zoom_2": 10, "x_ini_2": -60, "y_ini_2": 100',
+    );
     expect(parseLevelRecord(JSON.parse(text))).toEqual(parseLevelRecord(raw));
     expect(JSON.parse(text).explicacion).toEqual(level11().explicacion);
   });
@@ -128,6 +160,11 @@ describe('files', () => {
 
   it('the queue: the first n_enems_both are on screen, the rest wait in record order', () => {
     const raw = level11();
-    expect([1, 3, 4, 6].map((n) => startPlace(raw, n))).toEqual([{ slot: 1 }, { slot: 3 }, { queue: 1 }, { queue: 3 }]);
+    expect([1, 3, 4, 6].map((n) => startPlace(raw, n))).toEqual([
+      { slot: 1 },
+      { slot: 3 },
+      { queue: 1 },
+      { queue: 3 },
+    ]);
   });
 });

@@ -150,9 +150,11 @@ export function check(raw: Raw): { record: LevelRecord | null; errors: KeyError[
 export function fileText(raw: Raw): string {
   const lines: string[] = [];
   const rest = withoutElements(raw);
-  for (const k of LEVEL_KEYS) if (rest[k] !== undefined) lines.push(`  ${JSON.stringify(k)}: ${JSON.stringify(rest[k])}`);
+  for (const k of LEVEL_KEYS)
+    if (rest[k] !== undefined) lines.push(`  ${JSON.stringify(k)}: ${JSON.stringify(rest[k])}`);
   for (const [k, v] of Object.entries(rest))
-    if (!(LEVEL_KEYS as readonly string[]).includes(k)) lines.push(`  ${JSON.stringify(k)}: ${JSON.stringify(v)}`);
+    if (!(LEVEL_KEYS as readonly string[]).includes(k))
+      lines.push(`  ${JSON.stringify(k)}: ${JSON.stringify(v)}`);
   elementsOf(raw).forEach((el, i) => {
     const parts = ELEMENT_KEYS.filter((k) => el[k] !== undefined).map(
       (k) => `${JSON.stringify(`${k}_${i + 1}`)}: ${JSON.stringify(el[k])}`,

@@ -36,4 +36,3 @@ export function summarise(level: string, runs: BotResult[]): LevelRow {
     causes,
   };
 }
-
