@@ -83,12 +83,15 @@ export function setSpeed(speed: Speed): void {
 /** Plays the record from the start in the real engine; the explanation notice is skipped. */
 export function startPlay(
   record: LevelRecord,
+  name: string,
   planet: number,
   opts: { bot?: boolean; onEnd: (end: PlayEnd) => void },
 ): void {
   stopPlay();
   if (!clock) return;
-  Object.assign(state, { actPlanet: planet, actLevel: 1, level: `${planet}_1` });
+  // the notices name the level; a file without a campaign name counts as level 1 of its planet
+  const level = Number(/^\d_(\d)$/.exec(name)?.[1] ?? 1);
+  Object.assign(state, { actPlanet: planet, actLevel: level, level: `${planet}_${level}` });
   const { explicacion: _skipped, ...rest } = record;
   bot = opts.bot ? new Bot(record, seeded(Date.now() % 100000), DEFAULT_BOT) : null;
   clock.beforeFrame = () => bot?.act();

@@ -176,7 +176,7 @@ function play(): void {
   $('wb_edit').classList.remove('on');
   $('wb_play').classList.add('on');
   status('Playing');
-  startPlay(app.record, app.planet, { bot: $<HTMLInputElement>('wb_botplays').checked, onEnd });
+  startPlay(app.record, app.name, app.planet, { bot: $<HTMLInputElement>('wb_botplays').checked, onEnd });
 }
 
 // ---- balance ----
