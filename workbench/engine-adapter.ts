@@ -136,6 +136,7 @@ export function playStatus(): { bombs: number; enemies: number; seg: number } {
 // ---- headless balance runs (inside the runner frame, which has an engine of its own) ----
 
 const SLICE_MS = 12; // frames are played in slices this long, so the page keeps drawing
+const SLICE_STEPS = 30; // and of at most 30 x 20 frames, should the clock stand still (a test's)
 
 /** Plays the record once per seed with the balance bot, yielding between slices. */
 export async function balanceRuns(
@@ -151,7 +152,7 @@ export async function balanceRuns(
     const run = new BotRun(game.clock, name, record, seed);
     for (;;) {
       const start = performance.now();
-      while (!run.done && performance.now() - start < SLICE_MS) run.step(20);
+      for (let k = 0; k < SLICE_STEPS && !run.done && performance.now() - start < SLICE_MS; k++) run.step(20);
       if (run.done) break;
       onProgress((i + Math.min(0.99, run.frame / Math.max(1, record.time))) / seeds.length);
       await new Promise((r) => setTimeout(r, 0));

@@ -198,19 +198,31 @@ async function runBot(): Promise<void> {
   try {
     const results = await runSeeds(app.record, app.name, seedList('wb_seeds'), progress);
     levelChart($('wb_level_chart'), results);
+  } catch (err) {
+    status(`The bot could not run: ${err instanceof Error ? err.message : String(err)}`, 'lost');
   } finally {
     progress(null);
   }
 }
 
+let campaignRunning = false;
+let campaignStop = false;
+
 async function runCampaign(): Promise<void> {
+  const button = $<HTMLButtonElement>('wb_campaign');
+  if (campaignRunning) {
+    campaignStop = true; // after the level under way
+    return;
+  }
   const seeds = seedList('wb_cseeds');
   const rows: LevelRow[] = [];
-  const button = $<HTMLButtonElement>('wb_campaign');
-  button.disabled = true;
+  campaignRunning = true;
+  campaignStop = false;
+  button.textContent = 'Stop campaign';
   progress(0);
   try {
     for (const [i, name] of LEVELS.entries()) {
+      if (campaignStop) break;
       const [p, l] = name.split('_').map(Number) as [number, number];
       const record = model.check(model.readFile(await platform.readText(levelPath(p, l)))).record;
       if (!record) continue;
@@ -220,7 +232,8 @@ async function runCampaign(): Promise<void> {
     }
   } finally {
     progress(null);
-    button.disabled = false;
+    campaignRunning = false;
+    button.textContent = 'Campaign curve';
   }
 }
 
@@ -283,13 +296,17 @@ function startWorkbench(): void {
 
 /** In the hidden frame: play what the page asks for and report back. */
 function startRunner(): void {
+  // one job at a time: the frame has one engine, and two runs sliced together would share its state
+  let queue: Promise<void> = Promise.resolve();
   window.addEventListener('message', (e: MessageEvent<RunRequest>) => {
     if (e.source !== window.parent) return;
     const { id, record, name, seeds } = e.data;
     const reply = (msg: object): void => window.parent.postMessage({ id, ...msg }, location.origin);
-    balanceRuns(record, name, seeds, (progress) => reply({ progress })).then(
-      (results) => reply({ results }),
-      (err: unknown) => reply({ error: String(err) }),
+    queue = queue.then(() =>
+      balanceRuns(record, name, seeds, (progress) => reply({ progress })).then(
+        (results) => reply({ results }),
+        (err: unknown) => reply({ error: String(err) }),
+      ),
     );
   });
   window.parent.postMessage('runner-ready', location.origin);

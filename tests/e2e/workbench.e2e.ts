@@ -66,6 +66,21 @@ test('a dragged element lands in the downloaded file', async ({ page }) => {
   expect(saved).toMatchObject({ x_ini_3: -140, y_ini_3: 150, n_elems: 6, n_enems: 6, x_ini_6: -180 });
 });
 
+test('a cannon pressed with the mouse fires in the played level', async ({ page }) => {
+  await openWorkbench(page);
+  await page.click('#wb_play');
+  await expect(page.locator('#wb_sprites')).toBeHidden();
+  const cannon = await page.locator('#wb_game #cannon_2').boundingBox();
+  if (!cannon) throw new Error('cannon 2 is not on the stage');
+  await page.mouse.move(cannon.x + cannon.width / 2, cannon.y + cannon.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(300);
+  await page.mouse.up();
+  await expect(page.locator('#wb_game #n_bombas')).toHaveText('23');
+  await page.clock.runFor(1500);
+  await expect(page.locator('#wb_game #explo_1')).toBeAttached();
+});
+
 test('the level plays to a clear at 4x in the real engine, and the bot balances it', async ({ page }) => {
   await openWorkbench(page);
   await page.locator('input[name="wb_speed"][value="4"]').check();
@@ -106,4 +121,31 @@ test('a broken dropped file shows the reader’s message and the page stays usab
   await page.selectOption('#wb_level', '1_2');
   await expect(page.locator('#wb_sprites .wb-el')).toHaveCount(12);
   await expect(page.locator('#wb_file_error')).toBeHidden();
+});
+
+test('the campaign curve fills in level by level while the page stays usable, and can be stopped', async ({
+  page,
+}) => {
+  await openWorkbench(page);
+  await page.click('#wb_campaign');
+  await expect(page.locator('#wb_campaign')).toHaveText('Stop campaign');
+  await expect(page.locator('#wb_progress')).toBeVisible();
+  const bars = page.locator('#wb_campaign_svg rect.clear');
+  for (let t = 0; t < 200 && (await bars.count()) < 3; t++) {
+    await page.clock.runFor(100);
+    if (t === 2) {
+      // the page answers between the bot's slices
+      await page.locator('#wb_elements tr[data-row="5"] td').first().click();
+      await expect(page.locator('#wb_routes g.route.sel')).toHaveAttribute('data-route', '2');
+    }
+  }
+  await page.click('#wb_campaign');
+  for (let t = 0; t < 200 && (await page.locator('#wb_campaign').textContent()) !== 'Campaign curve'; t++) {
+    await page.clock.runFor(100);
+  }
+  await expect(page.locator('#wb_campaign')).toHaveText('Campaign curve');
+  const levels = await bars.evaluateAll((rs) => rs.map((r) => r.getAttribute('data-level')));
+  expect(levels.slice(0, 3)).toEqual(['1_1', '1_2', '1_3']);
+  expect(levels.length).toBeLessThan(63);
+  await expect(page.locator('#wb_progress')).toBeHidden();
 });
