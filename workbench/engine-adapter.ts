@@ -49,9 +49,13 @@ function place(id: string, left: number, top: number, width: number, height: num
  * Mounts the game's layers in `host` and sets the engine up as start-up would, on the workbench's
  * clock and a memory store: a level played here never touches the player's progress.
  */
-export function mountEngine(host: HTMLElement, onAlert: (message: string) => void): void {
+export function mountEngine(
+  host: HTMLElement,
+  onAlert: (message: string) => void,
+  win: Window = window,
+): void {
   host.innerHTML = pageBody(gamePage);
-  clock = new SpeedClock(window);
+  clock = new SpeedClock(win);
   Object.assign(platform, { clock, store: memoryStore(), alert: onAlert });
   fitDisplay(PLAY_W, PLAY_H);
   chooseLanguage();

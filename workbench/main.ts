@@ -107,6 +107,7 @@ function refresh(table = true): void {
   if (table) renderElements($<HTMLTableElement>('wb_elements'), app.raw, app.selected, panelEvents);
   renderErrors($('wb_errors'), errors);
   $<HTMLButtonElement>('wb_play').disabled = !record;
+  $<HTMLButtonElement>('wb_restart').disabled = !record;
   $<HTMLButtonElement>('wb_runbot').disabled = !record;
   if (!app.playing) {
     if (record && table) showStill(record, app.planet);
@@ -121,6 +122,7 @@ function load(raw: model.Raw, name: string, planet: number): void {
   app.planet = planet;
   app.selected = 0;
   $<HTMLSelectElement>('wb_planet').value = String(planet);
+  if (LEVELS.includes(name)) $<HTMLSelectElement>('wb_level').value = name;
   fileError(null);
   refresh();
 }

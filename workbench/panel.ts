@@ -90,7 +90,7 @@ export function renderErrors(root: HTMLElement, errors: KeyError[]): void {
   root.replaceChildren(
     ...errors.map((e) => {
       const li = h('li', {}, h('code', {}, e.key || 'file'), ` ${e.message}`);
-      li.dataset.key = e.key;
+      li.dataset.errorKey = e.key;
       return li;
     }),
   );

@@ -1,29 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { measureTMul } from '../src/engine/loop';
 import { SpeedClock, type Speed } from './speed-clock';
-
-/** A window whose display refreshes only when the test says so, every 16.67 ms. */
-function fakeWindow() {
-  let refreshes: ((t: number) => void)[] = [];
-  let t = 0;
-  const timers = new Map<number, () => void>();
-  let lastId = 0;
-  const win = {
-    requestAnimationFrame: (fn: (t: number) => void) => void refreshes.push(fn),
-    setTimeout: (fn: () => void) => (timers.set(++lastId, fn), lastId),
-    clearTimeout: (id: number) => void timers.delete(id),
-  };
-  return {
-    win: win as unknown as Window,
-    timers,
-    refresh(ms = 16.67) {
-      t += ms;
-      const due = refreshes;
-      refreshes = [];
-      for (const fn of due) fn(t);
-    },
-  };
-}
+import { fakeWindow } from './fake-window';
 
 /** A loop that asks for its next frame like the game's, counting frames and the tMul it would measure. */
 function loop(clock: SpeedClock) {

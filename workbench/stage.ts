@@ -115,6 +115,20 @@ function elementSprite(el: ElementValues, kind: KindCode, n: number, meteorIndex
   return spr;
 }
 
+function describe(raw: Raw, el: ElementValues, kind: KindCode, n: number): string {
+  const k = KINDS[kind];
+  const w = k.w + num(el.zoom);
+  const place = startPlace(raw, n);
+  const parts = [
+    `${n}: ${kind}`,
+    `speed ${num(el.vel)}`,
+    `size ${w} x ${Math.round((w * k.h) / k.w)}`,
+    kind === 7 || kind === 8 || kind === 9 ? `armour ${num(el.resistencia)}` : '',
+    'slot' in place ? `on screen from the start (slot ${place.slot})` : `queue place ${place.queue}`,
+  ];
+  return parts.filter(Boolean).join(', ');
+}
+
 function badge(spr: CSprite, raw: Raw, n: number, stacked: number): HTMLElement {
   const b = document.createElement('div');
   b.className = 'badge';
@@ -182,7 +196,7 @@ export function renderStage(root: HTMLElement, view: StageView, events: StageEve
     img.classList.add('wb-el');
     img.classList.toggle('sel', n === view.selected);
     img.classList.toggle('queued', queued(n));
-    img.title = `${n}: ${kind}`;
+    img.title = describe(view.raw, el, kind, n);
     img.dataset.el = String(n);
     const spot = `${Math.trunc(spr.getPosX())},${Math.trunc(spr.getPosY())}`;
     const stacked = spots.get(spot) ?? 0;
