@@ -140,52 +140,53 @@ function badge(spr: CSprite, raw: Raw, n: number, stacked: number): HTMLElement 
   return b;
 }
 
-/** Redraws the stage from the record; returns the world used. */
-export function renderStage(root: HTMLElement, view: StageView, events: StageEvents): World {
-  const world = view.world ?? worldOf(view.raw);
-  const worldEl = root.querySelector<HTMLElement>('#wb_world');
-  const svg = root.querySelector<SVGElement>('#wb_routes');
-  const sprites = root.querySelector<HTMLElement>('#wb_sprites');
-  const game = root.querySelector<HTMLElement>('#wb_game');
-  if (!worldEl || !svg || !sprites || !game) return world;
+interface StageDom {
+  worldEl: HTMLElement;
+  svg: SVGElement;
+  sprites: HTMLElement;
+  game: HTMLElement;
+}
+
+/** Sizes the world to the stage's width; returns the px of screen per design unit. */
+function layOut(root: HTMLElement, dom: StageDom, world: World): number {
   const scale = Math.min(1.6, (root.clientWidth || world.w) / world.w);
-  Object.assign(worldEl.style, {
+  Object.assign(dom.worldEl.style, {
     width: `${world.w}px`,
     height: `${world.h}px`,
     transform: `scale(${scale})`,
   });
-  worldEl.dataset.scale = String(scale);
+  dom.worldEl.dataset.scale = String(scale);
   root.style.height = `${world.h * scale}px`;
-  // the play layer's origin sits at (-minX, -minY) of the world
-  const origin = { left: `${-world.minX}px`, top: `${-world.minY}px` };
-  Object.assign(sprites.style, origin);
-  Object.assign(game.style, { left: `${-world.minX}px`, top: `${-world.minY - HUD}px` });
-  svg.setAttribute('viewBox', `${world.minX} ${world.minY} ${world.w} ${world.h}`);
-  Object.assign(svg.style, { width: `${world.w}px`, height: `${world.h}px` });
+  // the play layer's origin sits at (-minX, -minY) of the world, the HUD above it
+  Object.assign(dom.sprites.style, { left: `${-world.minX}px`, top: `${-world.minY}px` });
+  Object.assign(dom.game.style, { left: `${-world.minX}px`, top: `${-world.minY - HUD}px` });
+  dom.svg.setAttribute('viewBox', `${world.minX} ${world.minY} ${world.w} ${world.h}`);
+  Object.assign(dom.svg.style, { width: `${world.w}px`, height: `${world.h}px` });
+  return scale;
+}
 
-  const elements = elementsOf(view.raw);
-  svg.replaceChildren();
-  sprites.replaceChildren();
-  drawFrame(
-    svg,
-    elements.some((e) => e.type === 'meteoro'),
-  );
+/** The routes the level uses (all 13 when asked), the selected element's highlighted. */
+function drawRoutes(svg: SVGElement, elements: ElementValues[], view: StageView): void {
   const used = new Set(elements.filter((e) => e.type !== 'meteoro').map((e) => num(e.ruta)));
-  const selRoute = num(elements[view.selected - 1]?.ruta, 0);
+  const sel = elements[view.selected - 1];
+  const selRoute = sel && sel.type !== 'meteoro' ? num(sel.ruta) : 0;
   for (let r = 1; r <= 13; r++) {
-    const cls =
-      r === selRoute && elements[view.selected - 1]?.type !== 'meteoro'
-        ? 'sel'
-        : used.has(r)
-          ? 'used'
-          : 'unused';
+    const cls = r === selRoute ? 'sel' : used.has(r) ? 'used' : 'unused';
     if (cls !== 'unused' || view.allRoutes) drawRoute(svg, r, cls);
   }
+}
+
+function drawElements(
+  dom: StageDom,
+  elements: ElementValues[],
+  view: StageView,
+  scale: number,
+  events: StageEvents,
+): void {
   let meteors = 0;
   // the queue is drawn first, so an opening element is on top of one waiting at the same start
-  const order = elements.map((_, i) => i + 1);
   const queued = (n: number) => 'queue' in startPlace(view.raw, n);
-  order.sort((a, b) => Number(queued(b)) - Number(queued(a)) || a - b);
+  const order = elements.map((_, i) => i + 1).sort((a, b) => Number(queued(b)) - Number(queued(a)) || a - b);
   const spots = new Map<string, number>();
   for (const n of order) {
     const el = elements[n - 1] ?? {};
@@ -201,24 +202,41 @@ export function renderStage(root: HTMLElement, view: StageView, events: StageEve
     const spot = `${Math.trunc(spr.getPosX())},${Math.trunc(spr.getPosY())}`;
     const stacked = spots.get(spot) ?? 0;
     spots.set(spot, stacked + 1);
-    sprites.append(badge(spr, view.raw, n, stacked));
+    dom.sprites.append(badge(spr, view.raw, n, stacked));
     const first = rutas[num(el.ruta)]?.[0];
-    if (kind !== 'meteoro' && first) {
-      // the leg flown in from the start to the route's first point
-      svg.append(
-        svgEl('line', {
-          class: `entry${n === view.selected ? ' sel' : ''}`,
-          x1: spr.getXCenter(),
-          y1: spr.getYCenter(),
-          x2: first[0],
-          y2: first[1],
-        }),
-      );
-      wireDrag(img, n, el, scale, events);
-    } else {
+    if (kind === 'meteoro' || !first) {
       img.addEventListener('pointerdown', () => events.select(n));
+      continue;
     }
+    // the leg flown in from the start to the route's first point
+    const cls = `entry${n === view.selected ? ' sel' : ''}`;
+    dom.svg.append(
+      svgEl('line', { class: cls, x1: spr.getXCenter(), y1: spr.getYCenter(), x2: first[0], y2: first[1] }),
+    );
+    wireDrag(img, n, el, scale, events);
   }
+}
+
+/** Redraws the stage from the record; returns the world used. */
+export function renderStage(root: HTMLElement, view: StageView, events: StageEvents): World {
+  const world = view.world ?? worldOf(view.raw);
+  const dom = {
+    worldEl: root.querySelector<HTMLElement>('#wb_world'),
+    svg: root.querySelector<SVGElement>('#wb_routes'),
+    sprites: root.querySelector<HTMLElement>('#wb_sprites'),
+    game: root.querySelector<HTMLElement>('#wb_game'),
+  };
+  if (!dom.worldEl || !dom.svg || !dom.sprites || !dom.game) return world;
+  const scale = layOut(root, dom as StageDom, world);
+  const elements = elementsOf(view.raw);
+  dom.svg.replaceChildren();
+  dom.sprites.replaceChildren();
+  drawFrame(
+    dom.svg,
+    elements.some((e) => e.type === 'meteoro'),
+  );
+  drawRoutes(dom.svg, elements, view);
+  drawElements(dom as StageDom, elements, view, scale, events);
   return world;
 }
 
