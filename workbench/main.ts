@@ -81,8 +81,13 @@ function view() {
     raw: app.raw,
     selected: app.selected,
     allRoutes: $<HTMLInputElement>('wb_allroutes').checked,
+    zoom: zoomOf($<HTMLSelectElement>('wb_zoom').value),
     ...(app.dragWorld ? { world: app.dragWorld } : {}),
   };
+}
+
+function zoomOf(v: string): number | 'fit' {
+  return v === 'fit' ? 'fit' : Number(v);
 }
 
 function select(n: number): void {
@@ -279,6 +284,7 @@ function wire(): void {
     .querySelectorAll<HTMLInputElement>('input[name="wb_speed"]')
     .forEach((r) => r.addEventListener('change', () => setSpeed(Number(r.value) as Speed)));
   $('wb_allroutes').addEventListener('change', () => select(app.selected));
+  $('wb_zoom').addEventListener('change', () => select(app.selected));
   $('wb_add').addEventListener('click', () => {
     const at = app.selected ? app.selected + 1 : model.nElems(app.raw) + 1;
     change(model.addElement(app.raw, model.NEW_ELEMENT, at));

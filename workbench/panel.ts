@@ -97,7 +97,7 @@ export function renderErrors(root: HTMLElement, errors: KeyError[]): void {
   root.hidden = errors.length === 0;
   document.querySelectorAll('[data-key].bad').forEach((el) => el.classList.remove('bad'));
   for (const e of errors)
-    document.querySelectorAll(`[data-key="${e.key}"]`).forEach((el) => el.classList.add('bad'));
+    document.querySelectorAll(`[data-key="${CSS.escape(e.key)}"]`).forEach((el) => el.classList.add('bad'));
 }
 
 function kindSelect(value: unknown, n: number, events: PanelEvents): HTMLSelectElement {

@@ -25,6 +25,7 @@ export interface StageView {
   raw: Raw;
   selected: number; // element number, 0 for none
   allRoutes: boolean;
+  zoom: number | 'fit'; // screen px per design unit, or fitted to the stage's width
   world?: World; // kept fixed while dragging
 }
 
@@ -148,8 +149,8 @@ interface StageDom {
 }
 
 /** Sizes the world to the stage's width; returns the px of screen per design unit. */
-function layOut(root: HTMLElement, dom: StageDom, world: World): number {
-  const scale = Math.min(1.6, (root.clientWidth || world.w) / world.w);
+function layOut(root: HTMLElement, dom: StageDom, world: World, zoom: number | 'fit'): number {
+  const scale = zoom === 'fit' ? Math.min(1.6, (root.clientWidth || world.w) / world.w) : zoom;
   Object.assign(dom.worldEl.style, {
     width: `${world.w}px`,
     height: `${world.h}px`,
@@ -227,7 +228,7 @@ export function renderStage(root: HTMLElement, view: StageView, events: StageEve
     game: root.querySelector<HTMLElement>('#wb_game'),
   };
   if (!dom.worldEl || !dom.svg || !dom.sprites || !dom.game) return world;
-  const scale = layOut(root, dom as StageDom, world);
+  const scale = layOut(root, dom as StageDom, world, view.zoom);
   const elements = elementsOf(view.raw);
   dom.svg.replaceChildren();
   dom.sprites.replaceChildren();
