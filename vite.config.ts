@@ -1,9 +1,42 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+<<<<<<< HEAD
 // The store app's code (src/platform/native and the Capacitor plugins) loads only inside the native
 // shell: its chunks are named apart so the browser's offline cache leaves them out.
 const NATIVE_CODE = /[\\/](src[\\/]platform[\\/]native|node_modules[\\/]@capacitor(-community)?)[\\/]/;
+=======
+// The level workbench is built on its own after the game, into dist/workbench.html and
+// dist/workbench/, so that no module it shares with the game moves out of the game's bundle.
+function workbench(): Plugin {
+  return {
+    name: 'zumbora-workbench',
+    apply: 'build',
+    async closeBundle() {
+      await build({
+        configFile: false,
+        base: './',
+        publicDir: false,
+        logLevel: 'warn',
+        build: {
+          target: 'es2020',
+          assetsInlineLimit: 0,
+          outDir: 'dist',
+          emptyOutDir: false,
+          rollupOptions: {
+            input: 'workbench.html',
+            output: {
+              entryFileNames: 'workbench/[name]-[hash].js',
+              chunkFileNames: 'workbench/[name]-[hash].js',
+              assetFileNames: 'workbench/[name]-[hash][extname]',
+            },
+          },
+        },
+      });
+    },
+  };
+}
+>>>>>>> issue-11
 
 // Relative base so the built game runs from any folder, including a native shell's.
 export default defineConfig({
@@ -23,13 +56,18 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   plugins: [
+    workbench(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
       // every picture, sound, level and font, so the installed game plays offline
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,json,ogg,mp3}'],
+<<<<<<< HEAD
         globIgnores: ['**/assets/native-*.js'],
+=======
+        globIgnores: ['workbench.html', 'workbench/**'],
+>>>>>>> issue-11
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       },
       includeAssets: ['icons/*.png'],

@@ -3,7 +3,13 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/soak/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'workbench/**/*.test.ts',
+      'tests/unit/**/*.test.ts',
+      'tests/soak/**/*.test.ts',
+      'tools/**/*.test.ts',
+    ],
     restoreMocks: true,
     reporters: ['default', ['json', { outputFile: 'tests/artifacts/vitest.json' }]],
   },

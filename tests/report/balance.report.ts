@@ -4,8 +4,10 @@
 // and BALANCE_OVERLAP=0 (wait for each bomb to burst before the next press).
 
 import { inject, it } from 'vitest';
-import { playLevel, type BotOptions } from './bot';
-import { summarise } from './table';
+import type { BotOptions } from '../../tools/balance/bot';
+import { summarise } from '../../tools/balance/summary';
+import { playLevel } from './play';
+import './table';
 
 export const SEEDS = [1, 2, 3, 4, 5];
 

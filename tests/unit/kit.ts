@@ -3,17 +3,14 @@
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { fitDisplay } from '../../src/engine/geometry';
 import { readLevelText } from '../../src/engine/level-record';
 import { showLevel, type LoadedLevel } from '../../src/engine/level-setup';
-import { resetState, state } from '../../src/engine/state';
-import { useFakePlatform, type FakePlatform } from '../../src/platform';
-import { chooseLanguage } from '../../src/text/literales';
-import { loadSounds } from '../../src/toolkit/sounds';
+import { state } from '../../src/engine/state';
+import type { FakePlatform } from '../../src/platform';
 import { buildExplicacion } from '../../src/ui/notices';
+import { headlessGame, pageBody } from '../../tools/balance/headless';
 
-const page = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
-const body = (page.split('<body>')[1] ?? '').split('<script')[0] ?? '';
+const body = pageBody(readFileSync(resolve(process.cwd(), 'index.html'), 'utf8'));
 
 export interface Game extends FakePlatform {
   /** Sounds played so far, by file name ("disparo", "premio", ...). */
@@ -22,12 +19,7 @@ export interface Game extends FakePlatform {
 
 /** A fresh game on a display of w x h px, with the page's layers, English texts and the sound catalogue. */
 export function setupGame(w = 320, h = 480, store?: Record<string, string>): Game {
-  const fake = useFakePlatform({ width: w, height: h, ...(store ? { store } : {}) });
-  document.body.innerHTML = body;
-  fitDisplay(w, h);
-  resetState();
-  chooseLanguage();
-  loadSounds();
+  const fake = headlessGame(body, w, h, store);
   return Object.assign(fake, {
     played: () =>
       fake.audio.events.filter((e) => e.startsWith('play ')).map((e) => e.slice('play sonido/'.length)),

@@ -1,20 +1,19 @@
-// A bot that plays one campaign level through the real engine, headless, on a 320 x 480 display
-// with the fake clock stepping nominal frames. It plays like a practised player: it watches where
+// A bot that plays one level through the real engine, headless, on a 320 x 480 display with the
+// fake clock stepping nominal frames. It plays like a practised player: it watches where
 // everything flies, presses one cannon at a time, holds it for the charge that puts the burst on
 // its target's path, and releases; it misjudges by a few units and needs a moment between shots.
+// Shared by the balance report (Node) and the level workbench (browser), so nothing here reads files.
 
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { shootCannon } from '../../src/engine/cannons';
-import { readLevelText, type LevelRecord } from '../../src/engine/level-record';
+import type { LevelRecord } from '../../src/engine/level-record';
 import { showLevel } from '../../src/engine/level-setup';
 import { state, type Element } from '../../src/engine/state';
+import type { FakeClock } from '../../src/platform/clock';
 import { text } from '../../src/text/literales';
 import { buildExplicacion, explicacionPlay } from '../../src/ui/notices';
-import { setupGame, type Game } from '../unit/kit';
 import { bestShot, type Shot, type Values } from './aim';
 import { RouteTracker, seeAll, type Seen } from './predict';
-import { mulberry32 } from '../../tools/rng.mjs';
+import { mulberry32 } from '../rng.mjs';
 
 export interface BotOptions {
   aimError: number; // design units, the most the bot misjudges a target's place by, each way
@@ -55,17 +54,14 @@ const NOTICE_MS = 1500; // the explanation notice slides away before play starts
 /** A small seeded generator, the same one the level and art generators use. */
 export const seeded = mulberry32;
 
-export function readCampaignLevel(name: string): LevelRecord {
-  return readLevelText(readFileSync(resolve(process.cwd(), `public/levels/level_${name}.json`), 'utf8'));
-}
-
-function startLevel(game: Game, name: string, record: LevelRecord): void {
+/** Builds level `name` ("<planet>_<level>", which picks the backdrop) and gets play going. */
+export function startLevel(clock: FakeClock, name: string, record: LevelRecord): void {
   const [planet, level] = name.split('_').map(Number) as [number, number];
-  Object.assign(state, { actPlanet: planet, actLevel: level, level: name });
+  Object.assign(state, { actPlanet: planet || 1, actLevel: level || 1, level: name });
   showLevel({ ...record, ...(record.explicacion ? { notif: buildExplicacion(record.explicacion) } : {}) });
   if (record.explicacion) {
     explicacionPlay();
-    game.clock.advance(NOTICE_MS);
+    clock.advance(NOTICE_MS);
   }
 }
 
@@ -96,7 +92,7 @@ function hitsNeeded(): number {
   return n;
 }
 
-class Bot {
+export class Bot {
   frame = 0;
   shots = 0;
   private held: Held | null = null;
@@ -231,39 +227,77 @@ function describe(shot: Shot): string {
   return `cannon ${shot.cannon} hold ${shot.hold} burst +${shot.burstAt} hit +${shot.hitAt} [${what}]`;
 }
 
-function causeOf(text_: string): Cause {
+export function causeOf(text_: string): Cause {
   for (const key of ['meteoro', 'muerte', 'time_out', 'no_bombas'] as const)
     if (text(key) === text_) return key;
   return 'unfinished';
 }
 
-/** Plays level `name` (e.g. "3_7") once; the seed fixes the meteors, the random tablets and the bot's errors. */
-export function playLevel(name: string, seed: number, options: Partial<BotOptions> = {}): BotResult {
-  const opts = { ...DEFAULT_BOT, ...options };
-  const mathRandom = Math.random;
-  Math.random = seeded(seed * 7919 + 17);
-  try {
-    const game = setupGame(320, 480);
-    const record = readCampaignLevel(name);
-    startLevel(game, name, record);
-    const bot = new Bot(record, seeded(seed * 104729 + 3), opts);
-    while (game.clock.pendingFrames > 0 && bot.frame < opts.maxTicks) {
-      bot.act();
-      game.clock.frame(TICK_MS);
-      bot.frame += 1;
+/**
+ * One run of a level, played a slice of frames at a time so that a page can keep drawing between
+ * slices. The engine must already be headless (fake platform, 320 x 480, the page's layers). The seed
+ * fixes the meteors, the random tablets and the bot's errors; Math.random is seeded only while a
+ * slice runs.
+ */
+export class BotRun {
+  private bot: Bot;
+  private random: () => number;
+  private opts: BotOptions;
+
+  constructor(
+    private clock: FakeClock,
+    private name: string,
+    record: LevelRecord,
+    private seed: number,
+    options: Partial<BotOptions> = {},
+  ) {
+    this.opts = { ...DEFAULT_BOT, ...options };
+    this.random = seeded(seed * 7919 + 17);
+    this.bot = new Bot(record, seeded(seed * 104729 + 3), this.opts);
+    this.seededWhile(() => startLevel(clock, name, record));
+  }
+
+  private seededWhile(fn: () => void): void {
+    const mathRandom = Math.random;
+    Math.random = this.random;
+    try {
+      fn();
+    } finally {
+      Math.random = mathRandom;
     }
-    const over = game.clock.pendingFrames > 0 ? 'unfinished' : null;
+  }
+
+  get done(): boolean {
+    return this.clock.pendingFrames === 0 || this.bot.frame >= this.opts.maxTicks;
+  }
+
+  get frame(): number {
+    return this.bot.frame;
+  }
+
+  /** Plays up to n more frames; returns true once the run is over. */
+  step(n: number): boolean {
+    this.seededWhile(() => {
+      for (let k = 0; k < n && !this.done; k++) {
+        this.bot.act();
+        this.clock.frame(TICK_MS);
+        this.bot.frame += 1;
+      }
+    });
+    return this.done;
+  }
+
+  result(): BotResult {
+    const over = this.clock.pendingFrames > 0 ? 'unfinished' : null;
     return {
-      level: name,
-      seed,
+      level: this.name,
+      seed: this.seed,
       cleared: state.bPassed && !over,
       cause: over ?? (state.bPassed ? null : causeOf(state.causagover)),
       bombsLeft: state.iNBombas,
       secondsLeft: Math.max(0, state.seg),
-      ticks: bot.frame,
-      shots: bot.shots,
+      ticks: this.bot.frame,
+      shots: this.bot.shots,
     };
-  } finally {
-    Math.random = mathRandom;
   }
 }

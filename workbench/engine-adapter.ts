@@ -1,0 +1,168 @@
+// The workbench's one door into the engine: it mounts the game's layers, builds the still picture of
+// a level (backdrop, HUD, cannons), plays a record in the real engine on the workbench's clock,
+// watches for the end of play (bPlay false, bPassed, causagover), and runs the balance bot headless.
+// When the engine's end-of-level hand-over changes, this is the file to adapt.
+
+import gamePage from '../index.html?raw';
+import { showCannons, shootCannon } from '../src/engine/cannons';
+import { fitDisplay, geo, HUD_H } from '../src/engine/geometry';
+import type { LevelRecord } from '../src/engine/level-record';
+import { showLevel } from '../src/engine/level-setup';
+import { emptyMarcianos } from '../src/engine/marcianos';
+import { state } from '../src/engine/state';
+import { platform } from '../src/platform';
+import { memoryStore } from '../src/platform/store';
+import { chooseLanguage } from '../src/text/literales';
+import { removeEventUp } from '../src/toolkit/gamelib';
+import { loadSounds } from '../src/toolkit/sounds';
+import { showMarcador } from '../src/ui/hud';
+import { emptyLayer, layer, setBackdrop, showLayer } from '../src/ui/layers';
+import { Bot, BotRun, causeOf, DEFAULT_BOT, seeded, type BotResult, type Cause } from '../tools/balance/bot';
+import { headlessGame, pageBody } from '../tools/balance/headless';
+import { SpeedClock, type Speed } from './speed-clock';
+
+/** The workbench plays at the design size: one px per design unit. */
+export const PLAY_W = 320;
+export const PLAY_H = 480;
+
+export interface PlayEnd {
+  cleared: boolean;
+  cause: Cause | null;
+}
+
+let clock: SpeedClock | null = null;
+let playing = false;
+let bot: Bot | null = null;
+
+function place(id: string, left: number, top: number, width: number, height: number): void {
+  const el = layer(id);
+  if (el)
+    Object.assign(el.style, {
+      left: `${left}px`,
+      top: `${top}px`,
+      width: `${width}px`,
+      height: `${height}px`,
+    });
+}
+
+/**
+ * Mounts the game's layers in `host` and sets the engine up as start-up would, on the workbench's
+ * clock and a memory store: a level played here never touches the player's progress.
+ */
+export function mountEngine(
+  host: HTMLElement,
+  onAlert: (message: string) => void,
+  win: Window = window,
+): void {
+  host.innerHTML = pageBody(gamePage);
+  clock = new SpeedClock(win);
+  Object.assign(platform, { clock, store: memoryStore(), alert: onAlert });
+  fitDisplay(PLAY_W, PLAY_H);
+  chooseLanguage();
+  loadSounds();
+  layer('loading')?.classList.add('hidden');
+  place('contenedor', 0, 0, geo.gameCanvasW, geo.gameCanvasH);
+  const hud = HUD_H * geo._relY;
+  place('contenido', 0, hud, geo.gameCanvasW, geo.gameCanvasH - hud);
+}
+
+/** The level before play: the planet's backdrop, the HUD with the record's counts, the six cannons. */
+export function showStill(record: LevelRecord, planet: number): void {
+  stopPlay();
+  state.actPlanet = planet;
+  state.iNBombas = record.n_bombas;
+  state.iNumEnems = record.n_enems;
+  state.iTime = record.time;
+  emptyLayer('contenido');
+  setBackdrop('contenido', `images/fondo_${planet}.jpg`);
+  showMarcador();
+  showCannons();
+  showLayer('general');
+}
+
+export function setSpeed(speed: Speed): void {
+  if (clock) clock.speed = speed;
+}
+
+/** Plays the record from the start in the real engine; the explanation notice is skipped. */
+export function startPlay(
+  record: LevelRecord,
+  name: string,
+  planet: number,
+  opts: { bot?: boolean; onEnd: (end: PlayEnd) => void },
+): void {
+  stopPlay();
+  if (!clock) return;
+  // the notices name the level; a file without a campaign name counts as level 1 of its planet
+  const level = Number(/^\d_(\d)$/.exec(name)?.[1] ?? 1);
+  Object.assign(state, { actPlanet: planet, actLevel: level, level: `${planet}_${level}` });
+  const { explicacion: _skipped, ...rest } = record;
+  bot = opts.bot ? new Bot(record, seeded(Date.now() % 100000), DEFAULT_BOT) : null;
+  clock.beforeFrame = () => bot?.act();
+  clock.afterFrame = () => {
+    if (bot) bot.frame += 1;
+    if (playing && !state.bPlay) endOfPlay(opts.onEnd);
+  };
+  playing = true;
+  showLevel(rest);
+}
+
+function endOfPlay(onEnd: (end: PlayEnd) => void): void {
+  playing = false;
+  // the level-clear or game-over notice stays up; the tally and the shake that would follow are dropped
+  clock?.dropAll();
+  const contenido = layer('contenido');
+  if (contenido) contenido.style.width = `${geo.gameCanvasW}px`;
+  onEnd({ cleared: state.bPassed, cause: state.bPassed ? null : causeOf(state.causagover) });
+}
+
+/** Stops whatever is playing, at once, without a notice. */
+export function stopPlay(): void {
+  playing = false;
+  bot = null;
+  state.bPlay = false;
+  clock?.dropAll();
+  removeEventUp(document, shootCannon);
+  emptyMarcianos();
+  layer('notificacion')?.classList.remove('shown');
+  layer('notificacion')?.replaceChildren();
+}
+
+export function isPlaying(): boolean {
+  return playing;
+}
+
+/** The state a test or the page reads while playing. */
+export function playStatus(): { bombs: number; enemies: number; seg: number } {
+  return { bombs: state.iNBombas, enemies: state.iNumEnems, seg: state.seg };
+}
+
+// ---- headless balance runs (inside the runner frame, which has an engine of its own) ----
+
+const SLICE_MS = 12; // frames are played in slices this long, so the page keeps drawing
+const SLICE_STEPS = 30; // and of at most 30 x 20 frames, should the clock stand still (a test's)
+
+/** Plays the record once per seed with the balance bot, yielding between slices. */
+export async function balanceRuns(
+  record: LevelRecord,
+  name: string,
+  seeds: number[],
+  onProgress: (done: number) => void,
+): Promise<BotResult[]> {
+  const body = pageBody(gamePage);
+  const results: BotResult[] = [];
+  for (const [i, seed] of seeds.entries()) {
+    const game = headlessGame(body, PLAY_W, PLAY_H);
+    const run = new BotRun(game.clock, name, record, seed);
+    for (;;) {
+      const start = performance.now();
+      for (let k = 0; k < SLICE_STEPS && !run.done && performance.now() - start < SLICE_MS; k++) run.step(20);
+      if (run.done) break;
+      onProgress((i + Math.min(0.99, run.frame / Math.max(1, record.time))) / seeds.length);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    results.push(run.result());
+    onProgress((i + 1) / seeds.length);
+  }
+  return results;
+}
