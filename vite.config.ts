@@ -1,11 +1,10 @@
 import { build, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-<<<<<<< HEAD
 // The store app's code (src/platform/native and the Capacitor plugins) loads only inside the native
 // shell: its chunks are named apart so the browser's offline cache leaves them out.
 const NATIVE_CODE = /[\\/](src[\\/]platform[\\/]native|node_modules[\\/]@capacitor(-community)?)[\\/]/;
-=======
+
 // The level workbench is built on its own after the game, into dist/workbench.html and
 // dist/workbench/, so that no module it shares with the game moves out of the game's bundle.
 function workbench(): Plugin {
@@ -36,7 +35,6 @@ function workbench(): Plugin {
     },
   };
 }
->>>>>>> issue-11
 
 // Relative base so the built game runs from any folder, including a native shell's.
 export default defineConfig({
@@ -63,11 +61,7 @@ export default defineConfig({
       // every picture, sound, level and font, so the installed game plays offline
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,json,ogg,mp3}'],
-<<<<<<< HEAD
-        globIgnores: ['**/assets/native-*.js'],
-=======
-        globIgnores: ['workbench.html', 'workbench/**'],
->>>>>>> issue-11
+        globIgnores: ['**/assets/native-*.js', 'workbench.html', 'workbench/**'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       },
       includeAssets: ['icons/*.png'],
