@@ -1,0 +1,61 @@
+// Builds the game once and serves dist/ for the engine tests. The served page gets one extra script
+// ahead of the game's own, which only records page errors for the tests to read: WebKitWebDriver has
+// no event stream for them. Nothing of it is in the build.
+import { execFileSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const DIST = resolve('dist');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ogg': 'audio/ogg',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ico': 'image/x-icon',
+};
+
+const ERROR_RECORDER = `<script>
+window.__pageErrors = [];
+addEventListener('error', (e) => __pageErrors.push('error: ' + (e.message || e)));
+addEventListener('unhandledrejection', (e) => __pageErrors.push('unhandled rejection: ' + e.reason));
+</script>`;
+
+export function buildGame(): void {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+}
+
+export function serveDist(port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      let path = decodeURIComponent(url.pathname);
+      if (path.endsWith('/')) path += 'index.html';
+      const file = normalize(join(DIST, path));
+      // the path comes from the request: keep it inside dist/
+      if (!file.startsWith(DIST + '/')) return void res.writeHead(403).end();
+      try {
+        let body: Buffer | string = await readFile(file);
+        if (file === join(DIST, 'index.html'))
+          body = body.toString('utf8').replace('<head>', `<head>${ERROR_RECORDER}`);
+        const type = TYPES[extname(file)] ?? 'application/octet-stream';
+        res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(body);
+      } catch {
+        res.writeHead(404).end();
+      }
+    })();
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
+}

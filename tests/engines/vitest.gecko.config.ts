@@ -1,0 +1,3 @@
+import { engineConfig } from './config';
+
+export default engineConfig('gecko');
