@@ -65,10 +65,8 @@ export async function openChromium(viewport: Viewport): Promise<EngineDriver> {
     args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
   });
   const page = await browser.newPage({ viewport, deviceScaleFactor: 1, serviceWorkers: 'block' });
-  const cdp = await page.context().newCDPSession(page);
-  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo' as never).catch(() => ({}))) as {
-    processInfo?: { id: number }[];
-  };
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
   return {
     engine: 'chromium',
     open: async (url) => void (await page.goto(url)),
@@ -80,7 +78,7 @@ export async function openChromium(viewport: Viewport): Promise<EngineDriver> {
     mouseUp: () => page.mouse.up(),
     pressEscape: () => page.keyboard.press('Escape'),
     screenshot: () => page.screenshot({ type: 'png' }),
-    pids: () => (processInfo ?? []).map((p) => p.id),
+    pids: () => processInfo.map((p) => p.id),
     close: () => browser.close(),
   };
 }

@@ -34,18 +34,18 @@ export function buildGame(): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 }
 
-export function serveDist(port: number): Promise<Server> {
+export function serveDist(port: number, root = DIST): Promise<Server> {
   const server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       let path = decodeURIComponent(url.pathname);
       if (path.endsWith('/')) path += 'index.html';
-      const file = normalize(join(DIST, path));
-      // the path comes from the request: keep it inside dist/
-      if (!file.startsWith(DIST + '/')) return void res.writeHead(403).end();
+      const file = normalize(join(root, path));
+      // the path comes from the request: keep it inside the served folder
+      if (!file.startsWith(root + '/')) return void res.writeHead(403).end();
       try {
         let body: Buffer | string = await readFile(file);
-        if (file === join(DIST, 'index.html'))
+        if (file === join(root, 'index.html'))
           body = body.toString('utf8').replace('<head>', `<head>${ERROR_RECORDER}`);
         const type = TYPES[extname(file)] ?? 'application/octet-stream';
         res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(body);
