@@ -65,16 +65,14 @@ export function findWebKit(): Partial<WebKitTools> {
 
 /** The one-line reason the engine cannot run here, or undefined when everything is installed. */
 export function missing(engine: Engine): string | undefined {
-  const install = (pkg: string, what: string) =>
-    `No ${what} found: install it with "sudo apt-get install -y ${pkg}".`;
-  if (engine === 'gecko') {
-    return findFirefox()
-      ? undefined
-      : install('firefox-esr', 'Firefox ESR (set FIREFOX_PATH to use another)');
-  }
+  const install = (what: string, pkg: string, env?: string) =>
+    `No ${what} found: install it with "sudo apt-get install -y ${pkg}"` +
+    (env ? ` or set ${env} to its executable.` : '.');
+  if (engine === 'gecko')
+    return findFirefox() ? undefined : install('Firefox ESR', 'firefox-esr', 'FIREFOX_PATH');
   const wk = findWebKit();
-  if (!wk.driver || !wk.miniBrowser)
-    return install('webkit2gtk-driver', 'WebKitWebDriver with its MiniBrowser');
-  if (!wk.xvfbRun) return install('xvfb', 'xvfb-run');
+  if (!wk.driver) return install('WebKitWebDriver', 'webkit2gtk-driver');
+  if (!wk.miniBrowser) return install('WebKitGTK MiniBrowser', 'webkit2gtk-driver', 'MINIBROWSER_PATH');
+  if (!wk.xvfbRun) return install('xvfb-run', 'xvfb');
   return undefined;
 }

@@ -1,7 +1,7 @@
 // Vitest settings for one engine's browser journeys. A missing browser stops the run with one line.
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { missing, type Engine } from './browsers';
+import { missing, type Engine } from './browsers.js';
 
 /** Away from the Playwright port, so checkouts testing side by side on E2E_PORT never meet. */
 const OFFSET: Record<Engine, number> = { gecko: 100, webkit: 200 };

@@ -1,3 +1,3 @@
-import { engineConfig } from './config';
+import { engineConfig } from './config.js';
 
 export default engineConfig('webkit');
