@@ -1,6 +1,6 @@
 // Builds the game once and serves dist/ for the engine tests. The served page gets one extra script
-// ahead of the game's own, which only records page errors for the tests to read: WebKitWebDriver has
-// no event stream for them. Nothing of it is in the build.
+// ahead of the game's own, which only records what the tests read back: page errors, the game's log
+// and its sound context, with whether each resume came inside a gesture (WebKitWebDriver has no event stream for them). Nothing of it is in the build.
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -24,10 +24,33 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const ERROR_RECORDER = `<script>
+const RECORDER = `<script>
 window.__pageErrors = [];
+window.__gameLog = [];
+window.__audioContexts = [];
+window.__audioResumes = [];
 addEventListener('error', (e) => __pageErrors.push('error: ' + (e.message || e)));
 addEventListener('unhandledrejection', (e) => __pageErrors.push('unhandled rejection: ' + e.reason));
+const log = console.log;
+console.log = (...args) => {
+  if (String(args[0]).startsWith('[zumbora]')) __gameLog.push(args.join(' '));
+  log.apply(console, args);
+};
+const Ctx = window.AudioContext || window.webkitAudioContext;
+if (Ctx) {
+  const Kept = class extends Ctx {
+    constructor(...args) {
+      super(...args);
+      __audioContexts.push(this);
+    }
+    resume() {
+      __audioResumes.push(navigator.userActivation ? navigator.userActivation.isActive : 'unknown');
+      return super.resume();
+    }
+  };
+  window.AudioContext = Kept;
+  if (window.webkitAudioContext) window.webkitAudioContext = Kept;
+}
 </script>`;
 
 export function buildGame(): void {
@@ -46,7 +69,7 @@ export function serveDist(port: number, root = DIST): Promise<Server> {
       try {
         let body: Buffer | string = await readFile(file);
         if (file === join(root, 'index.html'))
-          body = body.toString('utf8').replace('<head>', `<head>${ERROR_RECORDER}`);
+          body = body.toString('utf8').replace('<head>', `<head>${RECORDER}`);
         const type = TYPES[extname(file)] ?? 'application/octet-stream';
         res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(body);
       } catch {

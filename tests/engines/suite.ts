@@ -40,6 +40,22 @@ export function engineSuite(engine: Engine, launch: () => Promise<EngineDriver>)
       await shot('play');
     });
 
+    it('asks for sound inside the first mouse presses, and decodes every sound', async () => {
+      const audio = await d.run(() => {
+        const w = window as unknown as {
+          __audioContexts: AudioContext[];
+          __audioResumes: unknown[];
+          __gameLog: string[];
+        };
+        return { states: w.__audioContexts.map((c) => c.state), resumes: w.__audioResumes, log: w.__gameLog };
+      });
+      console.log(`${engine} sound: ${JSON.stringify(audio)}`);
+      expect(audio.states).toHaveLength(1);
+      // running, or asked to run while a press was active: a machine without a sound output stays silent
+      expect(audio.states[0] === 'running' || audio.resumes.includes(true)).toBe(true);
+      expect(audio.log.filter((line) => /sound/i.test(line))).toEqual([]);
+    });
+
     it('counts the time down while the level runs', async () => {
       const before = Number(await textOf(d, '#tiempo'));
       await sleep(3500); // a displayed second lasts 100 ticks, 1.67 s at 60 frames a second
