@@ -83,9 +83,3 @@ export async function playFirstLevel(
   await click(d, '#notificacion');
   await sleep(1800); // and out again
 }
-
-export const pageErrors = (d: EngineDriver) =>
-  d.run(
-    () =>
-      (window as unknown as { __pageErrors?: string[] }).__pageErrors ?? ['the error recorder is missing'],
-  );

@@ -1,17 +1,10 @@
-// The picture check: with play paused, each cannon's and insect's box is cropped from the engine's
-// screenshot and compared with the same scene drawn by Chromium (every sprite given the engine's exact
-// styles), and with Chromium drawing the whole strip squeezed into the box, the fault this guards.
+// The picture checks. In play: with the level paused, each cannon's and insect's box is cropped from the
+// engine's screenshot and compared with the same moment drawn by Chromium (every sprite given the
+// engine's exact styles). In the gallery: every sheet and frame at the game's zooms, turns and opacities.
 import { writeFileSync } from 'node:fs';
-import sharp from 'sharp';
+import { decode, encode, judge, type Judged, type Raw } from './crops';
 import { openChromium, type EngineDriver, type Viewport } from './drivers';
 import { isVisible, openGame, playFirstLevel, sleep, until, untilVisible, type Box } from './journey';
-
-/** Mean difference per colour channel (0-255) a crop may have from Chromium's: resampling differs a little. */
-export const SAME_PICTURE = 12;
-/** A crop must be this many times nearer the one frame than the squeezed strip. */
-const CLEARER = 3;
-/** Below this, the frame and the squeezed strip look alike there (covered, faded out): nothing to judge. */
-const MIN_CONTRAST = 6;
 
 interface SpriteState {
   id: string;
@@ -26,14 +19,17 @@ interface Scene {
   dialog: Box;
 }
 
-/** Everything the picture depends on, read in one go while play is paused. */
+/** Everything the picture depends on, read in one go while nothing moves. */
 function readScene(): Scene {
   const sprites = [...document.querySelectorAll<HTMLElement>('#contenido > [id]')].map((el) => {
     const r = el.getBoundingClientRect(); // the turned element's upright bounding box
     return { id: el.id, css: el.style.cssText, box: { x: r.x, y: r.y, width: r.width, height: r.height } };
   });
   const hud: Record<string, string> = {};
-  for (const id of ['n_bombas', 'n_enem', 'tiempo']) hud[id] = document.getElementById(id)?.textContent ?? '';
+  for (const id of ['n_bombas', 'n_enem', 'tiempo']) {
+    const el = document.getElementById(id);
+    if (el) hud[id] = el.textContent ?? '';
+  }
   const dr = document.getElementById('dialog_wrapper')?.getBoundingClientRect();
   return {
     viewport: { width: innerWidth, height: innerHeight },
@@ -68,8 +64,9 @@ function squeeze(): void {
   }
 }
 
-/** Whether an insect is wholly on screen, opaque and not under the dialog: a fair picture to judge. */
+/** Insects wholly on screen, opaque and below where the pause question will stand: fair pictures to judge. */
 function insectsInView(): number {
+  const belowQuestion = 230; // px: the question stands from 50 px down to about 210 px
   return [...document.querySelectorAll<HTMLElement>('#contenido > [id^="enemigos_"]')].filter((el) => {
     const r = el.getBoundingClientRect();
     const op = el.style.opacity === '' ? 1 : Number(el.style.opacity);
@@ -78,110 +75,20 @@ function insectsInView(): number {
       op > 0.9 &&
       r.x >= 0 &&
       r.right <= innerWidth &&
-      r.y > 230 &&
+      r.y > belowQuestion &&
       r.bottom < innerHeight
     );
   }).length;
 }
 
-interface Raw {
-  data: Buffer;
-  width: number;
-  height: number;
-}
-
-async function decode(png: Buffer): Promise<Raw> {
-  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  return { data, width: info.width, height: info.height };
-}
-
-/** Mean absolute difference per channel inside a box. */
-function difference(a: Raw, b: Raw, box: Box): number {
-  let sum = 0;
-  let n = 0;
-  for (let y = box.y; y < box.y + box.height; y++) {
-    for (let x = box.x; x < box.x + box.width; x++) {
-      const i = (y * a.width + x) * 3;
-      const j = (y * b.width + x) * 3;
-      for (let c = 0; c < 3; c++) sum += Math.abs((a.data[i + c] ?? 0) - (b.data[j + c] ?? 0));
-      n += 3;
-    }
-  }
-  return n ? sum / n : 0;
-}
-
-/** The box in whole pixels, one pixel inside its edges (edge pixels blend with the background), on screen. */
-function inner(box: Box, v: Viewport): Box {
-  const x = Math.max(0, Math.ceil(box.x) + 1);
-  const y = Math.max(0, Math.ceil(box.y) + 1);
-  const right = Math.min(v.width, Math.floor(box.x + box.width) - 1);
-  const bottom = Math.min(v.height, Math.floor(box.y + box.height) - 1);
-  return { x, y, width: Math.max(0, right - x), height: Math.max(0, bottom - y) };
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-export interface SpriteReport {
-  cannons: number;
-  insects: number;
-  faults: string[];
-  figures: string[];
-}
-
-/** Pauses the engine's level where insects are in view, redraws that moment in Chromium, and compares. */
-export async function checkSprites(d: EngineDriver, prefix: string): Promise<SpriteReport> {
-  await until('an insect wholly in view', async () => (await d.run(insectsInView)) >= 1, 30_000);
-  await d.pressEscape(); // the back key pauses play under a question
-  await untilVisible(d, '#dialog_wrapper');
-  await sleep(300); // a heading set just before the pause is shown 3 ms later
-  const scene = await d.run(readScene);
-  const shown = await decode(await d.screenshot());
-  if (shown.width !== scene.viewport.width || shown.height !== scene.viewport.height) {
-    throw new Error(
-      `screenshot ${shown.width}x${shown.height} for a ${scene.viewport.width}x${scene.viewport.height} page`,
-    );
-  }
-  const ref = await chromiumScene(scene);
-  const report: SpriteReport = { cannons: 0, insects: 0, faults: [], figures: [] };
-  for (const s of scene.sprites) {
-    const kind = s.id.startsWith('cannon_') ? 'cannons' : s.id.startsWith('enemigos_') ? 'insects' : null;
-    const box = inner(s.box, scene.viewport);
-    if (!kind || box.width < 4 || box.height < 4 || overlaps(box, scene.dialog)) continue;
-    const contrast = difference(ref.frame, ref.squeezed, box);
-    if (contrast < MIN_CONTRAST) continue;
-    const toFrame = difference(shown, ref.frame, box);
-    const toStrip = difference(shown, ref.squeezed, box);
-    report[kind] += 1;
-    const figures = `${s.id}: ${toFrame.toFixed(1)} from Chromium's frame, ${toStrip.toFixed(1)} from the squeezed strip`;
-    report.figures.push(figures);
-    if (toFrame > SAME_PICTURE || toStrip < CLEARER * toFrame) report.faults.push(figures);
-  }
-  writeFileSync(
-    `${prefix}-paused.png`,
-    await sharp(shown.data, { raw: { ...size(shown), channels: 3 } })
-      .png()
-      .toBuffer(),
-  );
-  writeFileSync(`${prefix}-chromium.png`, ref.framePng);
-  console.log(`${d.engine} sprites:\n  ${report.figures.join('\n  ')}`);
-  return report;
-}
-
-const size = (r: Raw) => ({ width: r.width, height: r.height });
-
-/** The same level in Chromium, paused the same way, with every sprite given the engine's styles. */
-async function chromiumScene(scene: Scene) {
+/** Chromium draws the engine's scene on the same page, then again with every strip squeezed. */
+async function inChromium(scene: Scene, reach: (c: EngineDriver) => Promise<void>) {
   const c = await openChromium(scene.viewport);
   try {
-    await openGame(c, `http://127.0.0.1:${process.env.ENGINE_SERVER_PORT}/`);
-    await playFirstLevel(c);
-    await c.pressEscape();
-    await untilVisible(c, '#dialog_wrapper');
+    await reach(c);
     const lacking = await c.run(applyScene, scene);
-    if (lacking.length) throw new Error(`Chromium's level lacks ${lacking.join(', ')}`);
-    await sleep(500); // sheets repainted
-    if (!(await isVisible(c, '#cannon_0'))) throw new Error('Chromium shows no cannon');
+    if (lacking.length) throw new Error(`Chromium's page lacks ${lacking.join(', ')}`);
+    await sleep(300); // sheets repainted
     const framePng = await c.screenshot();
     await c.run(squeeze);
     await sleep(300);
@@ -189,4 +96,80 @@ async function chromiumScene(scene: Scene) {
   } finally {
     await c.close();
   }
+}
+
+async function shotOf(d: EngineDriver, v: Viewport): Promise<Raw> {
+  const shown = await decode(await d.screenshot());
+  if (shown.width !== v.width || shown.height !== v.height) {
+    throw new Error(`screenshot ${shown.width}x${shown.height} for a ${v.width}x${v.height} page`);
+  }
+  return shown;
+}
+
+const kindOf = (id: string) =>
+  id.startsWith('cannon_') ? 'cannons' : id.startsWith('enemigos_') ? 'insects' : '';
+const gameUrl = () => `http://127.0.0.1:${process.env.ENGINE_SERVER_PORT}/`;
+const galleryUrl = (page: number) =>
+  `http://127.0.0.1:${Number(process.env.ENGINE_SERVER_PORT) + 2}/?page=${page}`;
+
+/** Pauses the engine's level where insects are in view, redraws that moment in Chromium, and compares. */
+export async function checkSprites(d: EngineDriver, prefix: string): Promise<Judged> {
+  await until('an insect wholly in view', async () => (await d.run(insectsInView)) >= 1, 30_000);
+  await d.pressEscape(); // the back key pauses play under a question
+  await untilVisible(d, '#dialog_wrapper');
+  await sleep(300); // a heading set just before the pause is shown 3 ms later
+  const scene = await d.run(readScene);
+  const shown = await shotOf(d, scene.viewport);
+  const ref = await inChromium(scene, async (c) => {
+    await openGame(c, gameUrl());
+    await playFirstLevel(c);
+    await c.pressEscape();
+    await untilVisible(c, '#dialog_wrapper');
+    if (!(await isVisible(c, '#cannon_0'))) throw new Error('Chromium shows no cannon');
+  });
+  writeFileSync(`${prefix}-paused.png`, await encode(shown));
+  writeFileSync(`${prefix}-chromium.png`, ref.framePng);
+  const boxes = scene.sprites
+    .map((s) => ({ id: s.id, kind: kindOf(s.id), box: s.box }))
+    .filter((b) => b.kind);
+  const judged = await judge({ shown, ...ref }, boxes, scene.viewport, scene.dialog);
+  console.log(`${d.engine} in play:\n  ${judged.figures.join('\n  ')}`);
+  return judged;
+}
+
+/** Every page of the sprite gallery, each box judged against Chromium's drawing of the same page. */
+export async function checkGallery(d: EngineDriver, prefix: string): Promise<Judged & { items: number }> {
+  const all: Judged = { counts: {}, faults: [], figures: [], worst: 0 };
+  let pages = 1;
+  let items = 0;
+  for (let page = 0; page < pages; page++) {
+    await d.open(galleryUrl(page));
+    await until('the gallery', () =>
+      d.run(() => (window as { __galleryReady?: boolean }).__galleryReady === true),
+    );
+    [pages, items] = await d.run(() => {
+      const w = window as { __galleryPages?: number; __galleryItems?: number };
+      return [w.__galleryPages ?? 0, w.__galleryItems ?? 0];
+    });
+    const scene = await d.run(readScene);
+    const shown = await shotOf(d, scene.viewport);
+    const ref = await inChromium(scene, async (c) => {
+      await c.open(galleryUrl(page));
+      await until('the gallery', () =>
+        c.run(() => (window as { __galleryReady?: boolean }).__galleryReady === true),
+      );
+    });
+    writeFileSync(`${prefix}-gallery-${page}.png`, await encode(shown));
+    writeFileSync(`${prefix}-gallery-${page}-chromium.png`, ref.framePng);
+    const boxes = scene.sprites.map((s) => ({ id: `page ${page} ${s.id}`, kind: 'sprites', box: s.box }));
+    const judged = await judge({ shown, ...ref }, boxes, scene.viewport);
+    all.counts.sprites = (all.counts.sprites ?? 0) + (judged.counts.sprites ?? 0);
+    all.faults.push(...judged.faults);
+    all.figures.push(...judged.figures);
+    all.worst = Math.max(all.worst, judged.worst);
+  }
+  console.log(
+    `${d.engine} gallery: ${all.counts.sprites} of ${items} sprites judged, at most ${all.worst.toFixed(1)} from Chromium`,
+  );
+  return { ...all, items };
 }

@@ -1,10 +1,11 @@
-// Builds the game once and serves dist/ for the engine tests. The served page gets one extra script
+// Builds the game (and the sprite gallery) once and serves them for the engine tests. The served page gets one extra script
 // ahead of the game's own, which only records what the tests read back: page errors, the game's log
 // and its sound context, with whether each resume came inside a gesture (WebKitWebDriver has no event stream for them). Nothing of it is in the build.
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { build } from 'vite';
 
 const DIST = resolve('dist');
 
@@ -53,8 +54,19 @@ if (Ctx) {
 }
 </script>`;
 
-export function buildGame(): void {
+export const GALLERY = resolve('tests/engines/artifacts/gallery');
+
+export async function buildGame(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  // the sprite gallery is built apart, so it never lands in the game's dist/
+  await build({
+    configFile: false,
+    root: resolve('tests/engines/gallery'),
+    base: './',
+    publicDir: resolve('public'),
+    logLevel: 'warn',
+    build: { outDir: GALLERY, emptyOutDir: true },
+  });
 }
 
 export function serveDist(port: number, root = DIST): Promise<Server> {

@@ -4,8 +4,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Engine } from './browsers';
 import type { EngineDriver } from './drivers';
-import { click, isVisible, openGame, pageErrors, playFirstLevel, sleep, textOf, until } from './journey';
-import { checkSprites } from './pictures';
+import { click, isVisible, openGame, playFirstLevel, sleep, textOf, until } from './journey';
+import { burstSeen, pageErrors, soundState, watchBurst } from './page-records';
+import { checkGallery, checkSprites } from './pictures';
 
 export const SHOTS = 'tests/engines/artifacts';
 
@@ -41,15 +42,7 @@ export function engineSuite(engine: Engine, launch: () => Promise<EngineDriver>)
     });
 
     it('asks for sound inside the first mouse presses, and decodes every sound', async () => {
-      const audio = await d.run(() => {
-        const w = window as unknown as {
-          __audioContexts: AudioContext[];
-          __audioResumes: unknown[];
-          __gameLog: string[];
-        };
-        return { states: w.__audioContexts.map((c) => c.state), resumes: w.__audioResumes, log: w.__gameLog };
-      });
-      console.log(`${engine} sound: ${JSON.stringify(audio)}`);
+      const audio = await soundState(d);
       expect(audio.states).toHaveLength(1);
       // running, or asked to run while a press was active: a machine without a sound output stays silent
       expect(audio.states[0] === 'running' || audio.resumes.includes(true)).toBe(true);
@@ -66,32 +59,27 @@ export function engineSuite(engine: Engine, launch: () => Promise<EngineDriver>)
     });
 
     it('spends a bomb on a held and released cannon and bursts it', async () => {
-      // watch the explosion from inside the page, so a burst between two looks is not missed
-      await d.run(() => {
-        const w = window as unknown as { __burst?: boolean };
-        const ex = document.getElementById('explo_1');
-        w.__burst = false;
-        if (!ex) return;
-        new MutationObserver(() => {
-          if (ex.style.display === 'block') w.__burst = true;
-        }).observe(ex, { attributes: true, attributeFilter: ['style'] });
-      });
+      await watchBurst(d);
       await click(d, '#cannon_2', 450);
       await until('the bomb count to fall', async () => (await textOf(d, '#n_bombas')) === '23', 3000);
-      await until(
-        'the burst',
-        () => d.run(() => (window as unknown as { __burst?: boolean }).__burst === true),
-        4000,
-      );
+      await until('the burst', () => burstSeen(d), 4000);
       await shot('burst');
     });
 
     it('draws every cannon and insect as one frame of its strip, as Chromium does', async () => {
-      const report = await checkSprites(d, `${SHOTS}/${engine}`);
-      expect(report.cannons, 'cannons compared').toBe(6);
-      expect(report.insects, 'insects compared').toBeGreaterThanOrEqual(1);
-      expect(report.faults).toEqual([]);
+      const judged = await checkSprites(d, `${SHOTS}/${engine}`);
+      expect(judged.counts.cannons, 'cannons compared').toBe(6);
+      expect(judged.counts.insects, 'insects compared').toBeGreaterThanOrEqual(1);
+      expect(judged.faults).toEqual([]);
     }, 120_000);
+
+    it('draws every sheet and frame at the zooms, turns and opacities of the levels, as Chromium does', async () => {
+      const judged = await checkGallery(d, `${SHOTS}/${engine}`);
+      expect(judged.items).toBeGreaterThan(80); // every frame of every sheet
+      // a few boxes show too little to judge (a faint frame much like the squeezed strip); nearly all are
+      expect(judged.counts.sprites).toBeGreaterThanOrEqual(judged.items * 0.85);
+      expect(judged.faults).toEqual([]);
+    }, 240_000);
 
     it('raised no page error on the way', async () => {
       expect(await pageErrors(d)).toEqual([]);
