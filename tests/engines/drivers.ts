@@ -38,7 +38,6 @@ export async function openGecko(viewport: Viewport = PHONE): Promise<EngineDrive
     executablePath: findFirefox(),
     headless: true,
     defaultViewport: { ...viewport, deviceScaleFactor: 1 },
-    extraPrefsFirefox: { 'media.autoplay.default': 0 },
   });
   const page = (await browser.pages())[0] ?? (await browser.newPage());
   await page.setViewport({ ...viewport, deviceScaleFactor: 1 }); // the first tab ignores defaultViewport
@@ -53,7 +52,7 @@ export async function openGecko(viewport: Viewport = PHONE): Promise<EngineDrive
     mouseUp: () => page.mouse.up(),
     pressEscape: () => page.keyboard.press('Escape'),
     screenshot: async () => Buffer.from(await page.screenshot({ type: 'png' })),
-    pids: () => [browser.process()?.pid ?? 0],
+    pids: () => [browser.process()?.pid].filter((pid) => pid !== undefined),
     close: () => browser.close(),
   };
 }
@@ -62,7 +61,7 @@ export async function openChromium(viewport: Viewport): Promise<EngineDriver> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     chromiumSandbox: !isRoot,
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+    args: ['--disable-gpu', '--no-first-run'],
   });
   const page = await browser.newPage({ viewport, deviceScaleFactor: 1, serviceWorkers: 'block' });
   const cdp = await browser.newBrowserCDPSession();
@@ -126,7 +125,7 @@ export async function openWebKit(viewport: Viewport = PHONE, port = 4190): Promi
       capabilities: {
         'webkitgtk:browserOptions': {
           binary: wk.miniBrowser!,
-          args: ['--automation', '--autoplay-policy=allow'],
+          args: ['--automation'],
         },
       } as Record<string, unknown>,
     });
