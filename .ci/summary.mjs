@@ -1,14 +1,21 @@
-// Sums the unit and browser test counts from the runners' JSON reports into "N passed, N failed".
+// Sums the unit and browser test counts (Chromium, Gecko, WebKit) from the runners' JSON reports
+// into "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs';
 
 const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
 let passed = 0;
 let failed = 0;
 
-const unit = read('tests/artifacts/vitest.json');
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
+// Vitest writes the unit tests' report and one per engine journey (Gecko, WebKit)
+for (const path of [
+  'tests/artifacts/vitest.json',
+  'tests/engines/artifacts/gecko.json',
+  'tests/engines/artifacts/webkit.json',
+]) {
+  const report = read(path);
+  if (!report) continue;
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
 }
 const e2e = read('tests/e2e/artifacts/report.json');
 if (e2e?.stats) {

@@ -45,6 +45,8 @@ describe('construction', () => {
     expect(el.style.display).toBe('none');
     expect(el.style.backgroundSize).toBe('400% 100%');
     expect(el.style.backgroundPosition).toBe('');
+    // compositing hints make WebKit paint the whole strip into the box
+    expect([el.style.willChange, el.style.backfaceVisibility]).toEqual(['', '']);
   });
 
   it('leaves the element unattached when no layer has the parent id', () => {

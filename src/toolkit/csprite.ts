@@ -82,9 +82,9 @@ export class CSprite<B extends Record<keyof B, unknown> = Record<string, unknown
       backgroundSize: `${this.iNFrames * 100}% 100%`,
       backgroundRepeat: 'no-repeat',
       transform: this.transformCss(),
+      // no compositing hints (will-change, backface-visibility): WebKit then paints the whole strip
+      // squeezed into the box, and Chromium runs slower with them
       transformOrigin: 'center',
-      backfaceVisibility: 'hidden',
-      willChange: 'transform',
     });
     return el;
   }

@@ -1,0 +1,85 @@
+// What a player does in an engine without page.clock: the same steps as the Chromium journeys, on
+// real time, with a mouse. Waits poll the page until the screen shows what the step expects.
+import type { EngineDriver } from './drivers';
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Shown as a player sees it: laid out with a size, and not made invisible. */
+function pageVisible(selector: string): boolean {
+  const el = document.querySelector(selector);
+  if (!el) return false;
+  const r = el.getBoundingClientRect();
+  return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+}
+
+function pageBox(selector: string): Box | null {
+  const el = document.querySelector(selector);
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return { x: r.x, y: r.y, width: r.width, height: r.height };
+}
+
+export const isVisible = (d: EngineDriver, selector: string) => d.run(pageVisible, selector);
+
+export const textOf = (d: EngineDriver, selector: string) =>
+  d.run((sel: string) => document.querySelector(sel)?.textContent ?? null, selector);
+
+export async function until(what: string, ok: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await ok())) {
+    if (Date.now() > end) throw new Error(`waited ${timeoutMs} ms for ${what}`);
+    await sleep(100);
+  }
+}
+
+export const untilVisible = (d: EngineDriver, selector: string, shown = true, timeoutMs?: number) =>
+  until(
+    `${selector} ${shown ? 'shown' : 'hidden'}`,
+    async () => (await isVisible(d, selector)) === shown,
+    timeoutMs,
+  );
+
+/** Presses and releases the mouse on an element's centre, holding it for ms. */
+export async function click(d: EngineDriver, selector: string, holdMs = 0): Promise<void> {
+  const box = await d.run(pageBox, selector);
+  if (!box || box.width === 0) throw new Error(`${selector} is not on screen`);
+  await d.mouseDown(box.x + box.width / 2, box.y + box.height / 2);
+  if (holdMs > 0) await sleep(holdMs);
+  await d.mouseUp();
+}
+
+/** Opens the game and lets start-up reach the title screen. */
+export async function openGame(d: EngineDriver, url: string): Promise<void> {
+  await d.open(url);
+  await untilVisible(d, '#portada', true, 30_000);
+  await untilVisible(d, '#loading', false);
+}
+
+/** From the title: the play button, planet 1, level 1, its explanation notice, and into play. */
+export async function playFirstLevel(
+  d: EngineDriver,
+  seen: (screen: string) => Promise<void> = async () => {},
+) {
+  await sleep(2600); // the title's buttons fly in
+  await click(d, '#play_button');
+  await untilVisible(d, '#portada', false, 8000); // the button's flight, then the title fades
+  await untilVisible(d, '[data-planet="1"]');
+  await sleep(600);
+  await seen('planets');
+  await click(d, '[data-planet="1"]');
+  await untilVisible(d, '[data-level="1"]');
+  await sleep(1800); // the level buttons slide in
+  await seen('levels');
+  await click(d, '[data-level="1"]');
+  await untilVisible(d, '#general');
+  await sleep(2000); // the notice slides in
+  await click(d, '#notificacion');
+  await sleep(1800); // and out again
+}

@@ -1,0 +1,88 @@
+// The journeys every engine must play like Chromium: start-up, menus, level 1_1 with its HUD, a shot,
+// the countdown, and sprites drawn one frame per box. Real time and a mouse, so figures are ranges.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Engine } from './browsers';
+import type { EngineDriver } from './drivers';
+import { click, isVisible, openGame, playFirstLevel, sleep, textOf, until } from './journey';
+import { burstSeen, pageErrors, soundState, watchBurst } from './page-records';
+import { checkGallery, checkSprites } from './pictures';
+
+export const SHOTS = 'tests/engines/artifacts';
+
+export function engineSuite(engine: Engine, launch: () => Promise<EngineDriver>): void {
+  const url = `http://127.0.0.1:${process.env.ENGINE_SERVER_PORT}/`;
+  let d: EngineDriver;
+  const shot = async (name: string) => writeFileSync(`${SHOTS}/${engine}-${name}.png`, await d.screenshot());
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    d = await launch();
+  }, 60_000);
+  afterAll(async () => d?.close());
+
+  describe(`${engine}: a level played with the mouse`, () => {
+    it('starts up to the title, goes through the planet and level screens and builds level 1_1 with its HUD', async () => {
+      await openGame(d, url);
+      // a phone's portrait window (MiniBrowser's narrowest window is a little wider than a phone)
+      const [w, h] = await d.run(() => [innerWidth, innerHeight]);
+      expect(w).toBeLessThanOrEqual(engine === 'gecko' ? 360 : 460);
+      expect(h).toBe(640);
+      await shot('title');
+      await playFirstLevel(d, shot);
+      // an engine without touch events takes the mouse, as a desktop player expects
+      expect(await d.run(() => 'ontouchstart' in window)).toBe(false);
+      expect(await textOf(d, '#n_bombas')).toBe('24');
+      expect(await textOf(d, '#n_enem')).toBe('06');
+      for (const id of ['#mar_bomba', '#mar_enem', '#mar_relog', '#tiempo', '#fuerza_wrapper']) {
+        expect(await isVisible(d, id), id).toBe(true);
+      }
+      for (let i = 0; i < 6; i++) expect(await isVisible(d, `#cannon_${i}`), `cannon ${i}`).toBe(true);
+      await shot('play');
+    });
+
+    it('asks for sound inside the first mouse presses, and decodes every sound', async () => {
+      const audio = await soundState(d);
+      expect(audio.states).toHaveLength(1);
+      // running, or asked to run while a press was active: a machine without a sound output stays silent
+      expect(audio.states[0] === 'running' || audio.resumes.includes(true)).toBe(true);
+      expect(audio.log.filter((line) => /sound/i.test(line))).toEqual([]);
+    });
+
+    it('counts the time down while the level runs', async () => {
+      const before = Number(await textOf(d, '#tiempo'));
+      await sleep(3500); // a displayed second lasts 100 ticks, 1.67 s at 60 frames a second
+      const after = Number(await textOf(d, '#tiempo'));
+      expect(before).toBeGreaterThan(30);
+      expect(before - after).toBeGreaterThanOrEqual(1);
+      expect(before - after).toBeLessThanOrEqual(3);
+    });
+
+    it('spends a bomb on a held and released cannon and bursts it', async () => {
+      await watchBurst(d);
+      await click(d, '#cannon_2', 450);
+      await until('the bomb count to fall', async () => (await textOf(d, '#n_bombas')) === '23', 3000);
+      await until('the burst', () => burstSeen(d), 4000);
+      await shot('burst');
+    });
+
+    it('draws every cannon and insect as one frame of its strip, as Chromium does', async () => {
+      const judged = await checkSprites(d, `${SHOTS}/${engine}`);
+      expect(judged.counts.cannons, 'cannons compared').toBe(6);
+      expect(judged.counts.insects, 'insects compared').toBeGreaterThanOrEqual(1);
+      expect(judged.faults).toEqual([]);
+    }, 120_000);
+
+    it('draws every sheet and frame at the zooms, turns and opacities of the levels, as Chromium does', async () => {
+      const judged = await checkGallery(d, `${SHOTS}/${engine}`);
+      expect(judged.items).toBeGreaterThan(80); // every frame of every sheet
+      // a few boxes show too little to judge (a faint frame much like the squeezed strip); nearly all are
+      expect(judged.counts.sprites).toBeGreaterThanOrEqual(judged.items * 0.85);
+      expect(judged.faults).toEqual([]);
+    }, 240_000);
+
+    it('raised no page error on the way', async () => {
+      expect(await pageErrors(d)).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,3 @@
+import { engineConfig } from './config.js';
+
+export default engineConfig('webkit');
