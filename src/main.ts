@@ -6,6 +6,8 @@ import './style.css';
 import { inicio } from './engine/startup';
 import { platform } from './platform';
 import { readSoundSetting } from './toolkit/sounds';
+import { wirePhoneManners } from './ui/manners';
 
+wirePhoneManners(document);
 readSoundSetting();
 platform.shell.on('deviceready', inicio);

@@ -11,7 +11,7 @@ import { scaleX } from '../engine/geometry';
 import { state } from '../engine/state';
 import { platform } from '../platform';
 import { renderText, text } from '../text/literales';
-import { addEventDown, bTouch, GetNextZindex, removeEventDown, repeatSound } from '../toolkit/gamelib';
+import { addEventDown, GetNextZindex, removeEventDown, repeatSound } from '../toolkit/gamelib';
 import { playSound, sounds } from '../toolkit/sounds';
 import { showAdmob } from './extras';
 import { hideLayer, layer, showLayer } from './layers';
@@ -151,7 +151,8 @@ export function showGameOver(): void {
   const button = (id: string, src: string, left: string, action: () => void): HTMLImageElement => {
     const b = picture(id, src, { width: '20%' });
     Object.assign(b.style, { position: 'absolute', top: '70%', left });
-    b.addEventListener(bTouch ? 'touchstart' : 'mousedown', (e) => {
+    // a touch press on touch devices, a mouse-down elsewhere, either where a device has both
+    addEventDown(b, (e) => {
       e.preventDefault();
       if (used) return;
       used = true;

@@ -1,0 +1,59 @@
+// The turn-upright notice: while a phone is held sideways it covers the whole window, in the active
+// language. Start-up waits behind it; during play the shell pauses the level as it does when the page
+// is hidden, and the player answers the question once the phone is upright again.
+
+import { platform } from '../platform';
+import { likelyTable, renderText, str } from '../text/literales';
+import { layer } from './layers';
+
+const NOTICE = 'girar';
+const watch = { on: false };
+
+function show(): void {
+  const el = layer(NOTICE);
+  if (!el) return;
+  const box = layer('girar_text');
+  // before start-up no table is chosen yet: take the one the display's language would select
+  if (box) {
+    if (str.girar) renderText(box, 'girar');
+    else box.textContent = likelyTable().girar.lines.join(' ');
+  }
+  el.classList.add('open');
+  // the top layer lies above every stacking order the game hands out
+  if (typeof el.showPopover === 'function' && !el.matches(':popover-open')) el.showPopover();
+}
+
+function hide(): void {
+  const el = layer(NOTICE);
+  if (!el) return;
+  if (typeof el.hidePopover === 'function' && el.matches(':popover-open')) el.hidePopover();
+  el.classList.remove('open');
+}
+
+function watchTurns(): void {
+  if (watch.on) return;
+  watch.on = true;
+  platform.orientation.onChange((sideways) => (sideways ? show() : hide()));
+}
+
+/** Runs fn at once on an upright phone or a desktop; on a phone held sideways, once it is turned upright. */
+export function whenUpright(fn: () => void): void {
+  watchTurns();
+  if (!platform.orientation.sideways()) {
+    fn();
+    return;
+  }
+  show();
+  let pending = true;
+  platform.orientation.onChange((sideways) => {
+    if (sideways || !pending) return;
+    pending = false;
+    fn();
+  });
+}
+
+/** For tests: forget the watcher, as a fresh page would. */
+export function resetUpright(): void {
+  watch.on = false;
+  hide();
+}
