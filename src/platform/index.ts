@@ -6,7 +6,13 @@ import { browserAudio, FakeAudio, type AudioService } from './audio';
 import { browserClock, FakeClock, type Clock } from './clock';
 import { browserLocale, type Locale } from './locale';
 import { consoleLog, type Logger } from './log';
-import { browserDisplay, browserOrientation, FakeOrientation, type DisplayRect, type Orientation } from './screen';
+import {
+  browserDisplay,
+  browserOrientation,
+  FakeOrientation,
+  type DisplayRect,
+  type Orientation,
+} from './screen';
 import { browserShell, FakeShell, type Shell } from './shell';
 import { browserStore, memoryStore, type Store } from './store';
 import { browserUpdates, noUpdates, type Updates } from './updates';

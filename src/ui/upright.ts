@@ -3,7 +3,7 @@
 // is hidden, and the player answers the question once the phone is upright again.
 
 import { platform } from '../platform';
-import { likelyTable, renderText, str } from '../text/literales';
+import { likelyTable, str } from '../text/literales';
 import { layer } from './layers';
 
 const NOTICE = 'girar';
@@ -14,10 +14,7 @@ function show(): void {
   if (!el) return;
   const box = layer('girar_text');
   // before start-up no table is chosen yet: take the one the display's language would select
-  if (box) {
-    if (str.girar) renderText(box, 'girar');
-    else box.textContent = likelyTable().girar.lines.join(' ');
-  }
+  if (box) box.textContent = (str.girar ?? likelyTable().girar).lines.join(' ');
   el.classList.add('open');
   // the top layer lies above every stacking order the game hands out
   if (typeof el.showPopover === 'function' && !el.matches(':popover-open')) el.showPopover();
