@@ -7,7 +7,8 @@ import { likelyTable, str } from '../text/literales';
 import { layer } from './layers';
 
 const NOTICE = 'girar';
-const watch = { on: false };
+// the orientation already watched (one per run; tests bring their own)
+const watched = { of: null as unknown };
 
 function show(): void {
   const el = layer(NOTICE);
@@ -28,8 +29,8 @@ function hide(): void {
 }
 
 function watchTurns(): void {
-  if (watch.on) return;
-  watch.on = true;
+  if (watched.of === platform.orientation) return;
+  watched.of = platform.orientation;
   platform.orientation.onChange((sideways) => (sideways ? show() : hide()));
 }
 
@@ -47,10 +48,4 @@ export function whenUpright(fn: () => void): void {
     pending = false;
     fn();
   });
-}
-
-/** For tests: forget the watcher, as a fresh page would. */
-export function resetUpright(): void {
-  watch.on = false;
-  hide();
 }
