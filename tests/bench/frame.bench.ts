@@ -7,9 +7,7 @@ import { buildLevel, insect, levelKeys, setupGame } from '../unit/kit';
 
 function busyLevel() {
   const game = setupGame(360, 640);
-  const els = Array.from({ length: 40 }, (_, i) =>
-    insect({ ruta: (i % 9) + 1, x_ini: -50 - 40 * i, y_ini: 150 }),
-  );
+  const els = Array.from({ length: 40 }, (_, i) => insect({ ruta: (i % 9) + 1, x_ini: -50 - 40 * i, y_ini: 150 }));
   buildLevel(levelKeys(els, { n_enems_both: 4, time: 1e9, n_bombas: 1e6 }));
   return game;
 }
