@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserUpdates } from './updates';
 
 /** A service-worker container with one registration, driven by the test. */
@@ -16,7 +16,11 @@ function fakeWorkers(opts: { controlled: boolean; waiting?: boolean }) {
   container.controller = opts.controlled ? {} : null;
   container.register = vi.fn(() => Promise.resolve(reg));
   const reload = vi.fn();
-  const win = { navigator: { serviceWorker: container }, location: { reload } } as unknown as Window;
+  const win = {
+    navigator: { serviceWorker: container },
+    location: { reload },
+    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+  } as unknown as Window;
   /** A new build is found and installs. */
   const arrive = () => {
     const w = worker('installing');
@@ -30,38 +34,62 @@ function fakeWorkers(opts: { controlled: boolean; waiting?: boolean }) {
   return { win, reg, container, reload, arrive, takeOver };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => vi.advanceTimersByTimeAsync(0);
+type Posted = { postMessage: ReturnType<typeof vi.fn> };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('new builds', () => {
-  it('let a build that waited since the last run take over at this start, then reload into it', async () => {
+  it('let a build that waited since the last run take over at this start, once the start-up fetches have settled', async () => {
     const sw = fakeWorkers({ controlled: true, waiting: true });
     browserUpdates(sw.win, () => {}).watch(() => true);
     await settle();
-    expect((sw.reg.waiting as { postMessage: ReturnType<typeof vi.fn> }).postMessage).toHaveBeenCalledWith({
-      type: 'SKIP_WAITING',
-    });
+    const waiting = sw.reg.waiting as Posted;
+    expect(waiting.postMessage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    // a take-over the browser lost is asked for again, until the new build is in
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(waiting.postMessage).toHaveBeenCalledTimes(2);
     sw.takeOver();
     expect(sw.reload).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(waiting.postMessage).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ['on the title', true, 1],
     ['in a level or a tally', false, 0],
-  ])('take a build that arrives %s over at once: %s', async (_where, safe, asked) => {
+  ])('take a build that arrives %s over: %s', async (_where, safe, asked) => {
     const sw = fakeWorkers({ controlled: true });
     browserUpdates(sw.win, () => {}).watch(() => safe);
     await settle();
     const w = sw.arrive();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(w.postMessage).toHaveBeenCalledTimes(asked);
     sw.takeOver(); // another tab let it in: this one follows only where it is safe
     expect(sw.reload).toHaveBeenCalledTimes(asked);
+  });
+
+  it('follow a build that took over while the page was still loading', () => {
+    const sw = fakeWorkers({ controlled: true });
+    browserUpdates(sw.win, () => {});
+    sw.takeOver(); // before the title, before watch()
+    expect(sw.reload).toHaveBeenCalledTimes(1);
   });
 
   it('leave the first install alone: there is nothing to replace', async () => {
     const sw = fakeWorkers({ controlled: false });
     browserUpdates(sw.win, () => {}).watch(() => true);
     await settle();
-    expect(sw.arrive().postMessage).not.toHaveBeenCalled();
+    const w = sw.arrive();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(w.postMessage).not.toHaveBeenCalled();
   });
 
   it('log a worker that cannot be registered, and go on without it', async () => {

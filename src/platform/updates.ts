@@ -11,25 +11,38 @@ export const noUpdates = (): Updates => ({ watch: () => {} });
 
 // the worker's own "take over now" message (the offline plugin's generated worker listens for it)
 const SKIP_WAITING = { type: 'SKIP_WAITING' };
+// Chromium loses a take-over asked for while the old worker still serves the start-up fetches (the
+// sounds): ask once they have settled, and again until the new build is in
+const SETTLE_MS = 1000;
+const RETRY_MS = 2000;
+const TRIES = 5;
 
 export function browserUpdates(win: Window, log: (m: string) => void, url = './sw.js'): Updates {
+  const sw = win.navigator.serviceWorker;
+  // until the game says otherwise it is still loading, where a restart costs nothing
+  let isSafe = (): boolean => true;
+  let changed = false;
+  // listened for from the start: a build let in by another tab, or by a reload, may take over while
+  // this page is still loading; a page in a level or a tally keeps its build until its next start
+  sw?.addEventListener('controllerchange', () => {
+    changed = true;
+    if (isSafe()) win.location.reload();
+  });
+  let asking = false;
+  const takeOver = (worker: ServiceWorker | null): void => {
+    if (!worker || asking) return;
+    asking = true;
+    const ask = (tries: number): void => {
+      if (changed || tries === 0 || worker.state !== 'installed') return;
+      if (isSafe()) worker.postMessage(SKIP_WAITING);
+      win.setTimeout(() => ask(tries - 1), RETRY_MS);
+    };
+    win.setTimeout(() => ask(TRIES), SETTLE_MS);
+  };
   return {
-    watch(isSafe) {
-      const sw = win.navigator.serviceWorker;
+    watch(safe) {
       if (!sw) return;
-      let asked = false; // this page asked a new build to take over, so it reloads into it
-      const takeOver = (worker: ServiceWorker | null): void => {
-        if (!worker || asked || !isSafe()) return;
-        asked = true;
-        worker.postMessage(SKIP_WAITING);
-      };
-      sw.addEventListener('controllerchange', () => {
-        // another tab may have let the build in: this one follows only where it is safe
-        if (asked || isSafe()) {
-          asked = true;
-          win.location.reload();
-        }
-      });
+      isSafe = safe;
       sw.register(url, { scope: './' })
         .then((reg) => {
           // a build that arrived during the last run waits for this start

@@ -44,7 +44,7 @@ test.beforeAll(async () => {
   for (const id of ['A', 'B']) {
     execFileSync(
       'npx',
-      ['vite', 'build', '--logLevel', 'silent', '--outDir', join(work, id), '--emptyOutDir'],
+      ['vite', 'build', '--logLevel', 'silent', '--bypass-lock', '--outDir', join(work, id), '--emptyOutDir'],
       {
         env: { ...process.env, VITE_BUILD_ID: id },
         stdio: 'pipe',
