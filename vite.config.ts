@@ -3,7 +3,9 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // the page names its build (a release may set its own); a new one makes a new offline cache
-process.env.VITE_BUILD_ID ??= JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
+process.env.VITE_BUILD_ID ??= JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+).version;
 
 // Everything from the game's own origin, and no inline script. Share pages are reached by navigation
 // only, which this policy does not govern. The dev server injects its styles inline, so only the
