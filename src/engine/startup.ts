@@ -123,7 +123,7 @@ export function init(list: PictureHandle[]): void {
     wirePuntuacion();
     wireDialog();
     // a new build waits for a start: it may take over only while the title is all there is
-    platform.updates.watch(() => state.pantalla === 'portada');
+    platform.updates?.watch(() => state.pantalla === 'portada');
   } catch (err) {
     platform.alert(err instanceof Error ? err.message : String(err));
   }

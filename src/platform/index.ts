@@ -34,10 +34,10 @@ export interface Platform {
   /** The display's safe rectangle in the shell's logical pixels, whole numbers: its size, and where its
    *  top-left corner lies (left and top are 0, or missing, on a display without cutouts). */
   displaySize(): { width: number; height: number; left?: number; top?: number };
-  /** Whether a phone is held sideways, and when that changes. */
-  orientation: Orientation;
-  /** New builds of the game, taken in at a start. */
-  updates: Updates;
+  /** Whether a phone is held sideways, and when that changes (a shell that locks portrait has none). */
+  orientation?: Orientation;
+  /** New builds of the game, taken in at a start (a shell that ships its own files has none). */
+  updates?: Updates;
 }
 
 export function browserPlatform(win: Window): Platform {

@@ -29,21 +29,23 @@ function hide(): void {
 }
 
 function watchTurns(): void {
-  if (watched.of === platform.orientation) return;
-  watched.of = platform.orientation;
-  platform.orientation.onChange((sideways) => (sideways ? show() : hide()));
+  const turns = platform.orientation;
+  if (!turns || watched.of === turns) return;
+  watched.of = turns;
+  turns.onChange((sideways) => (sideways ? show() : hide()));
 }
 
 /** Runs fn at once on an upright phone or a desktop; on a phone held sideways, once it is turned upright. */
 export function whenUpright(fn: () => void): void {
   watchTurns();
-  if (!platform.orientation.sideways()) {
+  const turns = platform.orientation;
+  if (!turns?.sideways()) {
     fn();
     return;
   }
   show();
   let pending = true;
-  platform.orientation.onChange((sideways) => {
+  turns.onChange((sideways) => {
     if (sideways || !pending) return;
     pending = false;
     fn();
