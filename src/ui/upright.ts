@@ -4,6 +4,7 @@
 
 import { platform } from '../platform';
 import { likelyTable, str } from '../text/literales';
+import { GetNextZindex } from '../toolkit/gamelib';
 import { layer } from './layers';
 
 const NOTICE = 'girar';
@@ -17,8 +18,9 @@ function show(): void {
   // before start-up no table is chosen yet: take the one the display's language would select
   if (box) box.textContent = (str.girar ?? likelyTable().girar).lines.join(' ');
   el.classList.add('open');
-  // the top layer lies above every stacking order the game hands out
-  if (typeof el.showPopover === 'function' && !el.matches(':popover-open')) el.showPopover();
+  // the top layer lies above every stacking order the game hands out; without it, the next order
+  if (typeof el.showPopover !== 'function') el.style.zIndex = String(GetNextZindex());
+  else if (!el.matches(':popover-open')) el.showPopover();
 }
 
 function hide(): void {
