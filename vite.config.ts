@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { build, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -36,6 +37,43 @@ function workbench(): Plugin {
   };
 }
 
+// the page names its build (a release may set its own); a new one makes a new offline cache
+process.env.VITE_BUILD_ID ??= JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+).version;
+
+// Everything from the game's own origin, and no inline script. Share pages are reached by navigation
+// only, which this policy does not govern. The dev server injects its styles inline, so only the
+// built page carries the policy.
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "media-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'zumbora-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 // Relative base so the built game runs from any folder, including a native shell's.
 export default defineConfig({
   base: './',
@@ -55,17 +93,23 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   plugins: [
     workbench(),
+    contentSecurityPolicy(),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // the game registers the worker itself once the title shows, and lets a new build take over
+      // only at a start (src/platform/updates.ts): never skip waiting on its own, mid-level
+      registerType: 'prompt',
+      injectRegister: false,
       // every picture, sound, level and font, so the installed game plays offline
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,json,ogg,mp3}'],
-        globIgnores: ['**/assets/native-*.js', 'workbench.html', 'workbench/**'],
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,json,ogg,mp3,ico}'],
+        // the native code, the workbench and the store's screenshots are not for play in a browser
+        globIgnores: ['**/assets/native-*.js', 'workbench.html', 'workbench/**', '**/icons/screenshot-*'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+        skipWaiting: false,
+        clientsClaim: false,
       },
-      includeAssets: ['icons/*.png'],
       manifest: {
+        id: 'zumbora',
         name: 'Zumbora',
         short_name: 'Zumbora',
         description: 'Charge a cannon, release, and burst the insects before time runs out.',
@@ -75,8 +119,26 @@ export default defineConfig({
         theme_color: '#000000',
         start_url: './',
         icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        screenshots: [
+          {
+            src: 'icons/screenshot-title.png',
+            sizes: '720x1280',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'The title screen',
+          },
+          {
+            src: 'icons/screenshot-play.png',
+            sizes: '720x1280',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'A level being played',
+          },
         ],
       },
     }),

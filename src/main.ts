@@ -7,6 +7,9 @@ import { inicio } from './engine/startup';
 import { platform } from './platform';
 import { insideNativeShell, startNativePlatform } from './platform/native/detect';
 import { readSoundSetting } from './toolkit/sounds';
+import { wirePhoneManners } from './ui/manners';
+
+wirePhoneManners(document);
 
 function start(): void {
   readSoundSetting();

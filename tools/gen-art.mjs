@@ -8,6 +8,7 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { renderPicture } from './art/render.mjs';
 import { appIconPictures } from './art/app-icons.mjs';
+import { screenshotJobs } from './art/screenshots.mjs';
 import { spritePictures } from './art/sprites.mjs';
 import { lettering } from './art/sprites/glyphs.mjs';
 
@@ -99,6 +100,15 @@ async function main() {
   const rendered = [];
   for (const pic of pics) rendered.push({ pic, bytes: await renderPicture(pic, outDir) });
   console.log(`wrote ${rendered.length} pictures to ${outDir}`);
+  // the install sheet's screenshots are put together from the pictures above
+  const all = await allPictures();
+  for (const job of screenshotJobs()) {
+    if (only && !only.some((o) => job.path.includes(o))) continue;
+    const file = join(outDir, job.path);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, await job.make(all));
+    console.log(`wrote ${job.path}`);
+  }
   if (!args.includes('--no-contact')) await writeContact(rendered);
 }
 

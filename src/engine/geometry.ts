@@ -16,6 +16,8 @@ export const geo = {
   _relY: 0, // px per design unit, vertically
   _left: 0, // play area offset on the display, px (may end in .5)
   _top: 0, // always 0 with the fitting rule
+  _safeLeft: 0, // px from the window's left edge to the safe rectangle (clear of notch and rounded corners)
+  _safeTop: 0, // px from the window's top edge to the safe rectangle
   bombaXIni: 0, // px from a cannon's left edge to a new bomb's left edge
   bombaYIni: 0, // px from a cannon's top to a new bomb's top (negative: above)
   velBomba: 0, // px a bomb climbs per tick
@@ -40,8 +42,11 @@ export function scaleY(v: number, truncate = false): number {
   return truncate ? Math.trunc(px) : px;
 }
 
-/** The fitting rule and the derived constants, for a display of w x h px. */
-export function fitDisplay(w: number, h: number): typeof geo {
+/** The fitting rule and the derived constants, for a display of w x h px whose top-left corner lies
+ *  safeLeft, safeTop px into the window (the safe rectangle of a notched phone; 0, 0 elsewhere). */
+export function fitDisplay(w: number, h: number, safeLeft = 0, safeTop = 0): typeof geo {
+  geo._safeLeft = safeLeft;
+  geo._safeTop = safeTop;
   geo._scrW = w;
   geo._scrH = h;
   if (w < h) {

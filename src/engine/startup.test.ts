@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupGame, type Game } from '../../tests/unit/kit';
+import { platform } from '../platform';
 import { state } from './state';
 import { arrImagenes, imgComplete, imgPreload, init, inicio, pictures, type PictureHandle } from './startup';
 
@@ -88,5 +91,69 @@ describe('start-up', () => {
     expect(spy).toHaveBeenCalledTimes(36);
     expect(pictures.arrImg).toHaveLength(36);
     expect(state.pantalla).toBe('portada');
+  });
+});
+
+describe('a notched phone or one held sideways', () => {
+  const cachedPictures = () => {
+    const proto = Object.getPrototypeOf(new Image()) as object;
+    vi.spyOn(proto as { src: string }, 'src', 'set').mockImplementation(function (this: HTMLImageElement) {
+      this.onload?.(new Event('load'));
+    });
+  };
+  const box = (id: string) => {
+    const s = document.getElementById(id)!.style;
+    return [s.left, s.top, s.width, s.height];
+  };
+
+  it('fits the play area into the safe rectangle and places it there', () => {
+    cachedPictures();
+    Object.assign(game.size, { width: 360, height: 584, left: 0, top: 32 });
+    inicio();
+    expect(box('contenedor')).toEqual(['0px', '32px', '360px', '584px']);
+    // the play layer lies inside the container, below the HUD, as without insets
+    expect(parseFloat(document.getElementById('contenido')!.style.top)).toBeCloseTo((50 * 584) / 480, 4);
+  });
+
+  it('waits behind the turn notice and reads the display only once the phone is upright', () => {
+    cachedPictures();
+    pictures.arrImg = [];
+    game.orientation.turn(true);
+    Object.assign(game.size, { width: 640, height: 360 });
+    inicio();
+    expect(document.getElementById('girar')!.classList.contains('open')).toBe(true);
+    expect(document.getElementById('girar_text')!.textContent).toBe('Turn your phone upright to play');
+    expect(pictures.arrImg).toHaveLength(0);
+    Object.assign(game.size, { width: 360, height: 640 });
+    game.orientation.turn(false);
+    expect(document.getElementById('girar')!.classList.contains('open')).toBe(false);
+    expect(box('contenedor')).toEqual(['0px', '0px', '360px', '640px']);
+    expect(state.pantalla).toBe('portada');
+  });
+
+  it('starts the offline worker once the title shows, and lets a new build in only on the title', () => {
+    const watch = vi.fn();
+    Object.assign(platform, { updates: { watch } });
+    init([]);
+    expect(watch).toHaveBeenCalledTimes(1);
+    const isSafe = watch.mock.calls[0]![0] as () => boolean;
+    expect(isSafe()).toBe(true);
+    for (const screen of [
+      'planetas',
+      'levels',
+      'esplicacion',
+      'playing',
+      'puntuacion',
+      'game_over',
+    ] as const) {
+      state.pantalla = screen;
+      expect(isSafe()).toBe(false);
+    }
+  });
+
+  it('names in the page the same pictures as the preload, in its order, so they are fetched at once', () => {
+    const page = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
+    const hints = [...page.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((m) => m[1]);
+    expect(hints).toEqual(['images/portada.jpg', ...arrImagenes]);
   });
 });

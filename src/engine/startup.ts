@@ -11,7 +11,9 @@ import { hideLayer, layer } from '../ui/layers';
 import { wirePlanetas } from '../ui/planetas';
 import { showPortada, showPortadaButtons, wirePortada } from '../ui/portada';
 import { wirePuntuacion } from '../ui/puntuacion';
+import { whenUpright } from '../ui/upright';
 import { fitDisplay, geo, HUD_H, scaleX } from './geometry';
+import { state } from './state';
 
 export const PRELOAD_CHECK_MS = 500;
 
@@ -60,6 +62,8 @@ export function imgPreload(paths: readonly string[]): PictureHandle[] {
       handle.finished = true;
     };
     img.src = src;
+    // fetched already (the page's preload hints): finished now, not at the next check
+    if (img.complete) handle.finished = true;
     return handle;
   });
 }
@@ -75,11 +79,14 @@ export function precarga(): void {
   imgComplete(pictures.arrImgTiles, init);
 }
 
-/** The handler of the shell's ready event. */
+/** The handler of the shell's ready event. A phone held sideways waits behind the turn-upright notice,
+ *  so the display size is read upright. */
 export function inicio(): void {
-  const { width, height } = platform.displaySize();
-  fitDisplay(width, height);
-  precarga();
+  whenUpright(() => {
+    const { width, height, left = 0, top = 0 } = platform.displaySize();
+    fitDisplay(width, height, left, top);
+    precarga();
+  });
 }
 
 function place(id: string, left: number, top: number, width: number, height: number): void {
@@ -92,7 +99,8 @@ function place(id: string, left: number, top: number, width: number, height: num
 export function init(list: PictureHandle[]): void {
   try {
     pictures.arrImg = list;
-    place('contenedor', geo._left, geo._top, geo.gameCanvasW, geo.gameCanvasH);
+    // centred in the safe rectangle; the black page around it may run under the cutouts
+    place('contenedor', geo._safeLeft + geo._left, geo._safeTop + geo._top, geo.gameCanvasW, geo.gameCanvasH);
     showPortada();
     showPortadaButtons();
     chooseLanguage();
@@ -114,6 +122,8 @@ export function init(list: PictureHandle[]): void {
     wirePlanetas();
     wirePuntuacion();
     wireDialog();
+    // a new build waits for a start: it may take over only on a settled title, not mid-change
+    platform.updates?.watch(() => state.pantalla === 'portada' && !state.btnActive);
   } catch (err) {
     platform.alert(err instanceof Error ? err.message : String(err));
   }

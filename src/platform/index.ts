@@ -6,8 +6,16 @@ import { browserAudio, FakeAudio, type AudioService } from './audio';
 import { browserClock, FakeClock, type Clock } from './clock';
 import { browserLocale, type Locale } from './locale';
 import { consoleLog, type Logger } from './log';
+import {
+  browserDisplay,
+  browserOrientation,
+  FakeOrientation,
+  type DisplayRect,
+  type Orientation,
+} from './screen';
 import { browserShell, FakeShell, type Shell } from './shell';
 import { browserStore, memoryStore, type Store } from './store';
+import { browserUpdates, noUpdates, type Updates } from './updates';
 
 export interface Platform {
   clock: Clock;
@@ -23,14 +31,20 @@ export interface Platform {
   openPage(url: string): void;
   /** Reads a file of the app by its relative path. */
   readText(path: string): Promise<string>;
-  /** The display's size in the shell's logical pixels, whole numbers. */
-  displaySize(): { width: number; height: number };
+  /** The display's safe rectangle in the shell's logical pixels, whole numbers: its size, and where its
+   *  top-left corner lies (left and top are 0, or missing, on a display without cutouts). */
+  displaySize(): { width: number; height: number; left?: number; top?: number };
+  /** Whether a phone is held sideways, and when that changes (a shell that locks portrait has none). */
+  orientation?: Orientation;
+  /** New builds of the game, taken in at a start (a shell that ships its own files has none). */
+  updates?: Updates;
 }
 
 export function browserPlatform(win: Window): Platform {
+  const orientation = browserOrientation(win);
   return {
     clock: browserClock(win),
-    shell: browserShell(win),
+    shell: browserShell(win, orientation),
     store: browserStore(() => win.localStorage, consoleLog),
     locale: browserLocale(win.navigator),
     audio: browserAudio(win),
@@ -43,10 +57,10 @@ export function browserPlatform(win: Window): Platform {
       if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
       return res.text();
     },
-    displaySize: () => ({
-      width: Math.round(win.innerWidth || win.document.documentElement.clientWidth),
-      height: Math.round(win.innerHeight || win.document.documentElement.clientHeight),
-    }),
+    displaySize: (): DisplayRect => browserDisplay(win),
+    orientation,
+    // the dev server has no worker to register
+    updates: import.meta.env.PROD ? browserUpdates(win, consoleLog) : noUpdates(),
   };
 }
 
@@ -57,23 +71,24 @@ export interface FakePlatform extends Platform {
   clock: FakeClock;
   shell: FakeShell;
   audio: FakeAudio;
+  orientation: FakeOrientation;
   store: ReturnType<typeof memoryStore>;
   alerts: string[];
   logs: string[];
   opened: string[];
   files: Map<string, string>;
-  size: { width: number; height: number };
+  size: { width: number; height: number; left: number; top: number };
 }
 
 /** Replaces every service with an in-memory fake and returns them for the test to drive. */
 export function useFakePlatform(
-  opts: { width?: number; height?: number; store?: Record<string, string> } = {},
+  opts: { width?: number; height?: number; store?: Record<string, string>; sideways?: boolean } = {},
 ): FakePlatform {
   const alerts: string[] = [];
   const logs: string[] = [];
   const opened: string[] = [];
   const files = new Map<string, string>();
-  const size = { width: opts.width ?? 320, height: opts.height ?? 480 };
+  const size = { width: opts.width ?? 320, height: opts.height ?? 480, left: 0, top: 0 };
   const fake: FakePlatform = {
     clock: new FakeClock(),
     shell: new FakeShell(),
@@ -90,6 +105,8 @@ export function useFakePlatform(
       return text;
     },
     displaySize: () => ({ ...size }),
+    orientation: new FakeOrientation(opts.sideways ?? false),
+    updates: noUpdates(),
     alerts,
     logs,
     opened,

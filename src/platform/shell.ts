@@ -1,5 +1,8 @@
-// The phone shell's lifecycle: "deviceready" once the page has loaded, "pause" when the page is hidden,
-// "backbutton" from the browser's back navigation and the Escape key, and a way to quit.
+// The phone shell's lifecycle: "deviceready" once the page has loaded, "pause" when the page is hidden
+// or the phone is turned sideways, "backbutton" from the browser's back navigation and the Escape key,
+// and a way to quit.
+
+import type { Orientation } from './screen';
 
 export type ShellEvent = 'deviceready' | 'pause' | 'backbutton';
 
@@ -44,11 +47,15 @@ export class FakeShell implements Shell {
 }
 
 const GAME_STATE = { zumbora: true };
+// a page that cannot close itself and did not go back within this time is still here: say goodbye
+const LEAVE_WAIT_MS = 50;
+const BACK_WAIT_MS = 700;
 
-export function browserShell(win: Window): Shell {
+export function browserShell(win: Window, orientation?: Orientation): Shell {
   const listeners = new Listeners();
   let ready = false;
   let armed = false;
+  let leaving = false; // once the player has quit, the back key is no longer held
 
   const fireReady = (): void => {
     if (ready) return;
@@ -56,22 +63,29 @@ export function browserShell(win: Window): Shell {
     listeners.emit('deviceready');
   };
 
+  const history = (fn: (h: History) => void): void => {
+    try {
+      fn(win.history);
+    } catch {
+      // history may be unavailable (sandboxed frames); the Escape key still works
+    }
+  };
+
   // Keep one history entry of our own, so the phone's back gesture lands here instead of leaving the game.
   const arm = (): void => {
     if (armed) return;
     armed = true;
-    try {
-      win.history.replaceState({ ...(win.history.state ?? {}), base: true }, '');
-      win.history.pushState(GAME_STATE, '');
-    } catch {
-      // history may be unavailable (sandboxed frames); the Escape key still works
+    // a reload lands on our own entry, whose base is already behind it: one entry is enough
+    const own = (win.history?.state as { zumbora?: boolean } | null)?.zumbora === true;
+    if (!own) {
+      history((h) => {
+        h.replaceState({ ...(h.state ?? {}), base: true }, '');
+        h.pushState(GAME_STATE, '');
+      });
     }
     win.addEventListener('popstate', () => {
-      try {
-        win.history.pushState(GAME_STATE, '');
-      } catch {
-        /* see above */
-      }
+      if (leaving) return;
+      history((h) => h.pushState(GAME_STATE, ''));
       listeners.emit('backbutton');
     });
     win.addEventListener('keydown', (e) => {
@@ -83,6 +97,42 @@ export function browserShell(win: Window): Shell {
     win.document.addEventListener('visibilitychange', () => {
       if (win.document.visibilityState === 'hidden') listeners.emit('pause');
     });
+    orientation?.onChange((sideways) => {
+      if (sideways) listeners.emit('pause');
+    });
+  };
+
+  const goodbye = (): void => {
+    const doc = win.document;
+    doc.body.replaceChildren();
+    const bye = doc.createElement('div');
+    bye.id = 'goodbye';
+    bye.textContent = 'Zumbora';
+    const again = doc.createElement('button');
+    again.id = 'play_again';
+    again.type = 'button';
+    const pic = doc.createElement('img');
+    pic.src = 'images/play.png';
+    pic.alt = 'Play';
+    pic.draggable = false;
+    again.appendChild(pic);
+    again.addEventListener('click', () => win.location.reload());
+    bye.appendChild(again);
+    doc.body.appendChild(bye);
+  };
+
+  const leave = (): void => {
+    if (win.closed) return;
+    leaving = true;
+    // with a page before ours (our entry and its base lie on top of it), go back to it
+    if (win.history && win.history.length > 2) {
+      history((h) => h.go(-2));
+      win.setTimeout(goodbye, BACK_WAIT_MS);
+      return;
+    }
+    // nothing before us: give up our entry, so the next back press is the browser's own
+    history((h) => h.back());
+    goodbye();
   };
 
   return {
@@ -98,16 +148,8 @@ export function browserShell(win: Window): Shell {
     off: (event, fn) => listeners.remove(event, fn),
     quit() {
       win.close();
-      // A page the script did not open cannot close itself: say goodbye instead.
-      win.setTimeout(() => {
-        if (win.closed) return;
-        const doc = win.document;
-        doc.body.replaceChildren();
-        const bye = doc.createElement('div');
-        bye.id = 'goodbye';
-        bye.textContent = 'Zumbora';
-        doc.body.appendChild(bye);
-      }, 50);
+      // a page the script did not open cannot close itself
+      win.setTimeout(leave, LEAVE_WAIT_MS);
     },
   };
 }

@@ -37,7 +37,9 @@ type PlainKey =
   | 'muerte'
   | 'final'
   // our own addition: said when a level file is missing or broken
-  | 'level_error';
+  | 'level_error'
+  // our own addition: the notice shown while a phone is held sideways
+  | 'girar';
 
 export type TextKey = PlainKey | 'info';
 export type TextTable = Record<PlainKey, Text> & { info: InfoPart[] };
@@ -60,6 +62,7 @@ function info(caption: string, description: string[]): InfoPart[] {
 export const strEsp: TextTable = {
   level: plain('Nivel'),
   level_error: plain('No se pudo cargar el nivel.'),
+  girar: centred('Gira el móvil', 'para jugar en vertical'),
   failed: plain('incompleto'),
   continue: plain('¿Continuar?'),
   abort_play: plain('¿Deseas abandonar la partida?'),
@@ -95,6 +98,7 @@ export const strEsp: TextTable = {
 export const strEng: TextTable = {
   level: plain('Level'),
   level_error: plain('The level could not be loaded.'),
+  girar: centred('Turn your phone', 'upright to play'),
   failed: plain('failed'),
   continue: plain('Continue?'),
   abort_play: plain('Do you want to leave this level?'),
@@ -137,6 +141,11 @@ function use(table: TextTable): void {
 /** Spanish for a language whose first two characters are exactly "es", English for anything else. */
 function useLanguage(name: string): void {
   use(name.slice(0, 2) === 'es' ? strEsp : strEng);
+}
+
+/** The table the display's language would select, for what shows before the choice is made. */
+export function likelyTable(): TextTable {
+  return (platform.locale.preferredLanguage() ?? '').slice(0, 2) === 'es' ? strEsp : strEng;
 }
 
 /** Picks the table from the shell's locale (answered later) or the display's language (at once). */

@@ -144,25 +144,48 @@ describe('input helpers', () => {
     return e;
   };
 
+  /** An event at a given moment (ms of the page's clock), as made by the touch screen or the mouse. */
+  const at = (target: EventTarget, type: string, timeStamp: number, fromTouch = false): Event => {
+    const e = new Event(type, { cancelable: true });
+    Object.defineProperty(e, 'timeStamp', { value: timeStamp });
+    if (fromTouch) Object.defineProperty(e, 'sourceCapabilities', { value: { firesTouchEvents: true } });
+    target.dispatchEvent(e);
+    return e;
+  };
+
   it.each([
     ['down', addEventDown, 'touchstart', 'mousedown'],
     ['up', addEventUp, 'touchend', 'mouseup'],
     ['move', addEventMove, 'touchmove', 'mousemove'],
-  ] as const)('%s takes touch on a touch display, else the mouse', (_kind, add, touchType, mouseType) => {
-    const onMouse = vi.fn();
-    const onTouch = vi.fn();
+  ] as const)('%s takes only the mouse on a display without touch', (_kind, add, touchType, mouseType) => {
+    const fn = vi.fn();
     const el = document.createElement('div');
-    add(el, onMouse);
-    touchable.ontouchstart = null;
-    add(document, onTouch);
-    for (const type of [touchType, mouseType]) {
-      fire(el, type);
-      fire(document, type);
-    }
-    expect([onMouse.mock.calls.length, onTouch.mock.calls.length]).toEqual([1, 1]);
-    expect(onMouse.mock.calls[0]?.[0]).toHaveProperty('type', mouseType);
-    expect(onTouch.mock.calls[0]?.[0]).toHaveProperty('type', touchType);
+    add(el, fn);
+    at(el, touchType, 10);
+    at(el, mouseType, 5000);
+    expect(fn.mock.calls.map(([e]) => (e as Event).type)).toEqual([mouseType]);
   });
+
+  it.each([
+    ['down', addEventDown, 'touchstart', 'mousedown'],
+    ['up', addEventUp, 'touchend', 'mouseup'],
+    ['move', addEventMove, 'touchmove', 'mousemove'],
+  ] as const)(
+    '%s takes touch and a mouse beside it on a touch display, each press once',
+    (_kind, add, touchType, mouseType) => {
+      touchable.ontouchstart = null;
+      const fn = vi.fn();
+      const el = document.createElement('div');
+      document.body.append(el);
+      add(el, fn);
+      at(document.body, 'touchstart', 10_000); // a finger lands somewhere on the page
+      at(el, touchType, 10_050);
+      at(el, mouseType, 10_100); // the mouse event the browser makes up after it
+      at(el, mouseType, 20_000, true); // one that says it came from a touch, however late
+      at(el, mouseType, 30_000); // a real mouse, later
+      expect(fn.mock.calls.map(([e]) => (e as Event).type)).toEqual([touchType, mouseType]);
+    },
+  );
 
   it('registers touch handlers so they can cancel the default reaction', () => {
     touchable.ontouchstart = null;

@@ -1,4 +1,4 @@
-// The game's toolkit: press/release/move registration for touch or mouse, sound players with play,
+// The game's toolkit: press/release/move registration for touch and mouse, sound players with play,
 // stop and repeat, the cross-fade between two layers, the next free stacking order, and small helpers.
 
 import { platform } from '../platform';
@@ -25,8 +25,30 @@ const EVENT_NAMES: Record<InputKind, { touch: string; mouse: string }> = {
   move: { touch: 'touchmove', mouse: 'mousemove' },
 };
 
-/** The event each handler was registered for, per target and kind, so a removal undoes exactly that. */
-const registered = new WeakMap<EventTarget, Map<InputKind, Map<InputHandler, string>>>();
+/** The listeners each handler was registered as, per target and kind, so a removal undoes exactly that. */
+type Registration = { type: string; listener: EventListener }[];
+const registered = new WeakMap<EventTarget, Map<InputKind, Map<InputHandler, Registration>>>();
+
+// A touch is followed by mouse events the browser makes up for pages that only know the mouse; on a
+// device with both, those must not act a second time.
+const COMPAT_MOUSE_MS = 1000;
+const lastTouch = { at: Number.NEGATIVE_INFINITY, watching: false };
+
+function watchTouches(): void {
+  if (lastTouch.watching) return;
+  lastTouch.watching = true;
+  const seen = (e: Event): void => void (lastTouch.at = e.timeStamp);
+  for (const type of ['touchstart', 'touchend']) {
+    window.addEventListener(type, seen, { capture: true, passive: true });
+  }
+}
+
+function madeUpFromTouch(e: Event): boolean {
+  const caps = (e as Event & { sourceCapabilities?: { firesTouchEvents?: boolean } }).sourceCapabilities;
+  if (caps?.firesTouchEvents) return true;
+  const since = e.timeStamp - lastTouch.at;
+  return since >= 0 && since < COMPAT_MOUSE_MS;
+}
 
 function addInput(kind: InputKind, target: EventTarget, fn: InputHandler): void {
   let kinds = registered.get(target);
@@ -36,18 +58,31 @@ function addInput(kind: InputKind, target: EventTarget, fn: InputHandler): void 
   if (handlers.has(fn)) return;
   // asked on every call: device emulation in a desktop browser can turn touch on after load
   const touch = 'ontouchstart' in window;
-  const type = touch ? EVENT_NAMES[kind].touch : EVENT_NAMES[kind].mouse;
-  handlers.set(fn, type);
+  const mouse: Registration[number] = { type: EVENT_NAMES[kind].mouse, listener: fn };
+  if (!touch) {
+    target.addEventListener(mouse.type, mouse.listener);
+    handlers.set(fn, [mouse]);
+    return;
+  }
+  // a touch screen may have a mouse beside it (a touch laptop, a tablet with a mouse): both work,
+  // and the mouse events made up after a touch are ignored, so one press acts once
+  watchTouches();
+  mouse.listener = (e) => {
+    if (!madeUpFromTouch(e)) fn(e);
+  };
+  const finger = { type: EVENT_NAMES[kind].touch, listener: fn };
   // not passive, so a touch handler can still cancel the scroll or the synthetic mouse events
-  target.addEventListener(type, fn, touch ? { passive: false } : undefined);
+  target.addEventListener(finger.type, finger.listener, { passive: false });
+  target.addEventListener(mouse.type, mouse.listener);
+  handlers.set(fn, [finger, mouse]);
 }
 
 function removeInput(kind: InputKind, target: EventTarget, fn: InputHandler): void {
   const handlers = registered.get(target)?.get(kind);
-  const type = handlers?.get(fn);
-  if (!handlers || type === undefined) return;
+  const regs = handlers?.get(fn);
+  if (!handlers || !regs) return;
   handlers.delete(fn);
-  target.removeEventListener(type, fn);
+  for (const { type, listener } of regs) target.removeEventListener(type, listener);
 }
 
 export const addEventDown = (el: EventTarget, fn: InputHandler): void => addInput('down', el, fn);

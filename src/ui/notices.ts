@@ -159,6 +159,7 @@ export function showGameOver(): void {
   const button = (id: string, src: string, left: string, action: () => void): HTMLImageElement => {
     const b = picture(id, src, { width: '20%' });
     Object.assign(b.style, { position: 'absolute', top: '70%', left });
+    // a touch press on touch devices, a mouse-down elsewhere, either where a device has both
     addEventDown(b, (e) => {
       e.preventDefault();
       action();

@@ -10,9 +10,21 @@ export const SHOTS = 'tests/e2e/artifacts/screens';
 export async function openGame(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });
   await page.clock.pauseAt(new Date('2026-12-22T10:00:01Z'));
-  await page.goto('./');
+  // the page's preload hints can fetch every picture before start-up asks for them: hold one back
+  // until the loading notice has been seen
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const last = '**/images/icono_passed.png';
+  await page.route(last, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('./', { waitUntil: 'domcontentloaded' });
   await expect(page.locator('#loading')).toHaveText('Loading .....');
   await expect(page.locator('#loading')).toBeVisible();
+  release();
+  await page.waitForLoadState('load');
+  await page.unroute(last);
   await toTitle(page);
 }
 

@@ -12,7 +12,7 @@ import { mulberry32 } from '../rng.mjs';
  * @property {string} svg       the drawing
  * @property {number} width     pixel width of the file (the height follows the SVG's aspect)
  * @property {number} height    pixel height, checked against what resvg produced
- * @property {'png'|'jpg'} format
+ * @property {'png'|'jpg'|'ico'} format  ico: one PNG image in an icon container (the browser tab's icon)
  * @property {number} [quality] jpg quality, or png palette quality (default 90)
  * @property {boolean} [palette] png only; false keeps full colour
  * @property {number} [dither]  png palette dithering 0..1 (default 1)
@@ -36,8 +36,29 @@ export function rasterise(pic) {
   return { data: img.pixels, width: img.width, height: img.height };
 }
 
+/** An icon file holding one PNG image, as every browser reads it. */
+export function icoOf(png, width, height) {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0); // reserved
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one image
+  head.writeUInt8(width >= 256 ? 0 : width, 6);
+  head.writeUInt8(height >= 256 ? 0 : height, 7);
+  head.writeUInt8(0, 8); // no palette
+  head.writeUInt8(0, 9);
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18); // the image follows this header
+  return Buffer.concat([head, png]);
+}
+
 /** Encodes RGBA pixels as the picture's file format. */
 export async function encode(pic, raw) {
+  if (pic.format === 'ico') {
+    const png = await encode({ ...pic, format: 'png' }, raw);
+    return icoOf(png, raw.width, raw.height);
+  }
   // single-threaded so palette quantisation cannot vary with scheduling
   sharp.concurrency(1);
   const img = sharp(Buffer.from(raw.data), {

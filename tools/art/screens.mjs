@@ -1,11 +1,13 @@
 // Every screen picture of the game: planet backdrops and globes, the title picture, the
-// starfield of the menus, the buttons, the level tiles and the HUD and notice emblems.
+// starfield of the menus, the buttons, the level tiles, the HUD and notice emblems and the
+// turn-upright picture.
 // gen-art.mjs renders them; all are pure SVG drawn here, with fixed seeds.
 import { backdropPictures } from './screens-backdrops.mjs';
 import { buttonPictures } from './screens-buttons.mjs';
 import { iconPictures } from './screens-icons.mjs';
 import { planetPictures } from './screens-planets.mjs';
 import { titlePictures } from './screens-title.mjs';
+import { turnPictures } from './screens-turn.mjs';
 
 /** @returns {import('./render.mjs').Picture[]} */
 export function screenPictures() {
@@ -15,5 +17,6 @@ export function screenPictures() {
     ...titlePictures(),
     ...iconPictures(),
     ...buttonPictures(),
+    ...turnPictures(),
   ];
 }

@@ -44,6 +44,7 @@ const EXPECTED: Row[] = [
   ...smallButtons,
   ['images/twitter.png', 144, 144, 'png'],
   ['images/facebook.png', 144, 144, 'png'],
+  ['images/girar.png', 240, 240, 'png'],
 ];
 
 // what the brief allows the screen pictures together, so the first download stays small

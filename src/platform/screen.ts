@@ -1,0 +1,77 @@
+// The display as the game may use it: the window less the phone's safe-area insets (notch, rounded
+// corners, home indicator), and whether a phone is being held sideways.
+
+/** The safe rectangle in the shell's logical pixels: its size and where its top-left corner lies. */
+export interface DisplayRect {
+  width: number;
+  height: number;
+  left: number;
+  top: number;
+}
+
+export interface Orientation {
+  /** A phone (touch as its main input) whose window is wider than tall. */
+  sideways(): boolean;
+  /** Called with the new answer whenever it changes. */
+  onChange(fn: (sideways: boolean) => void): void;
+}
+
+type Side = 'top' | 'right' | 'bottom' | 'left';
+
+/** The insets as CSS resolves env(safe-area-inset-*), read from a hidden probe the style sheet pads. */
+export function readInsets(doc: Document): Record<Side, number> {
+  const probe = doc.createElement('div');
+  probe.className = 'safe_area_probe';
+  doc.body.appendChild(probe);
+  const style = doc.defaultView?.getComputedStyle(probe);
+  const px = (side: Side): number =>
+    Math.round(parseFloat(style?.getPropertyValue(`padding-${side}`) ?? '') || 0);
+  const insets = { top: px('top'), right: px('right'), bottom: px('bottom'), left: px('left') };
+  probe.remove();
+  return insets;
+}
+
+export function browserDisplay(win: Window): DisplayRect {
+  const doc = win.document;
+  const w = Math.round(win.innerWidth || doc.documentElement.clientWidth);
+  const h = Math.round(win.innerHeight || doc.documentElement.clientHeight);
+  const i = readInsets(doc);
+  return { width: w - i.left - i.right, height: h - i.top - i.bottom, left: i.left, top: i.top };
+}
+
+export function browserOrientation(win: Window): Orientation {
+  // a touch laptop's main pointer is its touchpad: its landscape window is a desktop window
+  const phone = (): boolean => win.matchMedia?.('(pointer: coarse)').matches ?? 'ontouchstart' in win;
+  const sideways = (): boolean => phone() && win.innerWidth > win.innerHeight;
+  const listeners: ((sideways: boolean) => void)[] = [];
+  let last = sideways();
+  const check = (): void => {
+    const now = sideways();
+    if (now === last) return;
+    last = now;
+    for (const fn of [...listeners]) fn(now);
+  };
+  win.addEventListener('resize', check);
+  win.addEventListener('orientationchange', check);
+  return {
+    sideways,
+    onChange: (fn) => void listeners.push(fn),
+  };
+}
+
+/** An orientation for tests: turn() changes it and tells the listeners. */
+export class FakeOrientation implements Orientation {
+  private listeners: ((sideways: boolean) => void)[] = [];
+  constructor(private isSideways = false) {}
+  sideways(): boolean {
+    return this.isSideways;
+  }
+  onChange(fn: (sideways: boolean) => void): void {
+    this.listeners.push(fn);
+  }
+  turn(sideways: boolean): void {
+    if (sideways === this.isSideways) return;
+    this.isSideways = sideways;
+    for (const fn of [...this.listeners]) fn(sideways);
+  }
+}

@@ -1,0 +1,55 @@
+// The turn-upright notice: while a phone is held sideways it covers the whole window, in the active
+// language. Start-up waits behind it; during play the shell pauses the level as it does when the page
+// is hidden, and the player answers the question once the phone is upright again.
+
+import { platform } from '../platform';
+import { likelyTable, str } from '../text/literales';
+import { GetNextZindex } from '../toolkit/gamelib';
+import { layer } from './layers';
+
+const NOTICE = 'girar';
+// the orientation already watched (one per run; tests bring their own)
+const watched = { of: null as unknown };
+
+function show(): void {
+  const el = layer(NOTICE);
+  if (!el) return;
+  const box = layer('girar_text');
+  // before start-up no table is chosen yet: take the one the display's language would select
+  if (box) box.textContent = (str.girar ?? likelyTable().girar).lines.join(' ');
+  el.classList.add('open');
+  // the top layer lies above every stacking order the game hands out; without it, the next order
+  if (typeof el.showPopover !== 'function') el.style.zIndex = String(GetNextZindex());
+  else if (!el.matches(':popover-open')) el.showPopover();
+}
+
+function hide(): void {
+  const el = layer(NOTICE);
+  if (!el) return;
+  if (typeof el.hidePopover === 'function' && el.matches(':popover-open')) el.hidePopover();
+  el.classList.remove('open');
+}
+
+function watchTurns(): void {
+  const turns = platform.orientation;
+  if (!turns || watched.of === turns) return;
+  watched.of = turns;
+  turns.onChange((sideways) => (sideways ? show() : hide()));
+}
+
+/** Runs fn at once on an upright phone or a desktop; on a phone held sideways, once it is turned upright. */
+export function whenUpright(fn: () => void): void {
+  watchTurns();
+  const turns = platform.orientation;
+  if (!turns?.sideways()) {
+    fn();
+    return;
+  }
+  show();
+  let pending = true;
+  turns.onChange((sideways) => {
+    if (sideways || !pending) return;
+    pending = false;
+    fn();
+  });
+}

@@ -1,0 +1,150 @@
+// How soon a first visit reaches the title screen, and what it fetches before it: a fresh build served
+// on loopback, opened in Debian's Chromium at CPU x4, once on loopback and once on a slow 4G link
+// (1.6 Mbit/s down, 150 ms latency). Prints figures (median of a few visits); asserts nothing.
+// node tests/bench/title.mjs [--runs=N] [--dist=DIR: measure a build already made there]
+import { execFileSync } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { delimiter, extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const PROFILES = [
+  { name: 'loopback, CPU x4', network: null },
+  // 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip: the common "slow 4G" profile
+  {
+    name: 'slow 4G, CPU x4',
+    network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
+  },
+];
+const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.ogg': 'audio/ogg',
+  '.mp3': 'audio/mpeg',
+};
+
+function serve(root) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+    const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/** One first visit: ms from navigation to the title screen, and the requests and bytes finished by then. */
+async function visit(browser, url, network) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  // the moment the title layer loses "hidden", on the page's own clock (an observer would run later)
+  await page.addInitScript(() => {
+    const remove = DOMTokenList.prototype.remove;
+    DOMTokenList.prototype.remove = function (...names) {
+      remove.apply(this, names);
+      if (
+        window.titleAt === undefined &&
+        names.includes('hidden') &&
+        this === document.getElementById('portada')?.classList
+      ) {
+        window.titleAt = performance.now();
+      }
+    };
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.titleAt !== undefined, null, { timeout: 120_000, polling: 50 });
+  // what the title waited for: the page itself and every fetch started before it
+  const { ms, requests, bytes } = await page.evaluate(() => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ];
+    const before = entries.filter((e) => e.startTime < window.titleAt);
+    return {
+      ms: window.titleAt,
+      requests: before.length,
+      bytes: before.reduce((n, e) => n + e.transferSize, 0),
+    };
+  });
+  await context.close();
+  return { ms, requests, bytes };
+}
+
+/** Debian's Chromium, as the browser tests find it: CHROMIUM_PATH, else chromium on PATH. */
+function findChromium() {
+  const ok = (p) => {
+    try {
+      accessSync(p, constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (process.env.CHROMIUM_PATH) return ok(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  const dirs = (process.env.PATH ?? '').split(delimiter);
+  return dirs.flatMap((d) => ['chromium', 'chromium-browser'].map((n) => join(d, n))).find(ok);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('No Chromium found: sudo apt-get install -y chromium, or set CHROMIUM_PATH');
+  const given = process.argv.find((a) => a.startsWith('--dist='))?.slice(7);
+  const dist = given ?? mkdtempSync(join(tmpdir(), 'zumbora-bench-'));
+  if (!given) {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'silent', '--outDir', dist, '--emptyOutDir'], {
+      stdio: 'pipe',
+    });
+  }
+  const server = await serve(dist);
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  console.log(`time to title and what loads before it (first visit, median of ${RUNS})`);
+  try {
+    for (const profile of PROFILES) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await visit(browser, url, profile.network));
+      const ms = median(runs.map((r) => r.ms));
+      const bytes = median(runs.map((r) => r.bytes));
+      const requests = median(runs.map((r) => r.requests));
+      console.log(
+        `  ${profile.name.padEnd(18)} ${String(Math.round(ms)).padStart(6)} ms  ` +
+          `${(bytes / 1e6).toFixed(3)} MB in ${requests} requests`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    if (!given) rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();
