@@ -31,10 +31,15 @@ async function openWithTwoPlanets(page: Page): Promise<void> {
   await page.route('**/levels/level_1_1.json', (route) => route.fulfill({ json: EASY_LEVEL }));
   await openGame(page);
   await page.clock.runFor(2100);
+  await landed(page);
   await tap(page, '#play_button');
   await page.clock.runFor(2600);
   await expect(page.locator('[data-planet="2"]')).toBeVisible();
+  await landed(page);
 }
+
+/** Slides and fades run on real time, not on the page's clock: wait until they have landed. */
+const landed = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
 const store = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -69,6 +74,7 @@ test('a level pressed while back slides out is ignored; the planet screen follow
   await openWithTwoPlanets(page);
   await tap(page, '[data-planet="1"]');
   await page.clock.runFor(1600);
+  await landed(page);
   await tap(page, '#boton_back');
   await page.clock.runFor(400);
   await tap(page, '[data-level="2"]');
@@ -81,6 +87,7 @@ test('a level pressed while back slides out is ignored; the planet screen follow
 test('play pressed twice, then back: the title comes back and still answers', async ({ page }) => {
   await openGame(page);
   await page.clock.runFor(2100);
+  await landed(page);
   await tap(page, '#play_button');
   await page.clock.runFor(300);
   const box = await page.locator('#play_button').boundingBox();
@@ -91,8 +98,7 @@ test('play pressed twice, then back: the title comes back and still answers', as
   await page.clock.runFor(5000);
   await expect(page.locator('#portada')).toBeVisible();
   await expect(page.locator('#planetas')).toBeHidden();
-  // the title's buttons fly in on real time; tap the play button once it has landed
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await landed(page); // the title's buttons fly in again
   await tap(page, '#play_button');
   await page.clock.runFor(2600);
   await expect(page.locator('[data-planet="1"]')).toBeVisible();
