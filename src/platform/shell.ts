@@ -1,10 +1,10 @@
 // The phone shell's lifecycle: "deviceready" once the page has loaded, "pause" when the page is hidden
-// or the phone is turned sideways, "backbutton" from the browser's back navigation and the Escape key,
-// and a way to quit.
+// or the phone is turned sideways, "resume" when it is shown again, "backbutton" from the browser's
+// back navigation and the Escape key, and a way to quit.
 
 import type { Orientation } from './screen';
 
-export type ShellEvent = 'deviceready' | 'pause' | 'backbutton';
+export type ShellEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton';
 
 export interface Shell {
   on(event: ShellEvent, fn: () => void): void;
@@ -95,7 +95,11 @@ export function browserShell(win: Window, orientation?: Orientation): Shell {
       }
     });
     win.document.addEventListener('visibilitychange', () => {
-      if (win.document.visibilityState === 'hidden') listeners.emit('pause');
+      listeners.emit(win.document.visibilityState === 'hidden' ? 'pause' : 'resume');
+    });
+    // back from another page through the browser's page cache
+    win.addEventListener('pageshow', (e) => {
+      if (e.persisted) listeners.emit('resume');
     });
     orientation?.onChange((sideways) => {
       if (sideways) listeners.emit('pause');

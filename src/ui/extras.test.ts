@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { press } from '../../tests/unit/input';
 import { setupGame, type Game } from '../../tests/unit/kit';
 import { state } from '../engine/state';
-import { onBackKeyDown } from './dialog';
+import { onBackKeyDown, wireDialog } from './dialog';
 import { scheduleInfo, showAdmob, showBanner, showSoundButton, wireExtras } from './extras';
 
 let game: Game;
@@ -66,6 +66,19 @@ describe('exit and share', () => {
       expect($('dialog_wrapper').classList.contains('hidden')).toBe(true);
     },
   );
+
+  it('gives the back key back to the game when the player returns from the share page', () => {
+    wireDialog();
+    game.shell.on('backbutton', onBackKeyDown);
+    press($('twitter_button'));
+    game.shell.emit('resume');
+    game.shell.emit('resume'); // a second return registers nothing twice
+    game.shell.emit('backbutton');
+    expect($('dialog_text').textContent).toBe('Do you want to quit the game?');
+    $('dialog_btn_no').dispatchEvent(new Event('click'));
+    game.shell.emit('backbutton');
+    expect($('dialog_wrapper').classList.contains('hidden')).toBe(false); // asked again, once
+  });
 });
 
 describe('advertising', () => {

@@ -79,10 +79,18 @@ function onInfo(e: Event): void {
   });
 }
 
+/** Back on the game after a share page (the app's browser closed, or the page cache): the back key
+ *  answers again instead of staying dead. */
+function backFromShare(): void {
+  platform.shell.off('resume', backFromShare);
+  platform.shell.on('backbutton', onBackKeyDown);
+}
+
 function share(base: string, key: string): (e: Event) => void {
   return (e) => {
     e.preventDefault();
     platform.shell.off('backbutton', onBackKeyDown);
+    platform.shell.on('resume', backFromShare);
     // encoded, so an address with its own query cannot break the share link
     platform.openPage(`${base}?${key}=${encodeURIComponent(storePageUrl)}`);
   };

@@ -46,7 +46,10 @@ export function nativeShell(
       'pause event',
     ),
     listen(
-      app.addListener('resume', () => opts.sound.resume?.()),
+      app.addListener('resume', () => {
+        opts.sound.resume?.();
+        emit('resume');
+      }),
       'resume event',
     ),
   ]);
