@@ -25,7 +25,9 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const RECORDER = `<script>
+// served as a file of the page's own origin, so the page's Content-Security-Policy lets it run
+const RECORDER_PATH = '/__recorder.js';
+const RECORDER = `
 window.__pageErrors = [];
 window.__gameLog = [];
 window.__audioContexts = [];
@@ -52,7 +54,7 @@ if (Ctx) {
   window.AudioContext = Kept;
   if (window.webkitAudioContext) window.webkitAudioContext = Kept;
 }
-</script>`;
+`;
 
 export const GALLERY = resolve('tests/engines/artifacts/gallery');
 
@@ -74,6 +76,10 @@ export function serveDist(port: number, root = DIST): Promise<Server> {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       let path = decodeURIComponent(url.pathname);
+      if (path === RECORDER_PATH)
+        return void res
+          .writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' })
+          .end(RECORDER);
       if (path.endsWith('/')) path += 'index.html';
       const file = normalize(join(root, path));
       // the path comes from the request: keep it inside the served folder
@@ -81,7 +87,7 @@ export function serveDist(port: number, root = DIST): Promise<Server> {
       try {
         let body: Buffer | string = await readFile(file);
         if (file === join(root, 'index.html'))
-          body = body.toString('utf8').replace('<head>', `<head>${RECORDER}`);
+          body = body.toString('utf8').replace('<head>', `<head><script src=".${RECORDER_PATH}"></script>`);
         const type = TYPES[extname(file)] ?? 'application/octet-stream';
         res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(body);
       } catch {
