@@ -8,8 +8,30 @@ beforeEach(() => {
   game = setupGame(1280, 720);
 });
 
+/** Pictures still loading (false) or whose load event has come (true). */
 const handles = (...finished: boolean[]): PictureHandle[] =>
-  finished.map((f) => ({ img: new Image(), finished: f }));
+  finished.map((f) => ({ img: { complete: false } as HTMLImageElement, finished: f }));
+
+/**
+ * Pictures as a browser hands them over when it already holds them: complete as soon as their address
+ * is set, with the load event still to come in a later task (here: never).
+ */
+function cachedPictures(): HTMLImageElement[] {
+  const made: HTMLImageElement[] = [];
+  class CachedImage {
+    complete = false;
+    onload: ((e: Event) => void) | null = null;
+    onerror: ((e: Event) => void) | null = null;
+    set src(_v: string) {
+      this.complete = true;
+    }
+    constructor() {
+      made.push(this as unknown as HTMLImageElement);
+    }
+  }
+  vi.stubGlobal('Image', CachedImage);
+  return made;
+}
 
 describe('preloading', () => {
   it('lists the 36 pictures that play draws', () => {
@@ -77,16 +99,13 @@ describe('start-up', () => {
     expect(document.getElementById('loading')!.classList.contains('hidden')).toBe(false);
   });
 
-  it('runs init before inicio returns when the pictures are cached', () => {
-    const proto = Object.getPrototypeOf(new Image()) as object;
-    const spy = vi.spyOn(proto as { src: string }, 'src', 'set').mockImplementation(function (
-      this: HTMLImageElement,
-    ) {
-      this.onload?.(new Event('load'));
-    });
+  it('shows the title before inicio returns when every picture is complete at the first check', () => {
+    const made = cachedPictures();
     inicio();
-    expect(spy).toHaveBeenCalledTimes(36);
-    expect(pictures.arrImg).toHaveLength(36);
+    expect(made).toHaveLength(36);
+    expect(pictures.arrImg.map((h) => h.img)).toEqual(made);
     expect(state.pantalla).toBe('portada');
+    expect(document.getElementById('portada')!.classList.contains('hidden')).toBe(false);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,0 +1,18 @@
+// Mutation run: shows rules of src/ that no unit test would notice breaking. Slow, so kept out of
+// `npm test` and CI; narrow it with `npm run test:mutation -- --mutate "src/engine/**/*.ts,!src/**/*.test.ts"`.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'vitest',
+  plugins: ['@stryker-mutator/vitest-runner'],
+  vitest: { configFile: 'tests/mutation/vitest.mutation.config.ts' },
+  mutate: ['src/**/*.ts', '!src/**/*.test.ts', '!src/main.ts'],
+  coverageAnalysis: 'perTest',
+  concurrency: 8,
+  incremental: true,
+  incrementalFile: 'reports/mutation/stryker-incremental.json',
+  reporters: ['html', 'json', 'clear-text', 'progress'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  cleanTempDir: true,
+  timeoutMS: 10000,
+};
