@@ -89,6 +89,23 @@ describe('start-up', () => {
     expect(game.alerts).toEqual([]);
   });
 
+  it('brings the title buttons in and asks for the banner 500 ms later', () => {
+    const banners: string[] = [];
+    game.ads.createBanner = (o, ok) => {
+      banners.push(o.adId);
+      ok();
+    };
+    init([]);
+    const shown = ['play_button', 'exit_button', 'sound_button', 'info_button'].map((id) =>
+      document.getElementById(id)!.classList.contains('shown'),
+    );
+    expect(shown).toEqual([true, true, true, true]);
+    game.clock.advance(499);
+    expect(banners).toEqual([]);
+    game.clock.advance(1);
+    expect(banners).toEqual(['zumbora-banner-unit']);
+  });
+
   it('shows a failure inside init in the alert box and stops there', () => {
     game.shell.on = () => {
       throw new Error('shell is gone');

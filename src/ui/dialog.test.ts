@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildLevel, insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
 import { state } from '../engine/state';
+import { press } from '../../tests/unit/input';
 import { confirm, onBackKeyDown, onPause, wireDialog } from './dialog';
+import { showGameOver, showLevelClear } from './notices';
+import { showPuntuacion } from './puntuacion';
 
 let game: Game;
 const click = (id: string) => document.getElementById(id)!.dispatchEvent(new Event('click'));
@@ -65,5 +68,90 @@ describe('pause and back during play', () => {
     onBackKeyDown();
     click('dialog_btn_yes');
     expect(game.shell.quitRequests).toBe(1);
+  });
+});
+
+describe('the back key and the shell pause outside play', () => {
+  const explanation = () =>
+    buildLevel(levelKeys([insect()], { explicacion: { text: 'explicacion_1_1', hand: true } }));
+  /** What the player could notice: a question, a pause, a sound, a change of screen, a timer started. */
+  const observe = () => ({
+    dialog: open(),
+    bPause: state.bPause,
+    pantalla: state.pantalla,
+    sounds: game.played(),
+    timers: game.clock.pendingTimers,
+  });
+
+  it.each([
+    ['the explanation notice', explanation, 'esplicacion'],
+    [
+      'the 1500 ms before play starts',
+      () => {
+        explanation();
+        press(document.getElementById('notificacion')!);
+      },
+      'esplicacion',
+    ],
+    [
+      'the game-over notice',
+      () => {
+        buildLevel(levelKeys([insect()]));
+        state.bPlay = false;
+        showGameOver();
+      },
+      'game_over',
+    ],
+    [
+      'the level-clear notice',
+      () => {
+        buildLevel(levelKeys([insect()]));
+        state.bPlay = false;
+        showLevelClear();
+      },
+      'playing',
+    ],
+    [
+      'the running tally',
+      () => {
+        buildLevel(levelKeys([insect()]));
+        state.bPlay = false;
+        showPuntuacion();
+      },
+      'puntuacion',
+    ],
+  ])('the back key on %s does nothing', (_name, reach, pantalla) => {
+    reach();
+    expect(state.pantalla).toBe(pantalla);
+    const before = observe();
+    onBackKeyDown();
+    expect(observe()).toEqual(before);
+  });
+
+  it.each([
+    ['the title', () => (state.pantalla = 'portada')],
+    ['the level screen', () => (state.pantalla = 'levels')],
+    ['the explanation notice', explanation],
+    [
+      'the game-over notice',
+      () => {
+        buildLevel(levelKeys([insect()]));
+        state.bPlay = false;
+        showGameOver();
+      },
+    ],
+  ])('the shell pause on %s asks nothing and pauses nothing', (_name, reach) => {
+    reach();
+    const before = observe();
+    game.shell.on('pause', onPause);
+    game.shell.emit('pause');
+    expect(observe()).toEqual(before);
+  });
+
+  it('the shell pause during play does pause, so the screens above are told apart', () => {
+    buildLevel(levelKeys([insect()]));
+    game.shell.on('pause', onPause);
+    game.shell.emit('pause');
+    expect([open(), state.bPause]).toEqual([true, true]);
   });
 });
