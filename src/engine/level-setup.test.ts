@@ -88,6 +88,30 @@ describe('element setup', () => {
     expect(fly.getPosY()).toBeCloseTo(11.7, 10);
   });
 
+  it.each([
+    // display, factors across and down, a fly's 50 x 65 frame on screen (rounded, halves up), shrunk by 18 units
+    [320, 480, 1, 1, [50, 65], [32, 41.6]],
+    [360, 640, 1.125, 640 / 480, [56, 73], [35.75, (73 * 35.75) / 56]],
+    [1280, 720, 1.5, 1.5, [75, 98], [48, 62.72]],
+  ])(
+    'on %i x %i places starts by both factors and sizes by the horizontal one',
+    (w, h, rx, ry, size, shrunkSize) => {
+      setupGame(w, h);
+      buildLevel(
+        levelKeys([insect({ zoom: -18, x_ini: 40, y_ini: 120, vel: 0 }), insect({ x_ini: -80, y_ini: 250 })]),
+      );
+      const [shrunk, plain] = state.marciano;
+      expect(plain!.getPosX()).toBeCloseTo(-80 * rx, 9);
+      expect(plain!.getPosY()).toBeCloseTo(250 * ry, 9);
+      expect([plain!.getWidth(), plain!.getHeight()]).toEqual(size);
+      expect(shrunk!.getWidth()).toBeCloseTo(shrunkSize[0]!, 9);
+      expect(shrunk!.getHeight()).toBeCloseTo(shrunkSize[1]!, 9);
+      // the zoom keeps the centre where the start put it
+      expect(shrunk!.getXCenter()).toBeCloseTo(40 * rx + size[0]! / 2, 9);
+      expect(shrunk!.getYCenter()).toBeCloseTo(120 * ry + size[1]! / 2, 9);
+    },
+  );
+
   it('turns waypoints into truncated pixels and speeds by the horizontal factor', () => {
     setupGame(360, 640);
     buildLevel(levelKeys([insect({ ruta: 8, vel: 2 }), insect({ ruta: 13 })]));
