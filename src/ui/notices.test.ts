@@ -119,3 +119,31 @@ describe('the end-of-level notices', () => {
     expect([state.pantalla, $('general')!.classList.contains('hidden')]).toEqual(['levels', true]);
   });
 });
+
+describe.each([
+  // display; headline size (25 units across, truncated); cause size (18 units, not truncated); text of 15 units
+  [320, 480, '25px', '18px', '15px'],
+  [360, 640, '28px', '20.25px', '16px'],
+  [1280, 720, '37px', '27px', '22px'],
+])('notice text sizes on a %i x %i display', (w, h, headSize, causeSize, textSize) => {
+  beforeEach(() => {
+    game = setupGame(w, h);
+  });
+
+  it(`draws the headlines at ${headSize} and a game-over cause at ${causeSize}`, () => {
+    buildLevel(levelKeys([insect()]));
+    showLevelClear();
+    expect(getComputedStyle($('passedtext')!).fontSize).toBe(headSize);
+    state.causagover = 'No Bombs';
+    showGameOver();
+    expect(getComputedStyle($('govertext')!).fontSize).toBe(headSize);
+    expect(getComputedStyle($('govertext')!.querySelector('p')!).fontSize).toBe(causeSize);
+  });
+
+  it(`draws an explanation of font size 15 at ${textSize}`, () => {
+    buildLevel(
+      levelKeys([insect()], { explicacion: { text: 'explicacion_1_1', hand: true }, font_size: 15 }),
+    );
+    expect(getComputedStyle($('explicaciontext')!).fontSize).toBe(textSize);
+  });
+});
