@@ -72,10 +72,10 @@ describe('GetNextZindex', () => {
 
   it('raises a layer of the game page above the HUD bar and every other layer, hidden ones included', () => {
     gamePage();
-    expect(z($e('marcador')!)).toBe(40000); // the HUD bar, the highest fixed order of the page
+    expect(z($e('marcador') as HTMLElement)).toBe(40000); // the HUD bar, the highest fixed order of the page
     const info = $e('info') as HTMLElement;
     info.style.zIndex = String(GetNextZindex());
-    expect(z(info)).toBeGreaterThan(z($e('marcador')!));
+    expect(z(info)).toBeGreaterThan(z($e('marcador') as HTMLElement));
     expect(z(info)).toBeGreaterThan(Math.max(...everyOther(info)));
     // unused, the answer stays the same
     expect(GetNextZindex()).toBe(GetNextZindex());
@@ -90,7 +90,7 @@ describe('GetNextZindex', () => {
     const top = GetNextZindex();
     dialog.remove();
     expect(GetNextZindex()).toBe(top - 1);
-    expect(GetNextZindex()).toBeGreaterThan(z($e('marcador')!));
+    expect(GetNextZindex()).toBeGreaterThan(z($e('marcador') as HTMLElement));
   });
 });
 
