@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupGame, type Game } from '../../tests/unit/kit';
+import { BOMB_SHEET, CANNON_SHEET, EXPLO_SHEET, HIT_SHEETS, KINDS } from './kinds';
 import { state } from './state';
 import { arrImagenes, imgComplete, imgPreload, init, inicio, pictures, type PictureHandle } from './startup';
 
@@ -34,11 +35,27 @@ function cachedPictures(): HTMLImageElement[] {
 }
 
 describe('preloading', () => {
-  it('lists the 36 pictures that play draws', () => {
-    expect(arrImagenes).toHaveLength(36);
-    expect(new Set(arrImagenes).size).toBe(36);
-    expect(arrImagenes[0]).toBe('images/fondo_1.jpg');
-    expect(arrImagenes[35]).toBe('images/icono_passed.png');
+  it('lists the 36 pictures that play draws, in their order', () => {
+    // prettier-ignore
+    const order = [
+      ...[1, 2, 3, 4, 5, 6, 7].map((n) => `fondo_${n}.jpg`), ...[1, 2, 3, 4, 5, 6, 7].map((n) => `planeta_${n}.png`),
+      'spt_cannon.png', 'bomba.png', 'spt_explo.png', 'extra_bombas.png', 'extra_tiempo.png', 'extra_muerte.png',
+      'extra_random.png', 'mosca.png', 'hormiga.png', 'cucaracha.png', 'arana.png', 'avispa.png', 'cienpies.png',
+      'cienpies_2.png', 'mantis.png', 'mantis_2.png', 'libelula.png', 'libelula_2.png', 'garrapata.png',
+      'meteoro.png', 'piedra_explo.png', 'icono_passed.png',
+    ];
+    expect(arrImagenes).toEqual(order.map((p) => `images/${p}`));
+  });
+
+  it('holds every sheet a level draws, so building a level never waits for a picture', () => {
+    const sheets = [
+      ...Object.values(KINDS).map((k) => k.sheet),
+      ...Object.values(HIT_SHEETS).map((k) => k.sheet),
+      CANNON_SHEET.sheet,
+      BOMB_SHEET.sheet,
+      EXPLO_SHEET.sheet,
+    ];
+    expect(sheets.filter((s) => !arrImagenes.includes(s))).toEqual([]);
   });
 
   it('calls back at once when every picture has already finished', () => {
