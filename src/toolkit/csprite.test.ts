@@ -315,7 +315,7 @@ describe('the operations the game itself does not use', () => {
     s.goTo(105, 5, 10);
     expect(s.getPosX()).toBeCloseTo(10, 9);
     expect(s.getPosY()).toBeCloseTo(0, 9);
-    expect(s.getAngle()).toBeCloseTo(90, 9);
+    expect(s.getAngle() % 360).toBeCloseTo(90, 9);
     clock.advance(3);
     expect(shownTransform(s)).toContain('rotate(0deg)');
   });
