@@ -4,6 +4,7 @@ import { state } from '../engine/state';
 import { press } from '../../tests/unit/input';
 import { confirm, onBackKeyDown, onPause, wireDialog } from './dialog';
 import { showGameOver, showLevelClear } from './notices';
+import { showPlanetas, showSelectPlanetLevel } from './planetas';
 import { showPuntuacion } from './puntuacion';
 
 let game: Game;
@@ -153,5 +154,60 @@ describe('the back key and the shell pause outside play', () => {
     game.shell.on('pause', onPause);
     game.shell.emit('pause');
     expect([open(), state.bPause]).toEqual([true, true]);
+  });
+});
+
+describe('the back key on the menus and the finished score screen', () => {
+  it('on the planet screen leads to the title like the back button, with its sound', () => {
+    showPlanetas();
+    onBackKeyDown();
+    expect(game.played()).toEqual(['select']);
+    game.clock.advance(999);
+    expect(state.pantalla).toBe('planetas');
+    game.clock.advance(1);
+    expect([state.pantalla, state.btnActive]).toEqual(['portada', false]);
+  });
+
+  it('on the level screen leads to the planet screen; a second press within 1000 ms does nothing', () => {
+    showPlanetas();
+    showSelectPlanetLevel(1);
+    onBackKeyDown();
+    onBackKeyDown();
+    game.clock.advance(1000);
+    expect([state.pantalla, game.played()]).toEqual(['planetas', ['select']]);
+  });
+
+  it('on the finished score screen leads to the level screen 1000 ms later, silently', () => {
+    buildLevel(levelKeys([insect()]));
+    Object.assign(state, { bPlay: false, bPassed: true, iNumEnemsTotal: 1, seg: 0, iNBombas: 0 });
+    showPuntuacion();
+    game.clock.advance(150);
+    expect(state.pantalla).toBe('puntuacion_final');
+    const before = game.played().length;
+    onBackKeyDown();
+    expect(state.btnActive).toBe(true);
+    game.clock.advance(999);
+    expect(state.pantalla).toBe('puntuacion_final');
+    game.clock.advance(1);
+    expect([state.pantalla, state.btnActive, game.played().length]).toEqual(['levels', false, before]);
+    expect(document.getElementById('puntuacion')!.classList.contains('hidden')).toBe(true);
+  });
+
+  it('during play asks with the title "Paused", above every other element', () => {
+    buildLevel(levelKeys([insect()]));
+    onBackKeyDown();
+    const wrapper = document.getElementById('dialog_wrapper')!;
+    expect(document.getElementById('dialog_title')!.textContent).toBe('Paused');
+    const z = (el: Element) => Number((el as HTMLElement).style.zIndex) || 0;
+    const others = [...document.querySelectorAll('body *')].filter((el) => el !== wrapper);
+    expect(z(wrapper)).toBeGreaterThan(Math.max(...others.map(z)));
+    expect(state.bPause).toBe(true);
+  });
+
+  it('while a menu change is under way does nothing, on any screen', () => {
+    state.pantalla = 'portada';
+    state.btnActive = true;
+    onBackKeyDown();
+    expect([open(), game.clock.pendingTimers]).toEqual([false, 0]);
   });
 });
