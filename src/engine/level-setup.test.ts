@@ -162,3 +162,29 @@ describe('a level file that cannot be used', () => {
     expect([state.pantalla, state.btnActive]).toEqual(['levels', false]);
   });
 });
+
+describe('every kind, as level setup draws it at 320 x 480', () => {
+  it.each([
+    [1, 'mosca.png', 50, 65, 4],
+    [2, 'hormiga.png', 60, 70, 4],
+    [3, 'cucaracha.png', 60, 80, 4],
+    [4, 'garrapata.png', 60, 60, 4],
+    [5, 'avispa.png', 60, 70, 4],
+    [6, 'arana.png', 60, 60, 4],
+    [7, 'cienpies.png', 50, 120, 4],
+    [8, 'mantis.png', 70, 100, 4],
+    [9, 'libelula.png', 100, 80, 4],
+    ['meteoro', 'meteoro.png', 100, 100, 7],
+    ['extra_bombas', 'extra_bombas.png', 150, 50, 6],
+    ['extra_tiempo', 'extra_tiempo.png', 150, 50, 6],
+    ['extra_muerte', 'extra_muerte.png', 150, 50, 6],
+    ['extra_random', 'extra_random.png', 150, 50, 6],
+  ])('kind %s: images/%s, %i x %i, %i frames', (type, sheet, w, h, frames) => {
+    setupGame(320, 480);
+    buildLevel(levelKeys([{ type, vel: 1, ruta: 10, x_ini: 100, y_ini: 100 }, insect()]));
+    const el = state.marciano[0]!.getImage();
+    expect(el.style.backgroundImage).toBe(`url("images/${sheet}")`);
+    expect([el.style.width, el.style.height]).toEqual([`${w}px`, `${h}px`]);
+    expect(el.style.backgroundSize).toBe(`${frames * 100}% 100%`);
+  });
+});
