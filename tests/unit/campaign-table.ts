@@ -1,4 +1,4 @@
-// The campaign as its description states it, written out by hand from the campaign table and kept
+// The campaign table, written out by hand and kept
 // apart from the generator's own data (tools/levels), so a test that compares the level files with it
 // notices a generator or a file that drifts from the table.
 
