@@ -3,7 +3,20 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'node_modules/', 'coverage/', 'tests/e2e/artifacts/', 'tests/engines/artifacts/', 'tests/bench/artifacts/', 'tools/out/'] },
+  {
+    ignores: [
+      'dist/',
+      'android/',
+      'node_modules/',
+      'coverage/',
+      'tests/e2e/artifacts/',
+      'tests/engines/artifacts/',
+      'tests/bench/artifacts/',
+      'tools/out/',
+      'reports/',
+      '.stryker-tmp/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

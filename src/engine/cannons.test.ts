@@ -171,3 +171,74 @@ describe('climbing and bursting', () => {
     expect(state.explo!.getPosX()).toBe(54 + 17 - 20);
   });
 });
+
+describe.each([
+  // display, cannon row x and y (px), bomb launch x and y from cannon 5, pos_ini, flight of charge 20,
+  // explosion x and y after the burst at tMul 1 and 2, the steps the climb takes at tMul 1 and 2
+  {
+    display: [320, 480],
+    rowX: [0, 54, 108, 162, 216, 270],
+    rowY: 310,
+    launch: [287, 290],
+    posIni: 330,
+    flight: 120,
+    explo: { 1: [267, 185], 2: [267, 180] },
+    steps: { 1: 17, 2: 9 },
+  },
+  {
+    display: [360, 640],
+    rowX: [0, 60.75, 121.5, 182.25, 243, 303.75],
+    rowY: 413.333,
+    launch: [322.75, 386.333],
+    posIni: 440.333,
+    flight: 160,
+    explo: { 1: [299.75, 252.667], 2: [299.75, 252.667] },
+    steps: { 1: 16, 2: 8 },
+  },
+  {
+    display: [1280, 720],
+    rowX: [0, 81, 162, 243, 324, 405],
+    rowY: 465,
+    launch: [431, 435],
+    posIni: 495,
+    flight: 180,
+    explo: { 1: [401, 277.5], 2: [401, 270] },
+    steps: { 1: 17, 2: 9 },
+  },
+])(
+  'on a $display.0 x $display.1 display',
+  ({ display, rowX, rowY, launch, posIni, flight, explo, steps }) => {
+    beforeEach(() => {
+      game = setupGame(display[0], display[1]);
+      buildLevel(levelKeys([insect({ x_ini: 1000, y_ini: 1000, vel: 0 })], { n_bombas: 10 }));
+    });
+
+    it('stands the cannon row 54 design units apart across and 310 down', () => {
+      state.arrCannon.forEach((c, i) => {
+        expect(c.getPosX()).toBeCloseTo(rowX[i]!, 3);
+        expect(c.getPosY()).toBeCloseTo(rowY, 3);
+      });
+    });
+
+    it.each([1, 2] as const)('launches, climbs and bursts a charge of 20 at tMul %i', (tMul) => {
+      press(cannon(5).getImage());
+      charge(20 / tMul, tMul);
+      expect(cannon(5).getValue('fuerza')).toBe(20);
+      release();
+      const bomb = state.arrBomba[0]!;
+      expect(bomb.getPosX()).toBeCloseTo(launch[0]!, 3);
+      expect(bomb.getPosY()).toBeCloseTo(launch[1]!, 3);
+      expect(Number(bomb.getValue('pos_ini'))).toBeCloseTo(posIni, 3);
+      expect(Number(bomb.getValue('distancia'))).toBeCloseTo(flight, 3);
+      state.tMul = tMul;
+      let n = 0;
+      while (state.arrBomba.length && n < 100) {
+        controlBombas();
+        n += 1;
+      }
+      expect(n).toBe(steps[tMul]);
+      expect(state.explo!.getPosX()).toBeCloseTo(explo[tMul][0]!, 3);
+      expect(state.explo!.getPosY()).toBeCloseTo(explo[tMul][1]!, 3);
+    });
+  },
+);

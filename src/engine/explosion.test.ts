@@ -39,15 +39,26 @@ function burstAt(cx: number, cy: number): void {
 }
 
 describe('the explosion', () => {
-  it('tests for hits in 31 frames with a steady tMul, the last in the frame it ends', () => {
+  it.each([
+    [1, 31, 31],
+    [2, 16, 32],
+    [3, 11, 33],
+  ])('at tMul %i tests for hits in %i frames, the last in the frame it ends', (tMul, n, cont) => {
     const [fly, other] = still([insect(), insect()]);
     fly!.moveTo(1000, 1000);
     other!.moveTo(1000, 1000);
-    for (let i = 0; i < 30; i++) controlExplosion();
+    state.tMul = tMul;
+    const shown: number[] = [];
+    for (let i = 0; i < n - 1; i++) {
+      controlExplosion();
+      shown.push(state.explo!.getFrame());
+    }
     expect(state.explo!.getValue('active')).toBe(true);
+    // its picture steps once per displayed frame, whatever tMul is
+    expect(shown.slice(0, 5)).toEqual([1, 2, 0, 1, 2]);
     fly!.moveTo(100, 100); // flies into reach in the last frame
     controlExplosion();
-    expect([state.explo!.getValue('active'), state.explo!.getValue('cont')]).toEqual([false, 31]);
+    expect([state.explo!.getValue('active'), state.explo!.getValue('cont')]).toEqual([false, cont]);
     expect(state.explo!.getImage().style.display).toBe('none');
     expect(fly!.getValue('estado')).toBe(1);
     other!.moveTo(100, 100);

@@ -89,6 +89,30 @@ describe('element setup', () => {
     expect(fly.getPosY()).toBeCloseTo(11.7, 10);
   });
 
+  it.each([
+    // display, factors across and down, a fly's 50 x 65 frame on screen (rounded, halves up), shrunk by 18 units
+    [320, 480, 1, 1, [50, 65], [32, 41.6]],
+    [360, 640, 1.125, 640 / 480, [56, 73], [35.75, (73 * 35.75) / 56]],
+    [1280, 720, 1.5, 1.5, [75, 98], [48, 62.72]],
+  ])(
+    'on %i x %i places starts by both factors and sizes by the horizontal one',
+    (w, h, rx, ry, size, shrunkSize) => {
+      setupGame(w, h);
+      buildLevel(
+        levelKeys([insect({ zoom: -18, x_ini: 40, y_ini: 120, vel: 0 }), insect({ x_ini: -80, y_ini: 250 })]),
+      );
+      const [shrunk, plain] = state.marciano;
+      expect(plain!.getPosX()).toBeCloseTo(-80 * rx, 9);
+      expect(plain!.getPosY()).toBeCloseTo(250 * ry, 9);
+      expect([plain!.getWidth(), plain!.getHeight()]).toEqual(size);
+      expect(shrunk!.getWidth()).toBeCloseTo(shrunkSize[0]!, 9);
+      expect(shrunk!.getHeight()).toBeCloseTo(shrunkSize[1]!, 9);
+      // the zoom keeps the centre where the start put it
+      expect(shrunk!.getXCenter()).toBeCloseTo(40 * rx + size[0]! / 2, 9);
+      expect(shrunk!.getYCenter()).toBeCloseTo(120 * ry + size[1]! / 2, 9);
+    },
+  );
+
   it('turns waypoints into truncated pixels and speeds by the horizontal factor', () => {
     setupGame(360, 640);
     buildLevel(levelKeys([insect({ ruta: 8, vel: 2 }), insect({ ruta: 13 })]));
@@ -137,5 +161,31 @@ describe('a level file that cannot be used', () => {
     expect(game.logs.some((l) => l.startsWith('level levels/level_1_1.json could not be loaded'))).toBe(true);
     expect(byId('loading').classList.contains('hidden')).toBe(true);
     expect([state.pantalla, state.btnActive]).toEqual(['levels', false]);
+  });
+});
+
+describe('every kind, as level setup draws it at 320 x 480', () => {
+  it.each([
+    [1, 'mosca.png', 50, 65, 4],
+    [2, 'hormiga.png', 60, 70, 4],
+    [3, 'cucaracha.png', 60, 80, 4],
+    [4, 'garrapata.png', 60, 60, 4],
+    [5, 'avispa.png', 60, 70, 4],
+    [6, 'arana.png', 60, 60, 4],
+    [7, 'cienpies.png', 50, 120, 4],
+    [8, 'mantis.png', 70, 100, 4],
+    [9, 'libelula.png', 100, 80, 4],
+    ['meteoro', 'meteoro.png', 100, 100, 7],
+    ['extra_bombas', 'extra_bombas.png', 150, 50, 6],
+    ['extra_tiempo', 'extra_tiempo.png', 150, 50, 6],
+    ['extra_muerte', 'extra_muerte.png', 150, 50, 6],
+    ['extra_random', 'extra_random.png', 150, 50, 6],
+  ])('kind %s: images/%s, %i x %i, %i frames', (type, sheet, w, h, frames) => {
+    setupGame(320, 480);
+    buildLevel(levelKeys([{ type, vel: 1, ruta: 10, x_ini: 100, y_ini: 100 }, insect()]));
+    const el = state.marciano[0]!.getImage();
+    expect(el.style.backgroundImage).toBe(`url("images/${sheet}")`);
+    expect([el.style.width, el.style.height]).toEqual([`${w}px`, `${h}px`]);
+    expect(el.style.backgroundSize).toBe(`${frames * 100}% 100%`);
   });
 });

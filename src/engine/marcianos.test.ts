@@ -9,6 +9,7 @@ import {
   type Game,
   type RawElement,
 } from '../../tests/unit/kit';
+import { shootCannon } from './cannons';
 import { controlMarciano, emptyMarcianos, moveMarciano } from './marcianos';
 import { state, type Element } from './state';
 
@@ -77,32 +78,100 @@ describe('movement', () => {
     expect([state.bPlay, state.causagover]).toEqual([false, 'The asteroid has hit the ground']);
     expect(game.played()).toEqual(['impacto']);
   });
+
+  it.each([
+    // display, the ground line in px (380 design units down), a speed step in px (vel 2 across)
+    [320, 480, 380, 2],
+    [360, 640, 506.667, 2.25],
+    [1280, 720, 570, 3],
+  ])(
+    'on %i x %i the ground line lies at %d px and speeds follow the horizontal factor',
+    (w, h, ground, step) => {
+      game = setupGame(w, h);
+      const [m] = level([meteor({ vel: 2 }), insect({ x_ini: 1000 })]);
+      const fall = (bottomAbove: number): void => {
+        m!.setPosY(ground - m!.getHeight() - bottomAbove);
+        m!.lookAt(m!.getXCenter(), 10_000); // straight down
+        controlMarciano();
+      };
+      const y0 = ground - m!.getHeight() - step - 0.01;
+      fall(step + 0.01); // its bottom just short of the line after the step
+      expect(m!.getPosY() - y0).toBeCloseTo(step, 6);
+      expect(state.bPlay).toBe(true);
+      fall(step - 0.01); // just past it
+      expect([state.bPlay, state.causagover]).toEqual([false, 'The asteroid has hit the ground']);
+    },
+  );
 });
 
 describe('hit animations', () => {
-  /** Frames from the hit until the element has left the active set, and until it started to fade. */
-  function timeline(element: RawElement): [number, number | null] {
+  /**
+   * Frames at tMul from the hit until the element has left the active set, and until it started to
+   * fade; whether it moved while hit and while fading; the frame at which each shatter frame showed.
+   */
+  function timeline(element: RawElement, tMul: number) {
     const [el] = level([{ ...element, vel: 1 }, insect({ x_ini: 1000 })]);
     hit(el!);
     if (element.type === 'meteoro') el!.setSpriteSheet('images/piedra_explo.png', 4);
+    state.tMul = tMul;
     let fadeAt: number | null = null;
+    // the centre: a pulse or a growth keeps it in place while the corner moves
+    const where = () => `${el!.getXCenter().toFixed(6)},${el!.getYCenter().toFixed(6)}`;
+    const start = where();
+    let fadeFrom = '';
+    const moved = { hit: false, fading: false };
+    const frameAt: number[] = [];
     for (let frame = 1; frame < 400; frame++) {
       controlMarciano();
-      if (fadeAt === null && el!.getValue('estado') === 2) fadeAt = frame;
-      if (el!.getValue('estado') === 0) return [frame, null];
-      if (!state.marciano.includes(el!)) return [frame, fadeAt];
+      if (el!.getValue('estado') === 1 && where() !== start) moved.hit = true;
+      if (frameAt[el!.getFrame()] === undefined) frameAt[el!.getFrame()] = frame;
+      if (fadeAt === null && el!.getValue('estado') === 2) [fadeAt, fadeFrom] = [frame, where()];
+      else if (fadeAt !== null && state.marciano.includes(el!) && where() !== fadeFrom) moved.fading = true;
+      if (el!.getValue('estado') === 0) return { gone: frame, fadeAt: null, moved, frameAt };
+      if (!state.marciano.includes(el!)) return { gone: frame, fadeAt, moved, frameAt };
     }
-    return [-1, fadeAt];
+    return { gone: -1, fadeAt, moved, frameAt };
   }
 
+  // the hit counter and the fade count ticks: at tMul 2 each frame stands for two
   it.each([
-    ['an ordinary insect', insect({ type: 2 }), 151, 101],
-    ['a mantis', insect({ type: 8 }), 151, 101],
-    ['an armoured insect at its last hit', insect({ type: 7 }), 76, 26],
-    ['a meteor', meteor(), 36, 26],
-    ['a tablet', tablet('extra_bombas'), 102, 101],
-  ])('%s: gone after %i frames, fading from frame %i', (_name, element, gone, fade) => {
-    expect(timeline(element)).toEqual([gone, fade]);
+    ['an ordinary insect', 1, 151, 101, false, insect({ type: 2 })],
+    ['an ordinary insect', 2, 76, 51, false, insect({ type: 2 })],
+    ['a mantis', 1, 151, 101, false, insect({ type: 8 })],
+    ['a mantis', 2, 76, 51, false, insect({ type: 8 })],
+    ['an armoured insect at its last hit', 1, 76, 26, true, insect({ type: 7 })],
+    ['an armoured insect at its last hit', 2, 38, 13, true, insect({ type: 7 })],
+    ['a meteor', 1, 36, 26, false, meteor()],
+    ['a meteor', 2, 18, 13, false, meteor()],
+    ['a tablet', 1, 102, 101, false, tablet('extra_bombas')],
+    ['a tablet', 2, 52, 51, false, tablet('extra_bombas')],
+  ])(
+    '%s at tMul %i: gone after %i frames, fading from frame %i, flying on while hit: %s; still while fading',
+    (_name, tMul, gone, fade, fliesWhileHit, element) => {
+      const t = timeline(element, tMul);
+      expect([t.gone, t.fadeAt]).toEqual([gone, fade]);
+      expect(t.moved).toEqual({ hit: fliesWhileHit, fading: false });
+    },
+  );
+
+  it.each([
+    [1, [1, 7, 13, 19]],
+    [2, [1, 4, 7, 10]],
+  ])('a hit meteor at tMul %i shows its shatter frames 0 to 3 from frames %j', (tMul, firstSeen) => {
+    expect(timeline(meteor(), tMul).frameAt).toEqual(firstSeen);
+  });
+
+  it.each([1, 2])('a hit tablet grows 3 px and loses 1 opacity point a tick at tMul %i, in place', (tMul) => {
+    game = setupGame(360, 640);
+    const [t] = level([tablet('extra_tiempo', { vel: 0 }), insect({ x_ini: 1000 })]);
+    const [w, cx, cy] = [t!.getWidth(), t!.getXCenter(), t!.getYCenter()];
+    hit(t!);
+    state.tMul = tMul;
+    for (let i = 0; i < 10; i++) controlMarciano();
+    expect(t!.getWidth()).toBeCloseTo(w + 30 * tMul, 6);
+    expect(t!.getOpacity()).toBeCloseTo(100 - 10 * tMul, 6);
+    expect(t!.getXCenter()).toBeCloseTo(cx, 9);
+    expect(t!.getYCenter()).toBeCloseTo(cy, 9);
   });
 
   it('an armoured insect with resistance left flies on stunned and is alive again after 25 ticks', () => {
@@ -139,16 +208,23 @@ describe('hit animations', () => {
     expect(mantis!.getValue('estado')).toBe(2);
   });
 
-  it('a dying insect spins 15 degrees a tick and pulses back to about its size', () => {
-    const [fly] = level([insect(), insect({ x_ini: 1000 })]);
-    const [w, a] = [fly!.getWidth(), fly!.getAngle()];
-    hit(fly!);
-    for (let i = 0; i < 49; i++) controlMarciano();
-    expect(fly!.getWidth()).toBeCloseTo(w + 24.5, 6);
-    expect(fly!.getAngle()).toBeCloseTo(a + 49 * 15, 6);
-    for (let i = 0; i < 51; i++) controlMarciano();
-    expect(fly!.getWidth()).toBeCloseTo(w - 1, 6); // 49 steps up, 51 down
-  });
+  it.each([
+    [1, 49, 51, 24.5, -1], // 49 steps up, 51 down
+    [2, 24, 26, 24, -2], // ticks 2 to 48 grow, 50 to 100 shrink
+  ])(
+    'a dying insect at tMul %i spins 15 degrees a tick and pulses back to about its size',
+    (tMul, up, down, grown, after) => {
+      const [fly] = level([insect(), insect({ x_ini: 1000 })]);
+      const [w, a] = [fly!.getWidth(), fly!.getAngle()];
+      hit(fly!);
+      state.tMul = tMul;
+      for (let i = 0; i < up; i++) controlMarciano();
+      expect(fly!.getWidth()).toBeCloseTo(w + grown, 6);
+      expect(fly!.getAngle() - a).toBeCloseTo(up * 15 * tMul, 6);
+      for (let i = 0; i < down; i++) controlMarciano();
+      expect(fly!.getWidth()).toBeCloseTo(w + after, 6);
+    },
+  );
 
   it('a hit death tablet ends the level when its animation is over', () => {
     const [t] = level([tablet('extra_muerte'), insect({ x_ini: 1000 })]);
@@ -176,6 +252,23 @@ describe('the active set', () => {
       270 + (Math.atan2(next.getYCenter() - 50, next.getXCenter() - 200) * 180) / Math.PI,
       6,
     );
+  });
+
+  it.each([
+    ['touches the previous one edge to edge', 50, 0],
+    ['overlaps it by a tenth of a pixel', 49.9, -50],
+  ])('a refilled element that %s moves left by %d px', (_name, x, shift) => {
+    // the previous slot's fly stands still at x 0 to 50; the refill starts at x
+    const [, second] = level(
+      [insect({ vel: 0, x_ini: 0 }), insect(), insect({ vel: 0, x_ini: x as number })],
+      { n_enems_both: 2 },
+    );
+    second!.setValue('estado', 2);
+    second!.setOpacity(2);
+    const next = state.enemigos[0]!;
+    controlMarciano();
+    expect(state.marciano[1]).toBe(next);
+    expect(next.getPosX()).toBeCloseTo((x as number) + (shift as number), 9);
   });
 
   it('removes a slot when the queue is empty, and still updates the element that moves up', () => {
@@ -218,9 +311,16 @@ describe('the active set', () => {
 
   it('empties the active set, the bombs in flight and the queue', () => {
     level([insect(), insect(), insect(), insect()]);
+    state.activeCannon = state.arrCannon[2]!;
+    shootCannon();
+    state.activeCannon = state.arrCannon[4]!;
+    shootCannon();
+    const bombs = state.arrBomba.map((b) => b.getImage());
+    expect(bombs.map((b) => b.isConnected)).toEqual([true, true]);
     const ids = [1, 2, 3, 4].map((n) => `enemigos_${n}`);
     emptyMarcianos();
     expect([state.marciano.length, state.enemigos.length, state.arrBomba.length]).toEqual([0, 0, 0]);
     expect(ids.map((id) => document.getElementById(id))).toEqual([null, null, null, null]);
+    expect(bombs.map((b) => b.isConnected)).toEqual([false, false]);
   });
 });

@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupGame, type Game } from '../../tests/unit/kit';
 import { platform } from '../platform';
+import { BOMB_SHEET, CANNON_SHEET, EXPLO_SHEET, HIT_SHEETS, KINDS } from './kinds';
+import { bannerAdId } from '../settings';
 import { state } from './state';
 import { arrImagenes, imgComplete, imgPreload, init, inicio, pictures, type PictureHandle } from './startup';
 
@@ -11,15 +13,53 @@ beforeEach(() => {
   game = setupGame(1280, 720);
 });
 
+/** Pictures still loading (false) or whose load event has come (true). */
 const handles = (...finished: boolean[]): PictureHandle[] =>
-  finished.map((f) => ({ img: new Image(), finished: f }));
+  finished.map((f) => ({ img: { complete: false } as HTMLImageElement, finished: f }));
+
+/**
+ * Pictures as a browser hands them over when it already holds them: complete as soon as their address
+ * is set, with the load event still to come in a later task (here: never).
+ */
+function cachedPictures(): HTMLImageElement[] {
+  const made: HTMLImageElement[] = [];
+  class CachedImage {
+    complete = false;
+    onload: ((e: Event) => void) | null = null;
+    onerror: ((e: Event) => void) | null = null;
+    set src(_v: string) {
+      this.complete = true;
+    }
+    constructor() {
+      made.push(this as unknown as HTMLImageElement);
+    }
+  }
+  vi.stubGlobal('Image', CachedImage);
+  return made;
+}
 
 describe('preloading', () => {
-  it('lists the 36 pictures that play draws', () => {
-    expect(arrImagenes).toHaveLength(36);
-    expect(new Set(arrImagenes).size).toBe(36);
-    expect(arrImagenes[0]).toBe('images/fondo_1.jpg');
-    expect(arrImagenes[35]).toBe('images/icono_passed.png');
+  it('lists the 36 pictures that play draws, in their order', () => {
+    // prettier-ignore
+    const order = [
+      ...[1, 2, 3, 4, 5, 6, 7].map((n) => `fondo_${n}.jpg`), ...[1, 2, 3, 4, 5, 6, 7].map((n) => `planeta_${n}.png`),
+      'spt_cannon.png', 'bomba.png', 'spt_explo.png', 'extra_bombas.png', 'extra_tiempo.png', 'extra_muerte.png',
+      'extra_random.png', 'mosca.png', 'hormiga.png', 'cucaracha.png', 'arana.png', 'avispa.png', 'cienpies.png',
+      'cienpies_2.png', 'mantis.png', 'mantis_2.png', 'libelula.png', 'libelula_2.png', 'garrapata.png',
+      'meteoro.png', 'piedra_explo.png', 'icono_passed.png',
+    ];
+    expect(arrImagenes).toEqual(order.map((p) => `images/${p}`));
+  });
+
+  it('holds every sheet a level draws, so building a level never waits for a picture', () => {
+    const sheets = [
+      ...Object.values(KINDS).map((k) => k.sheet),
+      ...Object.values(HIT_SHEETS).map((k) => k.sheet),
+      CANNON_SHEET.sheet,
+      BOMB_SHEET.sheet,
+      EXPLO_SHEET.sheet,
+    ];
+    expect(sheets.filter((s) => !arrImagenes.includes(s))).toEqual([]);
   });
 
   it('calls back at once when every picture has already finished', () => {
@@ -70,6 +110,23 @@ describe('start-up', () => {
     expect(game.alerts).toEqual([]);
   });
 
+  it('brings the title buttons in and asks for the banner 500 ms later', () => {
+    const banners: string[] = [];
+    game.ads.createBanner = (o, ok) => {
+      banners.push(o.adId);
+      ok();
+    };
+    init([]);
+    const shown = ['play_button', 'exit_button', 'sound_button', 'info_button'].map((id) =>
+      document.getElementById(id)!.classList.contains('shown'),
+    );
+    expect(shown).toEqual([true, true, true, true]);
+    game.clock.advance(499);
+    expect(banners).toEqual([]);
+    game.clock.advance(1);
+    expect(banners).toEqual([bannerAdId]);
+  });
+
   it('shows a failure inside init in the alert box and stops there', () => {
     game.shell.on = () => {
       throw new Error('shell is gone');
@@ -80,17 +137,14 @@ describe('start-up', () => {
     expect(document.getElementById('loading')!.classList.contains('hidden')).toBe(false);
   });
 
-  it('runs init before inicio returns when the pictures are cached', () => {
-    const proto = Object.getPrototypeOf(new Image()) as object;
-    const spy = vi.spyOn(proto as { src: string }, 'src', 'set').mockImplementation(function (
-      this: HTMLImageElement,
-    ) {
-      this.onload?.(new Event('load'));
-    });
+  it('shows the title before inicio returns when every picture is complete at the first check', () => {
+    const made = cachedPictures();
     inicio();
-    expect(spy).toHaveBeenCalledTimes(36);
-    expect(pictures.arrImg).toHaveLength(36);
+    expect(made).toHaveLength(36);
+    expect(pictures.arrImg.map((h) => h.img)).toEqual(made);
     expect(state.pantalla).toBe('portada');
+    expect(document.getElementById('portada')!.classList.contains('hidden')).toBe(false);
+    vi.unstubAllGlobals();
   });
 });
 

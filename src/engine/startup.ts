@@ -68,9 +68,12 @@ export function imgPreload(paths: readonly string[]): PictureHandle[] {
   });
 }
 
+/** A picture the browser already holds is complete before its load event is dispatched. */
+const isFinished = (h: PictureHandle): boolean => h.finished || h.img.complete;
+
 /** Calls fn with the list once every picture has finished; checks now, then every 500 ms. */
 export function imgComplete(list: PictureHandle[], fn: (list: PictureHandle[]) => void = () => {}): void {
-  if (list.every((h) => h.finished)) fn(list);
+  if (list.every(isFinished)) fn(list);
   else platform.clock.after(PRELOAD_CHECK_MS, () => imgComplete(list, fn));
 }
 
@@ -103,8 +106,7 @@ export function init(list: PictureHandle[]): void {
     place('contenedor', geo._safeLeft + geo._left, geo._safeTop + geo._top, geo.gameCanvasW, geo.gameCanvasH);
     showPortada();
     showPortadaButtons();
-    chooseLanguage();
-    scheduleInfo();
+    chooseLanguage(scheduleInfo());
     platform.shell.on('pause', onPause);
     platform.shell.on('backbutton', onBackKeyDown);
     // dragging never scrolls the view

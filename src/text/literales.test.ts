@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, useFakePlatform } from '../platform';
 import type { Globalization } from '../platform/locale';
 import { authorName, contactEmail } from '../settings';
-import { chooseLanguage, renderText, str, strEng, strEsp, text } from './literales';
+import { chooseLanguage, renderText, str, strEng, strEsp, text, type TextKey } from './literales';
 
 beforeEach(() => {
   useFakePlatform();
@@ -105,6 +105,114 @@ describe('renderText', () => {
       'Diseñado y programado por:',
       `${authorName}.`,
       `Email: ${contactEmail}`,
+    ]);
+  });
+});
+
+describe('the tables hold the texts as they stand', () => {
+  // key, Spanish lines, English lines, centred
+  it.each<[TextKey, string[], string[], boolean]>([
+    ['level', ['Nivel'], ['Level'], false],
+    ['failed', ['incompleto'], ['failed'], false],
+    ['continue', ['¿Continuar?'], ['Continue?'], false],
+    ['abort_play', ['¿Deseas abandonar la partida?'], ['Do you want to leave this level?'], false],
+    ['exit_game', ['¿Deseas salir del juego?'], ['Do you want to quit the game?'], false],
+    ['yes', ['Sí'], ['Yes'], false],
+    ['no', ['No'], ['No'], false],
+    ['paused', ['Pausado'], ['Paused'], false],
+    ['clear', ['completo'], ['cleared'], false],
+    ['record', ['Nuevo Record!!!'], ['New Hight Score!!!'], false],
+    [
+      'explicacion_1_1',
+      [
+        'Debes eliminar todos los insectos antes de que se acabe el tiempo o las bombas. Presiona un cañón para disparar.',
+        'Cuanto más tiempo lo tengas presionado más lejos explotará la bomba.',
+      ],
+      [
+        'You must kill all insects before the end time or bombs. Press a cannon to shoot.',
+        'The longer you have it pressed farther the bomb explodes.',
+      ],
+      false,
+    ],
+    [
+      'explicacion_1_2',
+      ['Si le das', 'conseguirás', '¡5 bombas extra!'],
+      ['If you hit', 'you will get', '5 extra bombs!'],
+      true,
+    ],
+    [
+      'explicacion_1_4',
+      ['Si le das', 'conseguirás', '¡tiempo extra!'],
+      ['If you hit', 'you will get', 'extra time!'],
+      true,
+    ],
+    [
+      'explicacion_2_2',
+      ['¡¡¡Lluvia de meteoritos!!!', 'Debes destruir todos los asteroides antes de que toquen el suelo.'],
+      ['Meteor storm!!!', 'You must destroy all the asteroids before they hit the ground.'],
+      true,
+    ],
+    [
+      'explicacion_4_2',
+      ['¡¡¡Cuidado!!!', 'Si le das', 'Perderás la partida.'],
+      ['Caution!!!!', 'If you hit', 'You will lose the game.'],
+      true,
+    ],
+    ['time_out', ['Tiempo Agotado'], ['Time Out'], false],
+    ['no_bombas', ['No Quedan Bombas'], ['No Bombs'], false],
+    ['meteoro', ['El asteroide ha tocado el suelo'], ['The asteroid has hit the ground'], false],
+    [
+      'final',
+      ['Enhorabuena!!! ¡¡¡Has acabado con la plaga de zumbora!!!'],
+      ['Congrats!!! You have finished with the pest of zumbora !!!'],
+      false,
+    ],
+  ])('%s', (key, es, en, centred) => {
+    for (const [table, lines] of [
+      [strEsp, es],
+      [strEng, en],
+    ] as const) {
+      const entry = table[key as Exclude<TextKey, 'info'>];
+      expect(entry.lines).toEqual(lines);
+      expect(entry.centred ?? false).toBe(centred);
+      expect(entry.picture).toBeUndefined();
+    }
+  });
+
+  it('gives muerte the death tablet above its words', () => {
+    expect(strEsp.muerte).toEqual({ lines: ['Le has dado.'], picture: 'images/info_extra_muerte.png' });
+    expect(strEng.muerte).toEqual({ lines: ['you killed.'], picture: 'images/info_extra_muerte.png' });
+  });
+
+  it.each([
+    [
+      strEsp,
+      'Diseñado y programado por:',
+      [
+        'Una plaga de zumbora amenaza la galaxia.',
+        'Debes eliminarlos a base de cañonazos',
+        '¡¡¡Buena Suerte!!!',
+      ],
+    ],
+    [
+      strEng,
+      'Designed and developed by:',
+      [
+        'A pest of zumbora threatens the galaxy.',
+        'You must eliminate them using cannon shots',
+        'Good Luck!!!',
+      ],
+    ],
+  ])('gives the information text its five parts in order (%#)', (table, caption, description) => {
+    expect(table.info).toEqual([
+      { id: 'info_title', text: { lines: ['Zumbora'], centred: true } },
+      { id: 'info_version', text: { lines: ['1.7.'], centred: true } },
+      {
+        id: 'info_contacto',
+        text: { lines: [caption, `${authorName}.`, `Email: ${contactEmail}`], centred: true },
+      },
+      { id: 'rule' },
+      { id: 'info_description', text: { lines: description, centred: true } },
     ]);
   });
 });

@@ -267,6 +267,73 @@ describe('collideWith', () => {
     expect(a.collideWith(b, m)).toBe(hit);
     expect(b.collideWith(a, m)).toBe(hit);
   });
+
+  it.each([
+    // the other box's place, margin, collides; the same rule on every side, strict
+    [0, 10, 0, false],
+    [0, 9.9, 0, true],
+    [0, -10, 0, false],
+    [0, -9.9, 0, true],
+    [0, 10, 1, true],
+    [0, 8, -2, false],
+    [-10, 0, 0, false],
+    [-9.9, 5, 0, true],
+    [20, 20, 0, false],
+  ])('a 10 x 10 box at (%d, %d) and one at (0, 0), margin %d: %s', (x, y, m, hit) => {
+    const a = sprite(10, 10, 1, 0, 0);
+    const b = sprite(10, 10, 1, x, y);
+    expect(a.collideWith(b, m)).toBe(hit);
+    expect(b.collideWith(a, m)).toBe(hit);
+  });
+});
+
+describe('collideCenterWidth', () => {
+  it.each([
+    [5, 5, true],
+    [0, 5, false], // the centre on the edge is not inside
+    [0.1, 0.1, true],
+    [20, 5, false],
+    [5, 20, false],
+    [5, 0, false],
+  ])('a sprite centred at (%d, %d) has its centre inside a 10 x 10 box at (0, 0): %s', (cx, cy, inside) => {
+    const small = sprite(2, 2, 1, cx - 1, cy - 1);
+    const box = sprite(10, 10, 1, 0, 0);
+    expect(small.collideCenterWidth(box)).toBe(inside);
+  });
+});
+
+describe('the operations the game itself does not use', () => {
+  it('setWidth and setHeight change one side, without re-centring', () => {
+    const s = sprite(50, 65, 4, 100, 100);
+    s.setWidth(30);
+    expect([s.getWidth(), s.getHeight(), s.getPosX(), s.getPosY()]).toEqual([30, 65, 100, 100]);
+    s.setHeight(20);
+    expect([s.getWidth(), s.getHeight(), s.getPosX(), s.getPosY()]).toEqual([30, 20, 100, 100]);
+    expect([s.getImage().style.width, s.getImage().style.height]).toEqual(['30px', '20px']);
+  });
+
+  it('goTo heads for the point without turning the image and moves the distance', () => {
+    const s = sprite(10, 10, 1, 0, 0); // centre (5, 5)
+    s.goTo(105, 5, 10);
+    expect(s.getPosX()).toBeCloseTo(10, 9);
+    expect(s.getPosY()).toBeCloseTo(0, 9);
+    expect(s.getAngle() % 360).toBeCloseTo(90, 9);
+    clock.advance(3);
+    expect(shownTransform(s)).toContain('rotate(0deg)');
+  });
+
+  it('flipX and flipY mirror the image, and a later turn replaces the mirroring', () => {
+    const s = sprite(10, 10, 1, 0, 0);
+    s.flipX();
+    expect(shownTransform(s)).toContain('scaleX(-1)');
+    s.flipY();
+    expect(shownTransform(s)).toContain('scaleY(-1)');
+    expect(shownTransform(s)).not.toContain('scaleX(-1)');
+    s.setAngle(90);
+    clock.advance(3);
+    expect(shownTransform(s)).toContain('rotate(90deg)');
+    expect(shownTransform(s)).not.toContain('scale');
+  });
 });
 
 describe('destruct', () => {

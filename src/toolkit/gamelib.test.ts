@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform, type FakePlatform } from '../platform';
 import {
@@ -52,32 +54,43 @@ describe('getRandom', () => {
 });
 
 describe('GetNextZindex', () => {
-  function page(): void {
+  /** The game's own page and stylesheets, as the browser has them before start-up: every layer hidden. */
+  function gamePage(): void {
+    const file = (path: string) => readFileSync(resolve(process.cwd(), path), 'utf8');
     const style = document.createElement('style');
-    style.textContent = '#portada { z-index: 12 } #marcador { z-index: 40000 } .hidden { display: none }';
+    style.textContent = file('src/style.css') + file('src/ui/puntuacion.css');
     document.head.append(style);
-    document.body.innerHTML =
-      '<div id="portada" class="hidden"></div><div id="marcador" class="hidden"></div><div id="plain"></div>';
+    document.body.innerHTML = (file('index.html').split('<body>')[1] ?? '').split('<script')[0] ?? '';
   }
+  const z = (el: Element) => Number(getComputedStyle(el).zIndex) || 0;
+  const everyOther = (el: Element) => [...document.querySelectorAll('body *')].filter((o) => o !== el).map(z);
 
   it('is 1 on a page without stacking orders', () => {
     document.body.innerHTML = '<div></div><div style="z-index: 0"></div>';
     expect(GetNextZindex()).toBe(1);
   });
 
-  it('counts fixed orders of hidden elements and gives the same value until it is used', () => {
-    page();
-    expect(GetNextZindex()).toBe(40001);
-    expect(GetNextZindex()).toBe(40001);
+  it('raises a layer of the game page above the HUD bar and every other layer, hidden ones included', () => {
+    gamePage();
+    expect(z($e('marcador') as HTMLElement)).toBe(40000); // the HUD bar, the highest fixed order of the page
+    const info = $e('info') as HTMLElement;
+    info.style.zIndex = String(GetNextZindex());
+    expect(z(info)).toBeGreaterThan(z($e('marcador') as HTMLElement));
+    expect(z(info)).toBeGreaterThan(Math.max(...everyOther(info)));
+    // unused, the answer stays the same
+    expect(GetNextZindex()).toBe(GetNextZindex());
   });
 
   it('follows orders set at run time, up and back down', () => {
-    page();
-    const bomb = $e('plain') as HTMLElement;
-    bomb.style.zIndex = String(GetNextZindex());
-    expect(GetNextZindex()).toBe(40002);
-    bomb.remove();
-    expect(GetNextZindex()).toBe(40001);
+    gamePage();
+    const [notice, dialog] = [$e('notificacion') as HTMLElement, $e('dialog_wrapper') as HTMLElement];
+    notice.style.zIndex = String(GetNextZindex());
+    dialog.style.zIndex = String(GetNextZindex());
+    expect(z(dialog)).toBe(z(notice) + 1);
+    const top = GetNextZindex();
+    dialog.remove();
+    expect(GetNextZindex()).toBe(top - 1);
+    expect(GetNextZindex()).toBeGreaterThan(z($e('marcador') as HTMLElement));
   });
 });
 

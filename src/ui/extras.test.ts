@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { press } from '../../tests/unit/input';
 import { setupGame, type Game } from '../../tests/unit/kit';
 import { state } from '../engine/state';
+import { chooseLanguage } from '../text/literales';
 import { onBackKeyDown, wireDialog } from './dialog';
 import { scheduleInfo, showAdmob, showBanner, showSoundButton, wireExtras } from './extras';
 
@@ -27,16 +28,57 @@ describe('the sound switch', () => {
 });
 
 describe('the information screen', () => {
-  it('is filled 500 ms after start-up, opens at 0.85 and closes on a press, hidden after 1000 ms', () => {
-    scheduleInfo();
-    game.clock.advance(500);
+  /** A shell whose locale service answers `delay` ms after it is asked. */
+  const answerLocaleAfter = (delay: number, name: string): void => {
+    game.locale.globalization = {
+      getLocaleName: (ok) => void game.clock.after(delay, () => ok(name)),
+    };
+  };
+  const filled = () => $('info').textContent ?? '';
+
+  it.each([
+    [0, 500, 'Designed and developed by:'],
+    [200, 500, 'Designed and developed by:'],
+    [800, 800, 'Diseñado y programado por:'],
+    [3000, 3000, 'Diseñado y programado por:'],
+  ])('with the locale answered after %d ms, is filled at %d ms in its language', (delay, at, caption) => {
+    $('info').replaceChildren();
+    answerLocaleAfter(delay, caption.startsWith('Dis') ? 'es-ES' : 'en-US');
+    chooseLanguage(scheduleInfo());
+    game.clock.advance(at - 1);
+    expect(filled()).toBe('');
+    game.clock.advance(1);
+    expect($('info_contacto').textContent).toContain(caption);
     expect($('info_title').textContent).toBe('Zumbora');
-    expect($('info_title').style.fontSize).toBe('30px');
-    expect($('info_contacto').textContent).toContain('Designed and developed by:');
+  });
+
+  it('sizes its parts in design units across, truncated, and pulls the version up by 7 % of the width', () => {
+    game = setupGame(360, 640);
+    chooseLanguage(scheduleInfo());
+    game.clock.advance(500);
+    const px = (id: string) => getComputedStyle($(id)).fontSize;
+    expect(['info_title', 'info_contacto', 'info_description', 'info_version'].map(px)).toEqual([
+      '33px',
+      '18px',
+      '22px',
+      '24px',
+    ]);
+    expect(parseFloat(getComputedStyle($('info_version')).marginTop)).toBeCloseTo(-25.2, 6);
+  });
+
+  it('opens above everything else and closes on a press, hidden after 1000 ms', () => {
+    chooseLanguage(scheduleInfo());
+    game.clock.advance(500);
     press($('info_button'));
-    expect([$('info').classList.contains('hidden'), $('info').style.opacity]).toEqual([false, '0.85']);
+    const z = (el: Element) => Number(getComputedStyle(el).zIndex) || 0;
+    const others = [...document.querySelectorAll('body *')].filter((el) => el !== $('info'));
+    expect(z($('info'))).toBeGreaterThan(Math.max(...others.map(z)));
+    expect([$('info').classList.contains('hidden'), getComputedStyle($('info')).opacity]).toEqual([
+      false,
+      '0.85',
+    ]);
     press($('info'));
-    expect($('info').style.opacity).toBe('0');
+    expect(getComputedStyle($('info')).opacity).toBe('0');
     game.clock.advance(999);
     expect($('info').classList.contains('hidden')).toBe(false);
     game.clock.advance(1);
@@ -54,14 +96,18 @@ describe('exit and share', () => {
   });
 
   it.each([
-    ['twitter_button', 'https://twitter.com/home?status='],
-    ['facebook_button', 'https://www.facebook.com/share.php?u='],
+    ['twitter_button', 'https://twitter.com/home', 'status'],
+    ['facebook_button', 'https://www.facebook.com/share.php', 'u'],
   ])(
     '%s opens the share page with the store address, and the back key no longer reaches the game',
-    (id, page) => {
+    (id, page, key) => {
       game.shell.on('backbutton', onBackKeyDown);
       press($(id));
-      expect(game.opened).toEqual([`${page}${encodeURIComponent('https://zumbora.example/app')}`]);
+      expect(game.opened).toHaveLength(1);
+      const opened = new URL(game.opened[0]!);
+      // what the network's page reads: exactly one key, holding the store page address
+      expect(`${opened.origin}${opened.pathname}`).toBe(page);
+      expect([...opened.searchParams]).toEqual([[key, 'https://zumbora.example/app']]);
       game.shell.emit('backbutton');
       expect($('dialog_wrapper').classList.contains('hidden')).toBe(true);
     },

@@ -60,9 +60,11 @@ function onInfoButton(e: Event): void {
   e.preventDefault();
   const info = layer('info');
   if (!info || !titleSettled()) return;
+  // the opacity first: the stacking query below flushes styles, and a layer displayed at 0 would
+  // then fade in instead of showing at once
+  info.style.opacity = '0.85';
   showLayer('info');
   info.style.zIndex = String(GetNextZindex());
-  info.style.opacity = '0.85';
 }
 
 function onInfo(e: Event): void {
@@ -96,9 +98,15 @@ function share(base: string, key: string): (e: Event) => void {
   };
 }
 
-/** Fills the information screen 500 ms after the language choice began. */
-export function scheduleInfo(): void {
-  platform.clock.after(500, fillInfo);
+export const INFO_FILL_MS = 500;
+
+/**
+ * Starts the wait for the information screen as the language choice begins, and returns the choice's
+ * callback: the screen is filled 500 ms after the start, or when a later locale answer comes.
+ */
+export function scheduleInfo(): () => void {
+  const due = platform.clock.now() + INFO_FILL_MS;
+  return () => void platform.clock.after(Math.max(0, due - platform.clock.now()), fillInfo);
 }
 
 export function wireExtras(): void {

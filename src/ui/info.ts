@@ -1,11 +1,14 @@
 // The information screen: title, version, credits and description, in the language chosen.
 
-import { scaleX } from '../engine/geometry';
+import { geo, scaleX } from '../engine/geometry';
 import { renderText } from '../text/literales';
 import { layer } from './layers';
 
 /** Font sizes of the parts, design units (scaled horizontally, truncated). */
 const INFO_FONT = { info_title: 30, info_contacto: 16, info_description: 20, info_version: 22 };
+
+/** The version line's pull towards the title, a share of the play area's width. */
+const VERSION_PULL = 0.07;
 
 export function fillInfo(): void {
   const info = layer('info');
@@ -16,6 +19,6 @@ export function fillInfo(): void {
     if (part) part.style.fontSize = `${scaleX(size, true)}px`;
   }
   const version = layer('info_version');
-  // drawn close under the title; a margin in % follows the layer's width, the play area's
-  if (version) version.style.marginTop = '-7%';
+  // drawn close under the title: 7 % of the play area's width, not of the padded box a % margin would use
+  if (version) version.style.marginTop = `${-VERSION_PULL * geo.gameCanvasW}px`;
 }

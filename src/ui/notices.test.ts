@@ -61,11 +61,24 @@ describe('the end-of-level notices', () => {
 
   it('ends the campaign with the final text and ten prizes 500 ms apart when sound is on', () => {
     Object.assign(state, { actPlanet: 7, actLevel: 9 });
+    const prizes = () => game.played().filter((s) => s === 'premio').length;
     showLevelClear();
     expect($('passedtext')!.textContent).toContain('Congrats!!!');
     expect($('icono_passed')).toBeNull();
-    game.clock.advance(4500);
-    expect(game.played().filter((s) => s === 'premio')).toHaveLength(10);
+    const heard: number[] = [prizes()];
+    for (let t = 0; t < 4500; t += 250) {
+      game.clock.advance(250);
+      heard.push(prizes());
+    }
+    // every 250 ms: one more prize on each whole 500 ms, ten in all
+    expect(heard).toEqual([1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10]);
+    // each one stopped and started again
+    expect(game.audio.events.filter((e) => e.includes('premio')).slice(0, 4)).toEqual([
+      'stop sonido/premio',
+      'play sonido/premio',
+      'stop sonido/premio',
+      'play sonido/premio',
+    ]);
     game.clock.advance(15000 - 4500 + 1499);
     expect(state.pantalla).toBe('playing');
     game.clock.advance(1);
@@ -104,5 +117,33 @@ describe('the end-of-level notices', () => {
     press($('go_boton_menu')!);
     game.clock.advance(1500);
     expect([state.pantalla, $('general')!.classList.contains('hidden')]).toEqual(['levels', true]);
+  });
+});
+
+describe.each([
+  // display; headline size (25 units across, truncated); cause size (18 units, not truncated); text of 15 units
+  [320, 480, '25px', '18px', '15px'],
+  [360, 640, '28px', '20.25px', '16px'],
+  [1280, 720, '37px', '27px', '22px'],
+])('notice text sizes on a %i x %i display', (w, h, headSize, causeSize, textSize) => {
+  beforeEach(() => {
+    game = setupGame(w, h);
+  });
+
+  it(`draws the headlines at ${headSize} and a game-over cause at ${causeSize}`, () => {
+    buildLevel(levelKeys([insect()]));
+    showLevelClear();
+    expect(getComputedStyle($('passedtext')!).fontSize).toBe(headSize);
+    state.causagover = 'No Bombs';
+    showGameOver();
+    expect(getComputedStyle($('govertext')!).fontSize).toBe(headSize);
+    expect(getComputedStyle($('govertext')!.querySelector('p')!).fontSize).toBe(causeSize);
+  });
+
+  it(`draws an explanation of font size 15 at ${textSize}`, () => {
+    buildLevel(
+      levelKeys([insect()], { explicacion: { text: 'explicacion_1_1', hand: true }, font_size: 15 }),
+    );
+    expect(getComputedStyle($('explicaciontext')!).fontSize).toBe(textSize);
   });
 });

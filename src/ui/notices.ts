@@ -46,9 +46,10 @@ export function buildExplicacion(parts: Explicacion): HTMLElement {
   const block = el('div', 'explicaciontext', { textAlign: 'left', color: '#e22', width: '100%' });
   block.style.fontFamily = 'unispace, monospace';
   if (parts.illustration === 'info_extra_bomba' && parts.picture) {
-    block.append(picture('info_extra_bomba', parts.picture, { width: '90%', margin: '20% 0 0 5%' }));
+    // placed by the notice's own size (style.css): a % margin here would follow the width
+    block.append(picture('info_extra_bomba', parts.picture, {}));
   } else if (parts.illustration === 'info_asteroide' && parts.picture) {
-    block.append(picture('info_asteroide', parts.picture, { width: '50%', margin: '10% 0 0 25%' }));
+    block.append(picture('info_asteroide', parts.picture, {}));
   }
   const paragraph = el('p', '');
   renderText(paragraph, parts.text);
@@ -123,7 +124,6 @@ export function showLevelClear(): void {
   const passed = last
     ? headline('passedtext', '#3d3', [text('final')])
     : headline('passedtext', '#3d3', [`${text('level')} ${state.actLevel}`, text('clear')]);
-  passed.style.marginTop = '20%';
   passed.style.fontSize = `${scaleX(25, true)}px`;
   const children: Node[] = [passed];
   if (!last) {
@@ -149,7 +149,6 @@ export function lpShowPuntuacion(change: Change = takeOver()): void {
 export function showGameOver(): void {
   emptyMarcianos();
   const gover = headline('govertext', '#e22', [`${text('level')} ${state.actLevel}`, text('failed')]);
-  gover.style.marginTop = '10%';
   const cause = el('p', '', { color: '#fff', fontSize: `${scaleX(18)}px` });
   // the death tablet's cause carries its picture
   if (state.causagover === text('muerte')) renderText(cause, 'muerte');

@@ -74,6 +74,55 @@ describe('planet and level screens', () => {
   });
 });
 
+describe.each([
+  // display; planet tile, its left and top gaps; level tile inside, its left and top gaps; number and score sizes
+  [320, 480, 75, 5, 20, 60, '10px', 10, '25px', '15px'],
+  [360, 640, 84, 5, 26, 67, '11.25px', 13, '28.125px', '16.875px'],
+  [1280, 720, 112, 7, 30, 90, '15px', 15, '37.5px', '22.5px'],
+])(
+  'on a %i x %i display',
+  (w, h, planet, planetLeft, planetTop, inside, levelLeft, levelTop, numSize, scoreSize) => {
+    beforeEach(() => {
+      game = setupGame(w, h, { last_planet: '2', planet_level: '3' });
+    });
+
+    it(`lays the planets in ${planet} px tiles, the locked ones faint behind their lock`, () => {
+      showPlanetas();
+      for (const tile of menus.arrPlanetas.slice(1)) {
+        const s = getComputedStyle(tile);
+        expect([s.width, s.height, s.marginLeft, s.marginTop]).toEqual([
+          `${planet}px`,
+          `${planet}px`,
+          `${planetLeft}px`,
+          `${planetTop}px`,
+        ]);
+      }
+      const faint = menus.arrPlanetas
+        .slice(1)
+        .map((t) => getComputedStyle(t!.querySelector('.planet_img')!).opacity || '1');
+      expect(faint).toEqual(['1', '1', '0.6', '0.6', '0.6', '0.6', '0.6']);
+      // the lock comes first, so the faint planet is drawn over it
+      expect(menus.arrPlanetas[3]!.firstElementChild!.className).toBe('planet_lock');
+    });
+
+    it(`lays the levels in ${inside} px tiles, numbered at 25 design units across, best score at 15`, () => {
+      showPlanetas();
+      showSelectPlanetLevel(2);
+      const tile = menus.arrLevels[1]!;
+      const s = getComputedStyle(tile);
+      expect([s.width, s.height, s.marginLeft, s.marginTop]).toEqual([
+        `${inside}px`,
+        `${inside}px`,
+        levelLeft,
+        `${levelTop}px`,
+      ]);
+      expect(getComputedStyle(tile.querySelector('.level_number')!).fontSize).toBe(numSize);
+      expect(getComputedStyle(tile.querySelector('.level_score')!).fontSize).toBe(scoreSize);
+      expect(menus.arrLevels[4]!.querySelector('.level_number')).toBeNull();
+    });
+  },
+);
+
 describe('the back button', () => {
   it('leads from the level screen to the planet screen and on to the title, whose buttons fly in 1200 ms later', () => {
     showPlanetas();

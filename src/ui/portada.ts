@@ -14,7 +14,14 @@ const TITLE_BUTTONS = ['play_button', 'exit_button', 'sound_button', 'info_butto
 
 /** Brings the title's buttons in and asks for the banner. */
 export function showPortadaButtons(): void {
-  for (const id of TITLE_BUTTONS) layer(id)?.classList.add('shown');
+  for (const id of TITLE_BUTTONS) {
+    const button = layer(id);
+    if (!button) continue;
+    // the parked place must be in force first, or a title displayed in this same task shows its
+    // buttons in place with no flight
+    void getComputedStyle(button).left;
+    button.classList.add('shown');
+  }
   showBanner();
 }
 

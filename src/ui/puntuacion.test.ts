@@ -97,6 +97,48 @@ describe('the tally', () => {
   });
 });
 
+describe('the score screen as the player reads it', () => {
+  it('shows its header, three rows of icon, count, "X 10 =" and result, and the total, in order', () => {
+    game = setupGame(360, 640);
+    wirePuntuacion();
+    tally({ enems: 6, seg: 12, bombs: 3, planet: 3, lvl: 7 });
+    const screen = layer('puntuacion')!;
+    expect(getComputedStyle(screen).fontSize).toBe('28px'); // 25 units across, truncated
+    const rows = ['linea_enemigos', 'linea_tiempo', 'linea_bombas'].map((id) => {
+      const row = layer(id)!;
+      return [row.querySelector('img')!.getAttribute('src'), row.textContent];
+    });
+    expect(rows).toEqual([
+      ['images/marc_marciano.png', `:${NB}6${NB}X${NB}10 =${NB}${NB}60`],
+      ['images/reloj.png', `:12${NB}X${NB}10 =${NB}120`],
+      ['images/marc_bomba.png', `:${NB}3${NB}X${NB}10 =${NB}${NB}30`],
+    ]);
+    expect(cell('level_puntuacion')).toBe(`Level${NB}7`);
+    expect(layer('puntuacion_planeta')!.getAttribute('src')).toBe('images/planeta_3.png');
+    const order = [...screen.querySelectorAll('[id]')].map((el) => el.id);
+    const at = (id: string) => order.indexOf(id);
+    expect(at('level_puntuacion')).toBeLessThan(at('linea_enemigos'));
+    expect(at('linea_enemigos')).toBeLessThan(at('linea_tiempo'));
+    expect(at('linea_tiempo')).toBeLessThan(at('linea_bombas'));
+    expect(at('linea_bombas')).toBeLessThan(at('puntuacion_total'));
+    expect(at('puntuacion_total')).toBeLessThan(at('record'));
+    expect(screen.querySelectorAll('hr')).toHaveLength(2);
+    expect(cell('record')).toBe('New Hight Score!!!'); // the table's own text, as it stands
+  });
+
+  it('starts the next tally from nothing: rows at 0, no record line', () => {
+    tally({ enems: 6, seg: 12, bombs: 3 });
+    expect(isShown('record')).toBe(true);
+    cleared({ enems: 2, seg: 5, bombs: 1, lvl: 5 });
+    state.puntosTotal = 0;
+    showPuntuacion();
+    expect([cell('puntuacion_tiempo'), cell('resultado_tiempo')]).toEqual([`${NB}0`, `${NB}${NB}0`]);
+    expect([cell('puntuacion_bombas'), cell('resultado_bombas')]).toEqual([`${NB}0`, `${NB}${NB}0`]);
+    expect([cell('puntuacion_total'), isShown('record')]).toEqual(['10', false]);
+    expect(layer('puntuacion')!.querySelectorAll('#level_puntuacion')).toHaveLength(1);
+  });
+});
+
 describe('the record step', () => {
   it('a first clear sets a record and stores the best score with its stars', () => {
     tally({ planet: 3, lvl: 7, enems: 20, seg: 15, bombs: 5 });

@@ -7,25 +7,10 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { isTablet, type KindCode } from '../../src/engine/kinds';
 import { readLevelText, type ElementRecord, type LevelRecord } from '../../src/engine/level-record';
-import { campaign } from './campaign.mjs';
+import { CAMPAIGN } from '../../tests/unit/campaign-table';
 
-interface Row {
-  id: string;
-  elems: number;
-  enems: number;
-  atOnce: number;
-  bombs: number;
-  time: number;
-  insects: Record<string, number>;
-  meteors: number;
-  tablets: { letter: string; at: number }[];
-  routes: number[];
-  insectVel: [number, number] | null;
-  meteorVel: [number, number] | null;
-  notice: string | null;
-}
-
-const rows = campaign as Row[];
+// the campaign table as stated, not the generator's own copy of it
+const rows = CAMPAIGN;
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const levelsDir = join(root, 'public', 'levels');
 const STORMS = ['2_2', '3_3', '4_4', '5_3', '6_3', '7_4'];
