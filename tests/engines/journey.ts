@@ -68,6 +68,7 @@ export async function playFirstLevel(
   seen: (screen: string) => Promise<void> = async () => {},
 ) {
   await sleep(2600); // the title's buttons fly in
+  await seen('title');
   await click(d, '#play_button');
   await untilVisible(d, '#portada', false, 8000); // the button's flight, then the title fades
   await untilVisible(d, '[data-planet="1"]');
@@ -80,6 +81,7 @@ export async function playFirstLevel(
   await click(d, '[data-level="1"]');
   await untilVisible(d, '#general');
   await sleep(2000); // the notice slides in
+  await seen('notice');
   await click(d, '#notificacion');
   await sleep(1800); // and out again
 }

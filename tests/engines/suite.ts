@@ -28,7 +28,6 @@ export function engineSuite(engine: Engine, launch: () => Promise<EngineDriver>)
       const [w, h] = await d.run(() => [innerWidth, innerHeight]);
       expect(w).toBeLessThanOrEqual(engine === 'gecko' ? 360 : 460);
       expect(h).toBe(640);
-      await shot('title');
       await playFirstLevel(d, shot);
       // an engine without touch events takes the mouse, as a desktop player expects
       expect(await d.run(() => 'ontouchstart' in window)).toBe(false);
