@@ -8,6 +8,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
+import { CONTENT_TYPES as TYPES } from '../content-types.mjs';
 
 const PROFILES = [
   { name: 'loopback, CPU x4', network: null },
@@ -19,20 +20,6 @@ const PROFILES = [
 ];
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.ogg': 'audio/ogg',
-  '.mp3': 'audio/mpeg',
-};
 
 function serve(root) {
   const server = createServer((req, res) => {
