@@ -62,8 +62,6 @@ export function imgPreload(paths: readonly string[]): PictureHandle[] {
       handle.finished = true;
     };
     img.src = src;
-    // fetched already (the page's preload hints): finished now, not at the next check
-    if (img.complete) handle.finished = true;
     return handle;
   });
 }

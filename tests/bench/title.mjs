@@ -3,12 +3,11 @@
 // (1.6 Mbit/s down, 150 ms latency). Prints figures (median of a few visits); asserts nothing.
 // node tests/bench/title.mjs [--runs=N] [--dist=DIR: measure a build already made there]
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CONTENT_TYPES as TYPES } from '../content-types.mjs';
+import { findExecutable, serveFolder } from '../serve.mjs';
 
 const PROFILES = [
   { name: 'loopback, CPU x4', network: null },
@@ -20,21 +19,6 @@ const PROFILES = [
 ];
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
-
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-    const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
 
 /** One first visit: ms from navigation to the title screen, and the requests and bytes finished by then. */
 async function visit(browser, url, network) {
@@ -83,25 +67,10 @@ async function visit(browser, url, network) {
   return { ms, requests, bytes };
 }
 
-/** Debian's Chromium, as the browser tests find it: CHROMIUM_PATH, else chromium on PATH. */
-function findChromium() {
-  const ok = (p) => {
-    try {
-      accessSync(p, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  if (process.env.CHROMIUM_PATH) return ok(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
-  const dirs = (process.env.PATH ?? '').split(delimiter);
-  return dirs.flatMap((d) => ['chromium', 'chromium-browser'].map((n) => join(d, n))).find(ok);
-}
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
-  const executablePath = findChromium();
+  const executablePath = findExecutable('CHROMIUM_PATH', 'chromium', 'chromium-browser');
   if (!executablePath)
     throw new Error('No Chromium found: sudo apt-get install -y chromium, or set CHROMIUM_PATH');
   const given = process.argv.find((a) => a.startsWith('--dist='))?.slice(7);
@@ -111,7 +80,7 @@ async function main() {
       stdio: 'pipe',
     });
   }
-  const server = await serve(dist);
+  const server = await serveFolder(() => dist);
   const url = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   console.log(`time to title and what loads before it (first visit, median of ${RUNS})`);

@@ -2,12 +2,12 @@
 // progress store as it was. Two real builds are served in turn from one address, worker included.
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { CONTENT_TYPES as TYPES } from '../content-types.mjs';
+import { join } from 'node:path';
+import { serveFolder } from '../serve.mjs';
 
 const PROGRESS = {
   sound: '0',
@@ -38,18 +38,7 @@ test.beforeAll(async () => {
       },
     );
   }
-  server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(site.root, path.endsWith('/') ? `${path}index.html` : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  server = await serveFolder(() => site.root);
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
 

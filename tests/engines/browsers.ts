@@ -1,31 +1,13 @@
 // Finds the Debian-packaged browsers the engine tests drive (never a downloaded one), and stops the run
 // with one line naming the package to install when one is missing.
-import { accessSync, constants, readdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { findExecutable, isExecutable, onPath } from '../serve.mjs';
 
 export type Engine = 'gecko' | 'webkit';
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, name);
-    if (isExecutable(candidate)) return candidate;
-  }
-  return undefined;
-}
-
 export function findFirefox(): string | undefined {
-  const fromEnv = process.env.FIREFOX_PATH;
-  if (fromEnv) return isExecutable(fromEnv) ? fromEnv : undefined;
-  return onPath('firefox-esr') ?? onPath('firefox');
+  return findExecutable('FIREFOX_PATH', 'firefox-esr', 'firefox');
 }
 
 function versionDirs(lib: string): string[] {

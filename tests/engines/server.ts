@@ -2,11 +2,10 @@
 // ahead of the game's own, which only records what the tests read back: page errors, the game's log
 // and its sound context, with whether each resume came inside a gesture (WebKitWebDriver has no event stream for them). Nothing of it is in the build.
 import { execFileSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { CONTENT_TYPES as TYPES } from '../content-types.mjs';
+import { serveFolder } from '../serve.mjs';
 
 const DIST = resolve('dist');
 
@@ -57,31 +56,13 @@ export async function buildGame(): Promise<void> {
 }
 
 export function serveDist(port: number, root = DIST): Promise<Server> {
-  const server = createServer((req, res) => {
-    void (async () => {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      let path = decodeURIComponent(url.pathname);
-      if (path === RECORDER_PATH)
-        return void res
-          .writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' })
-          .end(RECORDER);
-      if (path.endsWith('/')) path += 'index.html';
-      const file = normalize(join(root, path));
-      // the path comes from the request: keep it inside the served folder
-      if (!file.startsWith(root + '/')) return void res.writeHead(403).end();
-      try {
-        let body: Buffer | string = await readFile(file);
-        if (file === join(root, 'index.html'))
-          body = body.toString('utf8').replace('<head>', `<head><script src=".${RECORDER_PATH}"></script>`);
-        const type = TYPES[extname(file)] ?? 'application/octet-stream';
-        res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(body);
-      } catch {
-        res.writeHead(404).end();
-      }
-    })();
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done(server));
+  return serveFolder(() => root, {
+    port,
+    headers: { 'cache-control': 'no-store' },
+    route: (path) => (path === RECORDER_PATH ? { type: 'text/javascript', body: RECORDER } : undefined),
+    transform: (file, body) =>
+      file === join(root, 'index.html')
+        ? body.toString('utf8').replace('<head>', `<head><script src=".${RECORDER_PATH}"></script>`)
+        : body,
   });
 }
