@@ -38,6 +38,11 @@ export interface Platform {
   orientation?: Orientation;
   /** New builds of the game, taken in at a start (a shell that ships its own files has none). */
   updates?: Updates;
+  /** Whether the device has a back key or back gesture; missing means it has. Without one (an iPhone)
+   *  the HUD offers a control that raises the pause question. */
+  backKey?: boolean;
+  /** Whether the app may quit itself; missing means it may. The iOS app may not (a quit reads as a crash). */
+  canQuit?: boolean;
 }
 
 export function browserPlatform(win: Window): Platform {
