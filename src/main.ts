@@ -3,7 +3,7 @@
 
 import './fonts.css';
 import './style.css';
-import { inicio } from './engine/startup';
+import { inicio } from './app';
 import { platform } from './platform';
 import { insideNativeShell, startNativePlatform } from './platform/native/detect';
 import { readSoundSetting } from './toolkit/sounds';

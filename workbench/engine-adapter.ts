@@ -1,13 +1,13 @@
 // The workbench's one door into the engine: it mounts the game's layers, builds the still picture of
 // a level (backdrop, HUD, cannons), plays a record in the real engine on the workbench's clock,
-// watches for the end of play (bPlay false, bPassed, causagover), and runs the balance bot headless.
-// When the engine's end-of-level hand-over changes, this is the file to adapt.
+// hears how play ended through the engine's own report, and runs the balance bot headless.
 
 import gamePage from '../index.html?raw';
 import { showCannons, shootCannon } from '../src/engine/cannons';
 import { fitDisplay, geo, HUD_H } from '../src/engine/geometry';
 import type { LevelRecord } from '../src/engine/level-record';
 import { showLevel } from '../src/engine/level-setup';
+import { startPlay as playLevel, type LevelEnd } from '../src/engine/loop';
 import { emptyMarcianos } from '../src/engine/marcianos';
 import { state } from '../src/engine/state';
 import { platform } from '../src/platform';
@@ -101,19 +101,16 @@ export function startPlay(
   clock.beforeFrame = () => bot?.act();
   clock.afterFrame = () => {
     if (bot) bot.frame += 1;
-    if (playing && !state.bPlay) endOfPlay(opts.onEnd);
   };
   playing = true;
   showLevel(rest);
+  playLevel((end) => endOfPlay(opts.onEnd, end));
 }
 
-function endOfPlay(onEnd: (end: PlayEnd) => void): void {
+function endOfPlay(onEnd: (end: PlayEnd) => void, end: LevelEnd): void {
   playing = false;
-  // the level-clear or game-over notice stays up; the tally and the shake that would follow are dropped
   clock?.dropAll();
-  const contenido = layer('contenido');
-  if (contenido) contenido.style.width = `${geo.gameCanvasW}px`;
-  onEnd({ cleared: state.bPassed, cause: state.bPassed ? null : causeOf(state.causagover) });
+  onEnd({ cleared: end.passed, cause: causeOf(end) });
 }
 
 /** Stops whatever is playing, at once, without a notice. */

@@ -2,7 +2,6 @@
 
 import { getRandom, pad } from '../toolkit/gamelib';
 import { playSound, sounds, stopSound } from '../toolkit/sounds';
-import { text } from '../text/literales';
 import { setEnem, setNBombas, setTiempo } from '../ui/hud';
 import { HIT_SHEETS, KINDS, type KindCode, type TabletCode } from './kinds';
 import { state, type Element } from './state';
@@ -27,7 +26,7 @@ export function controlExplosion(): void {
     if (state.iNBombas === 0 && state.iNumEnems > 0) {
       state.bPlay = false;
       state.bPassed = false;
-      state.causagover = text('no_bombas');
+      state.causagover = 'no_bombas';
     }
   }
   controlColisiones(); // also in the frame the explosion ends, after the test above

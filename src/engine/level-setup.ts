@@ -1,60 +1,30 @@
 // Building a level from its record: the backdrop, one sprite per element (the opening set shown, the
-// rest hidden in the queue), the bomb budget and countdown, the HUD, the cannons, then the explanation
-// notice or play.
+// rest hidden in the queue), the bomb budget and countdown, the HUD and the cannons. Whether the
+// explanation notice or play comes next is the caller's to decide.
 
 import { platform } from '../platform';
 import { CSprite } from '../toolkit/csprite';
 import { getRandom } from '../toolkit/gamelib';
-import { hideBanner } from '../ui/extras';
 import { showMarcador } from '../ui/hud';
 import { emptyLayer, hideLayer, setBackdrop, showLayer } from '../ui/layers';
-import { buildExplicacion, levelLoadFailed, showExplicacion } from '../ui/notices';
 import { showCannons } from './cannons';
 import { geo, scaleX, scaleY } from './geometry';
 import { isTablet, KINDS, type ElementBag } from './kinds';
 import { readLevelText, type ElementRecord, type LevelRecord } from './level-record';
-import { startPlay } from './loop';
 import { rutas, type Point } from './rutas';
 import { state, type Element } from './state';
-
-/** A record as read from its file, with the explanation content built in the language then in force. */
-export interface LoadedLevel extends LevelRecord {
-  notif?: HTMLElement;
-}
 
 /** Meteors aim at this height (design units), 30 above the bottom of the play layer. */
 const METEOR_TARGET_Y = 400;
 
-/** What the caller of loadLevel hears of it: whether it still wants the level when the file has been
- *  read (a later screen change may have taken over), and how it ended. */
-export interface LoadHooks {
-  current?: () => boolean;
-  built?: () => void;
-  failed?: () => void;
-}
-
-/** Starts reading a level file; the level is built later, when the file has been read and checked. */
-export function loadLevel(path: string, hooks: LoadHooks = {}): void {
-  const wanted = hooks.current ?? (() => true);
-  platform
-    .readText(path)
-    .then(readLevelText)
-    .then(
-      (record) => {
-        if (!wanted()) return;
-        const loaded: LoadedLevel = { ...record };
-        if (record.explicacion) loaded.notif = buildExplicacion(record.explicacion);
-        showLevel(loaded);
-        hooks.built?.();
-      },
-      (err: unknown) => {
-        platform.log(
-          `level ${path} could not be loaded: ${err instanceof Error ? err.message : String(err)}`,
-        );
-        if (!wanted()) return;
-        (hooks.failed ?? levelLoadFailed)();
-      },
-    );
+/** Reads and checks a level file; a missing or broken one rejects with the reason, logged. */
+export async function readLevel(path: string): Promise<LevelRecord> {
+  try {
+    return readLevelText(await platform.readText(path));
+  } catch (err) {
+    platform.log(`level ${path} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+    throw err;
+  }
 }
 
 function elementRoute(el: ElementRecord): Point[] {
@@ -84,8 +54,8 @@ function buildElement(el: ElementRecord, n: number): Element {
   return spr;
 }
 
-/** Builds the level from its record and starts the explanation notice or play. */
-export function showLevel(record: LoadedLevel): void {
+/** Builds the level from its record and shows the play screen, not yet playing. */
+export function showLevel(record: LevelRecord): void {
   hideLayer('loading');
   emptyLayer('contenido');
   setBackdrop('contenido', `images/fondo_${state.actPlanet}.jpg`);
@@ -112,11 +82,4 @@ export function showLevel(record: LoadedLevel): void {
   state.tMul = 1;
   state.tAnt = false;
   showLayer('general');
-  if (record.explicacion) {
-    hideBanner();
-    showExplicacion(record.notif ?? buildExplicacion(record.explicacion), record.font_size);
-  } else {
-    startPlay();
-    hideBanner();
-  }
 }

@@ -1,23 +1,24 @@
 // The frame loop: the per-frame steps in their fixed order, the countdown, the time-out, the frame
-// timing (tMul) and the hand-over to the end-of-level notices. Steps only set flags; the tail acts.
+// timing (tMul), and at the end of a level the report of how it ended to whoever started it. Steps
+// only set flags; the tail reports. What comes next is the caller's business (the flow, the bot).
 
 import { platform } from '../platform';
-import { addEventUp, getRandom, pad, removeEventUp } from '../toolkit/gamelib';
-import { text } from '../text/literales';
+import { addEventUp, pad, removeEventUp } from '../toolkit/gamelib';
 import { setTiempo } from '../ui/hud';
-import { layer } from '../ui/layers';
-import { showGameOver, showLevelClear } from '../ui/notices';
 import { controlBombas, controlCannon, shootCannon } from './cannons';
 import { controlExplosion } from './explosion';
-import { geo, scaleX } from './geometry';
 import { controlMarciano, emptyMarcianos } from './marcianos';
-import { state } from './state';
+import { state, type LossCause } from './state';
 
 export const TICK_MS = 16.67; // one nominal frame
 export const MAX_TICKS = 30; // a frame standing for more than this counts as one tick (a stall)
 export const TICKS_PER_SEG = 100; // ticks per displayed second
-export const SHAKE_STEPS = 20;
-export const SHAKE_STEP_MS = 50;
+
+/** How a level ended; a loss names its cause by its text key, shown through the text table. */
+export type LevelEnd = { passed: true } | { passed: false; cause: LossCause };
+
+// who hears the end of the level being played
+const play = { onEnd: (_end: LevelEnd): void => {} };
 
 /** Ticks that a frame's updates stand for, from the clock readings of two frames in a row. */
 export function measureTMul(tAct: number, tAnt: number): number {
@@ -25,9 +26,10 @@ export function measureTMul(tAct: number, tAnt: number): number {
   return ticks > MAX_TICKS ? 1 : ticks;
 }
 
-/** Starts play: releases fire, and the first frame is requested. */
-export function startPlay(): void {
-  state.pantalla = 'playing';
+/** Starts play: releases fire, the first frame is requested, and onEnd hears how the level ends
+ *  (not when it is left through stopPlay). */
+export function startPlay(onEnd: (end: LevelEnd) => void): void {
+  play.onEnd = onEnd;
   state.bPlay = true;
   state.iPlayRun += 1;
   addEventUp(document, shootCannon);
@@ -59,7 +61,7 @@ function countdown(): void {
     state.bPlay = false;
     state.bPassed = false;
     emptyMarcianos();
-    state.causagover = text('time_out');
+    state.causagover = 'time_out';
   }
 }
 
@@ -72,10 +74,8 @@ function timing(): void {
 
 function endOfPlay(): void {
   removeEventUp(document, shootCannon);
-  if (state.bPause) return; // left through a dialog: no notice
-  if (state.bPassed) showLevelClear();
-  else if (state.causagover === text('meteoro')) tiembla(SHAKE_STEPS, showGameOver);
-  else showGameOver();
+  if (state.bPause) return; // left through a dialog: nothing to report
+  play.onEnd(state.bPassed ? { passed: true } : { passed: false, cause: state.causagover || 'time_out' });
 }
 
 /** One frame of play. */
@@ -93,18 +93,5 @@ export function gameLoop(): void {
     else endOfPlay();
   } catch (err) {
     platform.alert(err instanceof Error ? err.message : String(err));
-  }
-}
-
-/** Shakes the play layer for n steps of 50 ms by widening it, then calls f. */
-export function tiembla(n: number, f: () => void): void {
-  const contenido = layer('contenido');
-  if (n > 0) {
-    const r = getRandom(1, scaleX(10));
-    if (contenido) contenido.style.width = `${geo.gameCanvasW + r}px`;
-    platform.clock.after(SHAKE_STEP_MS, () => tiembla(n - 1, f));
-  } else {
-    if (contenido) contenido.style.width = `${geo.gameCanvasW}px`;
-    f();
   }
 }

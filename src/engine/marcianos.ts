@@ -2,7 +2,6 @@
 // fade, hand their slot to the next element of the queue, and end the level.
 
 import { playSound, sounds } from '../toolkit/sounds';
-import { text } from '../text/literales';
 import { scaleY } from './geometry';
 import { isInsect, isTablet, KINDS, type KindCode } from './kinds';
 import { state, type Element } from './state';
@@ -47,7 +46,7 @@ function typeOf(el: Element): KindCode | false {
 function lose(cause: 'meteoro' | 'muerte'): void {
   state.bPlay = false;
   state.bPassed = false;
-  state.causagover = text(cause);
+  state.causagover = cause;
 }
 
 function alive(i: number, el: Element): void {

@@ -14,6 +14,9 @@ export type Pantalla =
   | 'puntuacion'
   | 'puntuacion_final';
 
+/** The causes of a loss, by the keys of their texts. */
+export type LossCause = 'time_out' | 'no_bombas' | 'meteoro' | 'muerte';
+
 export type Element = CSprite<ElementBag>;
 export type Cannon = CSprite<CannonBag>;
 export type Bomb = CSprite<BombBag>;
@@ -24,9 +27,13 @@ function freshState() {
     bPlay: false, // a level is running
     bPause: false, // frame updates suspended while a question is open
     bPassed: false, // how the last level ended: true for cleared
-    causagover: '', // the text of the cause of a loss
+    causagover: '' as LossCause | '', // the cause of the last loss, as the key of its text
     pantalla: 'portada' as Pantalla, // the screen shown
     btnActive: false, // a menu transition is under way
+    bHidden: false, // the page is hidden: the shell's pause came and its resume has not
+    bQuit: false, // the player has quit: nothing may restart the game under the goodbye
+    bRefit: false, // the display changed size; the play area is fitted again on the next menu
+    questionBy: '' as '' | 'hide' | 'turn' | 'back' | 'control' | 'exit', // what raised the open question
     iPlayRun: 0, // number of the latest level started; frames of older ones do nothing
     iFlowRun: 0, // number of the latest screen change; steps of older ones do nothing
     actPlanet: 1, // planet being played, 1-based

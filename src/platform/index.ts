@@ -8,6 +8,7 @@ import { browserLocale, type Locale } from './locale';
 import { consoleLog, type Logger } from './log';
 import {
   browserDisplay,
+  browserHasBackKey,
   browserOrientation,
   FakeOrientation,
   type DisplayRect,
@@ -43,13 +44,15 @@ export interface Platform {
   backKey?: boolean;
   /** Whether the app may quit itself; missing means it may. The iOS app may not (a quit reads as a crash). */
   canQuit?: boolean;
+  /** Calls fn whenever the display changes size (a desktop window, a tablet's split screen). */
+  onResize?(fn: () => void): void;
 }
 
 export function browserPlatform(win: Window): Platform {
   const orientation = browserOrientation(win);
   return {
     clock: browserClock(win),
-    shell: browserShell(win, orientation),
+    shell: browserShell(win),
     store: browserStore(() => win.localStorage, consoleLog),
     locale: browserLocale(win.navigator),
     audio: browserAudio(win),
@@ -66,6 +69,8 @@ export function browserPlatform(win: Window): Platform {
     orientation,
     // the dev server has no worker to register
     updates: import.meta.env.PROD ? browserUpdates(win, consoleLog) : noUpdates(),
+    backKey: browserHasBackKey(win),
+    onResize: (fn) => win.addEventListener('resize', () => fn()),
   };
 }
 
@@ -83,6 +88,8 @@ export interface FakePlatform extends Platform {
   opened: string[];
   files: Map<string, string>;
   size: { width: number; height: number; left: number; top: number };
+  /** Changes the display's size and tells whoever listens, as a window resize does. */
+  resize(width: number, height: number): void;
 }
 
 /** Replaces every service with an in-memory fake and returns them for the test to drive. */
@@ -94,6 +101,7 @@ export function useFakePlatform(
   const opened: string[] = [];
   const files = new Map<string, string>();
   const size = { width: opts.width ?? 320, height: opts.height ?? 480, left: 0, top: 0 };
+  const resized: (() => void)[] = [];
   const fake: FakePlatform = {
     clock: new FakeClock(),
     shell: new FakeShell(),
@@ -112,6 +120,11 @@ export function useFakePlatform(
     displaySize: () => ({ ...size }),
     orientation: new FakeOrientation(opts.sideways ?? false),
     updates: noUpdates(),
+    onResize: (fn) => void resized.push(fn),
+    resize(width, height) {
+      Object.assign(size, { width, height });
+      for (const fn of [...resized]) fn();
+    },
     alerts,
     logs,
     opened,

@@ -59,6 +59,19 @@ export function browserOrientation(win: Window): Orientation {
   };
 }
 
+/** An iPhone or iPad running the game from its home screen has neither a back key nor a back gesture
+ *  (Android's installed apps keep the system's back). */
+export function browserHasBackKey(win: Window): boolean {
+  const nav = win.navigator as Navigator & { standalone?: boolean };
+  const standalone =
+    nav.standalone === true ||
+    ['fullscreen', 'standalone'].some((mode) => win.matchMedia?.(`(display-mode: ${mode})`).matches);
+  const ua = nav.userAgent ?? '';
+  // an iPad asks for the desktop site: a Mac with a touch screen is one
+  const apple = /iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && (nav.maxTouchPoints ?? 0) > 1);
+  return !(standalone && apple);
+}
+
 /** An orientation for tests: turn() changes it and tells the listeners. */
 export class FakeOrientation implements Orientation {
   private listeners: ((sideways: boolean) => void)[] = [];

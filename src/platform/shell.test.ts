@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeOrientation } from './screen';
 import { browserShell } from './shell';
 
 describe('the browser shell', () => {
@@ -33,19 +32,6 @@ describe('the browser shell', () => {
     shell.on('pause', pause);
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(pause).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the browser shell on a phone turned sideways', () => {
-  it('pauses when the phone is turned sideways, not when it comes back upright', () => {
-    const turns = new FakeOrientation();
-    const shell = browserShell(window, turns);
-    const pause = vi.fn();
-    shell.on('pause', pause);
-    turns.turn(true);
-    expect(pause).toHaveBeenCalledTimes(1);
-    turns.turn(false);
     expect(pause).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,6 @@
-// The phone shell's lifecycle: "deviceready" once the page has loaded, "pause" when the page is hidden
-// or the phone is turned sideways, "resume" when it is shown again, "backbutton" from the browser's
-// back navigation and the Escape key, and a way to quit.
-
-import type { Orientation } from './screen';
+// The phone shell's lifecycle: "deviceready" once the page has loaded, "pause" when the page is hidden,
+// "resume" when it is shown again, "backbutton" from the browser's back navigation and the Escape key,
+// and a way to quit. A turn of the phone is not a pause: the flow hears turns from the orientation.
 
 export type ShellEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton';
 
@@ -51,7 +49,7 @@ const GAME_STATE = { zumbora: true };
 const LEAVE_WAIT_MS = 50;
 const BACK_WAIT_MS = 700;
 
-export function browserShell(win: Window, orientation?: Orientation): Shell {
+export function browserShell(win: Window): Shell {
   const listeners = new Listeners();
   let ready = false;
   let armed = false;
@@ -100,9 +98,6 @@ export function browserShell(win: Window, orientation?: Orientation): Shell {
     // back from another page through the browser's page cache
     win.addEventListener('pageshow', (e) => {
       if (e.persisted) listeners.emit('resume');
-    });
-    orientation?.onChange((sideways) => {
-      if (sideways) listeners.emit('pause');
     });
   };
 

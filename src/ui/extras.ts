@@ -1,48 +1,37 @@
-// The title's sound switch, information screen, exit and share buttons, and the advertising banner
-// and interstitial.
+// The title's sound switch, information screen, exit and share buttons. Presses call the handlers
+// the flow hands in; the sound switch is the title's own.
 
 import { state } from '../engine/state';
 import { platform } from '../platform';
-import { bannerAdId, interstitialAdId, storePageUrl } from '../settings';
+import { storePageUrl } from '../settings';
 import { addEventDown, GetNextZindex, keepShown } from '../toolkit/gamelib';
 import { setSound } from '../toolkit/sounds';
-import { askQuit, onBackKeyDown } from './dialog';
-import { hideLayer, layer, showLayer } from './layers';
+import { hideLayer, isShown, layer, showLayer } from './layers';
 import { fillInfo } from './info';
 
-export const BANNER_DELAY_MS = 500;
 export const INFO_HIDE_MS = 1000;
+export const INFO_FILL_MS = 500;
 const TWITTER_SHARE = 'https://twitter.com/home';
 const FACEBOOK_SHARE = 'https://www.facebook.com/share.php';
 
-export function showBanner(): void {
-  platform.clock.after(BANNER_DELAY_MS, () => {
-    platform.ads.createBanner(
-      { adId: bannerAdId },
-      () => platform.ads.showBanner(),
-      (message) => platform.log(`create ad fail ${message}`),
-    );
-  });
-}
-
-export function hideBanner(): void {
-  platform.ads.hideBanner();
-}
-
-/** After a lost level: the banner goes and an interstitial is shown once it has arrived. */
-export function showAdmob(): void {
-  hideBanner();
-  platform.ads.onInterstitialReceived(() => platform.ads.showInterstitial());
-  platform.ads.createInterstitial(
-    { adId: interstitialAdId },
-    () => platform.ads.cacheInterstitial(),
-    (message) => platform.log(`interstitial fail ${message}`),
-  );
+export interface ExtrasHandlers {
+  /** Whether the title's own buttons answer now (not while the title is being left). */
+  titleSettled: () => boolean;
+  /** The exit button. */
+  onExit: () => void;
+  /** Just before a share page replaces the game. */
+  onLeaveForShare: () => void;
 }
 
 export function showSoundButton(): void {
   const img = layer('sound_button') as HTMLImageElement | null;
   if (img) img.src = state.bSound ? 'images/sound_on.png' : 'images/sound_off.png';
+}
+
+/** The exit button is there only where the app may quit itself. */
+export function showExitButton(shown: boolean): void {
+  const exit = layer('exit_button');
+  if (exit) exit.style.display = shown ? '' : 'none';
 }
 
 function onSound(e: Event): void {
@@ -51,15 +40,15 @@ function onSound(e: Event): void {
   showSoundButton();
 }
 
-/** The title's own buttons answer only while the title is settled, not while it is being left. */
-function titleSettled(): boolean {
-  return state.pantalla === 'portada' && !state.btnActive;
+/** The information screen is up (and not fading away). */
+export function isInfoOpen(): boolean {
+  const info = layer('info');
+  return !!info && isShown('info') && !info.classList.contains('fading');
 }
 
-function onInfoButton(e: Event): void {
-  e.preventDefault();
+function openInfo(): void {
   const info = layer('info');
-  if (!info || !titleSettled()) return;
+  if (!info) return;
   // the opacity first: the stacking query below flushes styles, and a layer displayed at 0 would
   // then fade in instead of showing at once
   info.style.opacity = '0.85';
@@ -81,24 +70,14 @@ function onInfo(e: Event): void {
   });
 }
 
-/** Back on the game after a share page (the app's browser closed, or the page cache): the back key
- *  answers again instead of staying dead. */
-function backFromShare(): void {
-  platform.shell.off('resume', backFromShare);
-  platform.shell.on('backbutton', onBackKeyDown);
-}
-
-function share(base: string, key: string): (e: Event) => void {
+function share(base: string, key: string, before: () => void): (e: Event) => void {
   return (e) => {
     e.preventDefault();
-    platform.shell.off('backbutton', onBackKeyDown);
-    platform.shell.on('resume', backFromShare);
+    before();
     // encoded, so an address with its own query cannot break the share link
     platform.openPage(`${base}?${key}=${encodeURIComponent(storePageUrl)}`);
   };
 }
-
-export const INFO_FILL_MS = 500;
 
 /**
  * Starts the wait for the information screen as the language choice begins, and returns the choice's
@@ -109,7 +88,7 @@ export function scheduleInfo(): () => void {
   return () => void platform.clock.after(Math.max(0, due - platform.clock.now()), fillInfo);
 }
 
-export function wireExtras(): void {
+export function wireExtras(handlers: ExtrasHandlers): void {
   const wire = (id: string, fn: (e: Event) => void): void => {
     const node = layer(id);
     if (node) addEventDown(node, fn);
@@ -117,10 +96,13 @@ export function wireExtras(): void {
   wire('sound_button', onSound);
   wire('exit_button', (e) => {
     e.preventDefault();
-    if (titleSettled()) askQuit();
+    if (handlers.titleSettled()) handlers.onExit();
   });
-  wire('info_button', onInfoButton);
+  wire('info_button', (e) => {
+    e.preventDefault();
+    if (handlers.titleSettled()) openInfo();
+  });
   wire('info', onInfo);
-  wire('twitter_button', share(TWITTER_SHARE, 'status'));
-  wire('facebook_button', share(FACEBOOK_SHARE, 'u'));
+  wire('twitter_button', share(TWITTER_SHARE, 'status', handlers.onLeaveForShare));
+  wire('facebook_button', share(FACEBOOK_SHARE, 'u', handlers.onLeaveForShare));
 }

@@ -3,7 +3,7 @@
 
 import { geo, HUD_H, scaleX, scaleY } from '../engine/geometry';
 import { state } from '../engine/state';
-import { pad } from '../toolkit/gamelib';
+import { addEventDown, pad } from '../toolkit/gamelib';
 
 const hnd = {
   hndNBombas: null as HTMLElement | null,
@@ -55,4 +55,21 @@ export function setTiempo(text: string): void {
 /** Power bar width: a percentage of its frame, or 0 px at rest. */
 export function setFuerza(percent: number | null): void {
   if (hnd.hndFuerza) hnd.hndFuerza.style.width = percent === null ? '0px' : `${percent}%`;
+}
+
+/** The pause control, for a device without a back key: shown or not, labelled in the active language. */
+export function showPauseControl(shown: boolean, label: string): void {
+  const button = byId('boton_pausa');
+  if (!button) return;
+  button.hidden = !shown;
+  button.setAttribute('aria-label', label);
+}
+
+export function wirePauseControl(onPress: () => void): void {
+  const button = byId('boton_pausa');
+  if (!button) return;
+  addEventDown(button, (e) => {
+    e.preventDefault();
+    onPress();
+  });
 }

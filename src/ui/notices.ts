@@ -1,21 +1,13 @@
 // The notice layer of the play screen: the explanation before play, the level-clear and the game-over
-// notices; and what happens when a level file cannot be used.
+// notices, and the shake of the play layer. Presses go to the handlers handed in; when each notice
+// comes and goes is the flow's.
 
 import type { Explicacion } from '../engine/level-record';
-import { startPlay } from '../engine/loop';
-import { emptyMarcianos } from '../engine/marcianos';
-import { nLevelsXPlanet, nPlanets } from '../engine/constants';
-import { scaleX } from '../engine/geometry';
-import { state } from '../engine/state';
-import { platform } from '../platform';
+import { geo, scaleX } from '../engine/geometry';
+import type { LossCause } from '../engine/state';
 import { renderText, text } from '../text/literales';
-import { addEventDown, GetNextZindex, removeEventDown, repeatSound } from '../toolkit/gamelib';
-import { playSound, sounds } from '../toolkit/sounds';
-import { showAdmob } from './extras';
-import { beginChange, endChange, openLevel, step, takeOver, type Change } from './flow';
-import { hideLayer, layer, showLayer } from './layers';
-import { showSelectPlanetLevel } from './planetas';
-import { showPuntuacion } from './puntuacion';
+import { addEventDown, GetNextZindex, removeEventDown } from '../toolkit/gamelib';
+import { layer } from './layers';
 
 export const NOTICE_SLIDE_MS = 1500; // the notice layer's slide, and the wait after each slide-out
 export const CLEAR_NOTICE_MS = 2500;
@@ -75,36 +67,34 @@ function slideIn(children: Node[]): void {
   n.classList.add('shown');
 }
 
-function slideOut(): void {
+export function slideOut(): void {
   notice()?.classList.remove('shown');
 }
 
-/** Shows the level's explanation; a press on it starts play. */
-export function showExplicacion(notif: HTMLElement, fontSize: number): void {
+// the explanation's press, kept so that it can be taken off again
+const explanation = { onPress: (_e: Event): void => {} };
+
+/** Shows the level's explanation; a press on it calls onPress. */
+export function showExplicacion(notif: HTMLElement, fontSize: number, onPress: () => void): void {
   const n = notice();
   if (!n) return;
   n.style.zIndex = String(GetNextZindex());
   n.replaceChildren(...Array.from(notif.childNodes));
-  addEventDown(n, explicacionPlay);
+  explanation.onPress = (e) => {
+    e.preventDefault();
+    onPress();
+  };
+  addEventDown(n, explanation.onPress);
   const block = document.getElementById('explicaciontext');
   if (block) block.style.fontSize = `${scaleX(fontSize, true)}px`;
   n.classList.add('shown');
-  state.pantalla = 'esplicacion';
 }
 
-/** The explanation's press handler: the notice slides away and play starts 1500 ms later. */
-export function explicacionPlay(e?: Event): void {
-  e?.preventDefault();
-  if (state.pantalla !== 'esplicacion') return;
-  const change = beginChange();
-  if (!change) return;
+/** The explanation slides away and no longer answers presses. */
+export function hideExplicacion(): void {
   slideOut();
   const n = notice();
-  if (n) removeEventDown(n, explicacionPlay);
-  step(change, NOTICE_SLIDE_MS, () => {
-    startPlay();
-    endChange(change);
-  });
+  if (n) removeEventDown(n, explanation.onPress);
 }
 
 function headline(id: string, color: string, lines: string[]): HTMLElement {
@@ -116,14 +106,11 @@ function headline(id: string, color: string, lines: string[]): HTMLElement {
   return h;
 }
 
-/** The level-clear notice; the score tally follows it. */
-export function showLevelClear(): void {
-  emptyMarcianos();
-  const last = state.actPlanet === nPlanets && state.actLevel === nLevelsXPlanet;
-  if (last && state.bSound) repeatSound(sounds.sound_extra, 10, 500);
+/** The level-clear notice: the campaign's last level has its own text and no icon. */
+export function showLevelClearNotice(level: number, last: boolean): void {
   const passed = last
     ? headline('passedtext', '#3d3', [text('final')])
-    : headline('passedtext', '#3d3', [`${text('level')} ${state.actLevel}`, text('clear')]);
+    : headline('passedtext', '#3d3', [`${text('level')} ${level}`, text('clear')]);
   passed.style.fontSize = `${scaleX(25, true)}px`;
   const children: Node[] = [passed];
   if (!last) {
@@ -132,28 +119,20 @@ export function showLevelClear(): void {
     children.push(icon);
   }
   slideIn(children);
-  const change = takeOver();
-  step(change, last ? FINAL_NOTICE_MS : CLEAR_NOTICE_MS, () => lpShowPuntuacion(change));
 }
 
-/** Takes the level-clear notice away; the score tally comes after the slide. */
-export function lpShowPuntuacion(change: Change = takeOver()): void {
-  slideOut();
-  step(change, NOTICE_SLIDE_MS, () => {
-    endChange(change);
-    showPuntuacion();
-  });
-}
-
-/** The game-over notice with its menu and repeat buttons. */
-export function showGameOver(): void {
-  emptyMarcianos();
-  const gover = headline('govertext', '#e22', [`${text('level')} ${state.actLevel}`, text('failed')]);
-  const cause = el('p', '', { color: '#fff', fontSize: `${scaleX(18)}px` });
+/** The game-over notice with its cause and its menu and repeat buttons. */
+export function showGameOverNotice(
+  level: number,
+  cause: LossCause,
+  onMenu: () => void,
+  onRepeat: () => void,
+): void {
+  const gover = headline('govertext', '#e22', [`${text('level')} ${level}`, text('failed')]);
+  const reason = el('p', '', { color: '#fff', fontSize: `${scaleX(18)}px` });
   // the death tablet's cause carries its picture
-  if (state.causagover === text('muerte')) renderText(cause, 'muerte');
-  else cause.append(state.causagover);
-  gover.append(cause);
+  renderText(reason, cause);
+  gover.append(reason);
   gover.style.fontSize = `${scaleX(25, true)}px`;
   const button = (id: string, src: string, left: string, action: () => void): HTMLImageElement => {
     const b = picture(id, src, { width: '20%' });
@@ -167,50 +146,13 @@ export function showGameOver(): void {
   };
   slideIn([
     gover,
-    button('go_boton_menu', 'images/boton_menu.png', '20%', goMenu),
-    button('go_boton_repeat', 'images/boton_repeat.png', '60%', goReload),
+    button('go_boton_menu', 'images/boton_menu.png', '20%', onMenu),
+    button('go_boton_repeat', 'images/boton_repeat.png', '60%', onRepeat),
   ]);
-  state.pantalla = 'game_over';
-  endChange(takeOver()); // whatever was pending is dropped; the buttons answer at once
-  showAdmob();
 }
 
-/** One press of either game-over button acts; the other and a second press do nothing. */
-function leaveGameOver(): Change | null {
-  if (state.pantalla !== 'game_over') return null;
-  const change = beginChange();
-  if (!change) return null;
-  playSound(sounds.sound_select_2);
-  slideOut();
-  return change;
-}
-
-export function goMenu(): void {
-  const change = leaveGameOver();
-  if (!change) return;
-  step(change, NOTICE_SLIDE_MS, () => {
-    toLevelScreen();
-    endChange(change);
-  });
-}
-
-/** Leaves the play screen (and the score screen) for the level screen of the planet played. */
-export function toLevelScreen(): void {
-  hideLayer('general');
-  hideLayer('puntuacion');
-  showLayer('planetas');
-  showSelectPlanetLevel(state.actPlanet);
-}
-
-export function goReload(): void {
-  const change = leaveGameOver();
-  if (!change) return;
-  step(change, NOTICE_SLIDE_MS, () => openLevel(change, state.actPlanet, state.actLevel));
-}
-
-/** A level file that is missing or broken: say so and go back instead of waiting for ever. */
-export function levelLoadFailed(): void {
-  hideLayer('loading');
-  platform.alert(text('level_error'));
-  toLevelScreen();
+/** One step of the shake: the play layer widened by px (0 puts it back). */
+export function shakePlayLayer(px: number): void {
+  const contenido = layer('contenido');
+  if (contenido) contenido.style.width = `${geo.gameCanvasW + px}px`;
 }

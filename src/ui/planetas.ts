@@ -1,14 +1,11 @@
-// The planet screen and the level screen of one planet, rebuilt from the progress store each time,
-// with the back button that leads from levels to planets to the title.
+// The planet screen and the level screen of one planet, built from the progress handed in each time,
+// with the back button that leads from levels to planets to the title. Presses on open tiles and on
+// the back button go to the handlers handed in.
 
 import { nLevelsXPlanet, nPlanets } from '../engine/constants';
 import { scaleX, scaleY } from '../engine/geometry';
-import { state } from '../engine/state';
-import { addEventDown, fade, FADE_SWAP_MS } from '../toolkit/gamelib';
-import { playSound, sounds } from '../toolkit/sounds';
-import { beginChange, endChange, openLevel, step, type Change } from './flow';
-import { emptyLayer, hideLayer, layer, setBackdrop, showLayer } from './layers';
-import { showPortadaButtons } from './portada';
+import { addEventDown } from '../toolkit/gamelib';
+import { emptyLayer, layer, setBackdrop, showLayer } from './layers';
 import { progressKeys, readBest, readProgressNumber } from './progress';
 
 export const PLANET_PRESS_MS = 1500; // a planet's turn before its level screen
@@ -32,7 +29,7 @@ function picture(src: string, className: string): HTMLImageElement {
   return img;
 }
 
-function planetTile(n: number): HTMLElement {
+function planetTile(n: number, lastPlanet: number, onPlanet: (n: number) => void): HTMLElement {
   const size = scaleX(75, true);
   const tile = node('div', 'planet_tile');
   tile.dataset.planet = String(n);
@@ -43,56 +40,40 @@ function planetTile(n: number): HTMLElement {
     marginTop: `${scaleY(20, true)}px`,
   });
   const planet = picture(`images/planeta_${n}.png`, 'planet_img');
-  if (n > state.lastPlanet) {
+  if (n > lastPlanet) {
     tile.append(picture('images/candado.png', 'planet_lock'));
     planet.style.opacity = '0.6';
   } else {
     addEventDown(tile, (e) => {
       e.preventDefault();
-      if (state.pantalla !== 'planetas') return;
-      const change = beginChange(); // one planet at a time, and not while back is under way
-      if (!change) return;
-      playSound(sounds.sound_select_2);
-      planet.style.transform = 'rotate(360deg)';
-      step(change, PLANET_PRESS_MS, () => {
-        showSelectPlanetLevel(n);
-        endChange(change);
-      });
+      onPlanet(n);
     });
   }
   tile.append(planet);
   return tile;
 }
 
-/** Builds and shows the planet screen; the change that asked for it ends once the screen is shown. */
-export function showPlanetas(change?: Change): void {
+/** A chosen planet turns once before its level screen. */
+export function spinPlanet(n: number): void {
+  const img = menus.arrPlanetas[n]?.querySelector<HTMLElement>('.planet_img');
+  if (img) img.style.transform = 'rotate(360deg)';
+}
+
+/** Builds the planet screen's tiles and brings the back button in. */
+export function buildPlanetas(lastPlanet: number, onPlanet: (n: number) => void): void {
   emptyLayer('planetas');
   menus.arrPlanetas = [];
-  state.pantalla = 'planetas';
-  state.lastPlanet = readProgressNumber(progressKeys.lastPlanet, 1, { min: 1, max: nPlanets });
   setBackdrop('planetas', 'images/cosmos.jpg');
   const planets = layer('planetas');
   for (let n = 1; n <= nPlanets; n++) {
-    const tile = planetTile(n);
+    const tile = planetTile(n, lastPlanet, onPlanet);
     menus.arrPlanetas[n] = tile;
     planets?.append(tile);
   }
-  layer('boton_back')?.classList.add('shown');
-  fade('portada', 'planetas');
-  if (change) step(change, FADE_SWAP_MS, () => endChange(change));
+  showBackButton();
 }
 
-function chooseLevel(planet: number, i: number): void {
-  if (state.pantalla !== 'levels') return;
-  const change = beginChange(); // not while back slides out, nor twice while the file loads
-  if (!change) return;
-  playSound(sounds.sound_select_2);
-  hideLayer('planetas');
-  showLayer('loading');
-  openLevel(change, planet, i);
-}
-
-function levelTile(planet: number, i: number): HTMLElement {
+function levelTile(planet: number, i: number, open: boolean, onLevel: (i: number) => void): HTMLElement {
   const tile = node('div', 'level_tile');
   tile.dataset.level = String(i);
   const inside = scaleX(60, true);
@@ -102,7 +83,7 @@ function levelTile(planet: number, i: number): HTMLElement {
     marginLeft: `${scaleX(10)}px`,
     marginTop: `${scaleY(10, true)}px`,
   });
-  if (planet <= state.lastPlanet && i <= state.planetLevel) {
+  if (open) {
     const stars = readProgressNumber(progressKeys.estrellas(planet, i), 0, { min: 0, max: 3 });
     const best = readBest(planet, i);
     tile.style.backgroundImage = `url("images/estrella_${stars}.png")`;
@@ -115,7 +96,7 @@ function levelTile(planet: number, i: number): HTMLElement {
     tile.append(number, score);
     addEventDown(tile, (e) => {
       e.preventDefault();
-      chooseLevel(planet, i);
+      onLevel(i);
     });
   } else {
     tile.classList.add('locked');
@@ -124,53 +105,32 @@ function levelTile(planet: number, i: number): HTMLElement {
   return tile;
 }
 
-/** Builds and shows the level screen of a planet. */
-export function showSelectPlanetLevel(planet: number): void {
+/** Builds and shows the level screen of a planet with its first `open` levels open. */
+export function buildLevels(planet: number, open: number, onLevel: (i: number) => void): void {
   showLayer('planetas');
   menus.arrLevels = [];
-  state.actPlanet = planet;
-  state.planetLevel =
-    planet === state.lastPlanet
-      ? readProgressNumber(progressKeys.planetLevel, 1, { min: 1, max: nLevelsXPlanet })
-      : nLevelsXPlanet;
   emptyLayer('planetas');
-  state.pantalla = 'levels';
   const levels = layer('planetas');
   for (let i = 1; i <= nLevelsXPlanet; i++) {
-    const tile = levelTile(planet, i);
+    const tile = levelTile(planet, i, i <= open, onLevel);
     menus.arrLevels[i] = tile;
     levels?.append(tile);
   }
 }
 
-/** The back button and the back key on the planet and level screens. */
-export function goBack(): void {
-  const from = state.pantalla;
-  if (from !== 'planetas' && from !== 'levels') return;
-  const change = beginChange();
-  if (!change) return;
-  playSound(sounds.sound_select);
-  layer('boton_back')?.classList.remove('shown');
-  step(change, BACK_MS, () => {
-    if (from === 'levels') {
-      showPlanetas(change);
-      return;
-    }
-    fade('planetas', 'portada');
-    state.pantalla = 'portada';
-    // the title's buttons must come whatever is pressed meanwhile, so the change lasts until they do
-    step(change, TITLE_BUTTONS_AFTER_MS, () => {
-      showPortadaButtons();
-      endChange(change);
-    });
-  });
+export function showBackButton(): void {
+  layer('boton_back')?.classList.add('shown');
 }
 
-export function wirePlanetas(): void {
+export function hideBackButton(): void {
+  layer('boton_back')?.classList.remove('shown');
+}
+
+export function wirePlanetas(onBack: () => void): void {
   const back = layer('boton_back');
   if (back)
     addEventDown(back, (e) => {
       e.preventDefault();
-      goBack();
+      onBack();
     });
 }

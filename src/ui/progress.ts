@@ -1,6 +1,7 @@
 // The progress store's keys and how numbers are read from it. Values are texts; a value that is not
 // a whole number where one is expected (a corrupted or hand-edited store) reads as the key's default.
 
+import { nLevelsXPlanet, nPlanets } from '../engine/constants';
 import { platform } from '../platform';
 
 export const progressKeys = {
@@ -32,4 +33,73 @@ export function readBest(planet: number, level: number): number {
     min: 0,
     max: Number.MAX_SAFE_INTEGER,
   });
+}
+
+// ---- the rules of scores, stars and unlocking: plain functions, no screen ----
+
+export const puntosEnem = 10;
+export const puntosTiempo = 10;
+export const puntosBombas = 10;
+/** The scores that earn the first, second and third star. */
+export const arrEstrellas = [300, 400, 500] as const;
+
+/** Stars of a score: one for each threshold reached. */
+export function estrellas(total: number): number {
+  return arrEstrellas.filter((threshold) => total >= threshold).length;
+}
+
+/** A tally's score: its points for every enemy, displayed second and bomb left. */
+export function tallyScore(enemies: number, seconds: number, bombs: number): number {
+  return enemies * puntosEnem + Math.max(0, seconds) * puntosTiempo + Math.max(0, bombs) * puntosBombas;
+}
+
+/** How far the campaign is open: the newest planet and the highest open level on it. */
+export interface Progress {
+  lastPlanet: number;
+  planetLevel: number;
+}
+
+/** The progress as the store holds it now; a broken value reads as the start of the campaign. */
+export function readProgress(): Progress {
+  return {
+    lastPlanet: readProgressNumber(progressKeys.lastPlanet, 1, { min: 1, max: nPlanets }),
+    planetLevel: readProgressNumber(progressKeys.planetLevel, 1, { min: 1, max: nLevelsXPlanet }),
+  };
+}
+
+/** How many levels of a planet are open: all of an older planet, none of a locked one. */
+export function levelsOpen(p: Progress, planet: number): number {
+  if (planet < p.lastPlanet) return nLevelsXPlanet;
+  return planet === p.lastPlanet ? p.planetLevel : 0;
+}
+
+/** Levels open in order: every level up to the newest open one. */
+export function isOpen(p: Progress, planet: number, level: number): boolean {
+  return planet >= 1 && level >= 1 && level <= levelsOpen(p, planet);
+}
+
+/** Clearing the newest open level opens the next one (the next planet's first after a planet's last);
+ *  clearing any other opens nothing. Null when nothing changes. */
+export function unlockAfter(p: Progress, planet: number, level: number): Progress | null {
+  if (planet !== p.lastPlanet || level !== p.planetLevel) return null;
+  if (level < nLevelsXPlanet) return { lastPlanet: planet, planetLevel: level + 1 };
+  if (planet < nPlanets) return { lastPlanet: planet + 1, planetLevel: 1 };
+  return null;
+}
+
+/** Stores what a cleared level opened: the newest planet only when it moved on. */
+export function writeProgress(before: Progress, after: Progress): void {
+  if (after.lastPlanet !== before.lastPlanet) writeProgressNumber(progressKeys.lastPlanet, after.lastPlanet);
+  writeProgressNumber(progressKeys.planetLevel, after.planetLevel);
+}
+
+/** A score is a record when it beats the stored best; an equal score is not. */
+export function isRecord(total: number, best: number): boolean {
+  return total > best;
+}
+
+/** The level after one, across to the next planet after a planet's last; null after the campaign's last. */
+export function nextLevel(planet: number, level: number): [planet: number, level: number] | null {
+  if (level < nLevelsXPlanet) return [planet, level + 1];
+  return planet < nPlanets ? [planet + 1, 1] : null;
 }

@@ -1,25 +1,12 @@
-// The score screen: the tally of enemies, seconds and bombs into points, the best score and its stars,
-// the unlock of the next level or planet, and the menu, repeat and next buttons that lead away.
+// The score screen: its rows, total and record line, and the menu, repeat and next buttons. The tally's
+// steps, and what the buttons lead to, are the flow's; the rules of scores are beside the progress keys.
 
 import './puntuacion.css';
-import { nLevelsXPlanet, nPlanets } from '../engine/constants';
 import { scaleX } from '../engine/geometry';
-import { state } from '../engine/state';
-import { platform } from '../platform';
 import { text } from '../text/literales';
 import { addEventDown, pad } from '../toolkit/gamelib';
-import { playSound, sounds } from '../toolkit/sounds';
-import { showBanner } from './extras';
-import { beginChange, endChange, openLevel, step, type Change } from './flow';
 import { hideLayer, layer, setBackdrop, showLayer } from './layers';
-import { showSelectPlanetLevel } from './planetas';
-import { progressKeys, readBest, writeProgressNumber } from './progress';
-
-export const puntosEnem = 10;
-export const puntosTiempo = 10;
-export const puntosBombas = 10;
-/** The scores that earn the first, second and third star. */
-export const arrEstrellas = [300, 400, 500] as const;
+import { puntosBombas, puntosEnem, puntosTiempo } from './progress';
 
 export const TALLY_STEP_MS = 150;
 export const BUTTON_MS = 1000; // the buttons' slide out before the screen changes
@@ -122,108 +109,36 @@ function showRow(count: string, result: string, n: number, points: number): void
   setText(result, pad(n * points, RESULT_CELLS, NBSP));
 }
 
-function showTotal(): void {
-  setText('puntuacion_total', String(state.puntosTotal));
+export function showTotal(total: number): void {
+  setText('puntuacion_total', String(total));
 }
 
-// ---- the tally ----
+export const showEnemigos = (n: number): void =>
+  showRow('puntuacion_n_enems', 'resultado_n_enems', n, puntosEnem);
+export const showTiempo = (t: number): void => showRow('puntuacion_tiempo', 'resultado_tiempo', t, puntosTiempo);
+export const showBombas = (b: number): void => showRow('puntuacion_bombas', 'resultado_bombas', b, puntosBombas);
 
-/** Shows the score screen and starts the tally. */
-export function showPuntuacion(): void {
+/** Shows the score screen of a level with every row at nothing. */
+export function showPuntuacionScreen(planet: number, level: number): void {
   const screen = buildPuntuacion();
   hideLayer('general');
   showLayer('puntuacion');
   const icon = layer('puntuacion_planeta') as HTMLImageElement | null;
-  if (icon) icon.src = `images/planeta_${state.actPlanet}.png`;
+  if (icon) icon.src = `images/planeta_${planet}.png`;
   setText('puntuacion_lit_level', text('level'));
-  setText('puntuacion_n_level', String(state.actLevel));
+  setText('puntuacion_n_level', String(level));
   if (screen) screen.style.fontSize = `${scaleX(FONT_SIZE, true)}px`;
-  state.pantalla = 'puntuacion';
-  showRow('puntuacion_n_enems', 'resultado_n_enems', 0, puntosEnem);
-  showRow('puntuacion_tiempo', 'resultado_tiempo', 0, puntosTiempo);
-  showRow('puntuacion_bombas', 'resultado_bombas', 0, puntosBombas);
+  showEnemigos(0);
+  showTiempo(0);
+  showBombas(0);
   hideLayer('record');
   setText('puntuacion_total', '0');
-  showBanner();
-  sumaEnemigos(0);
 }
 
-/** The enemy row counts 1 to E, each step adding its points. */
-export function sumaEnemigos(n: number): void {
-  if (n < state.iNumEnemsTotal) {
-    n += 1;
-    showRow('puntuacion_n_enems', 'resultado_n_enems', n, puntosEnem);
-    state.puntosTotal += puntosEnem;
-    showTotal();
-    platform.clock.after(TALLY_STEP_MS, () => sumaEnemigos(n));
-  } else {
-    sumaTiempo(0);
-  }
-}
-
-/** The time row counts 0 to S; the total runs one step ahead of the row. */
-export function sumaTiempo(t: number): void {
-  showRow('puntuacion_tiempo', 'resultado_tiempo', t, puntosTiempo);
-  if (t < state.seg) {
-    state.puntosTotal += puntosTiempo;
-    showTotal();
-    platform.clock.after(TALLY_STEP_MS, () => sumaTiempo(t + 1));
-  } else {
-    sumaBombas(0);
-  }
-}
-
-/** The bomb row, like the time row; its end closes the tally. */
-export function sumaBombas(b: number): void {
-  showRow('puntuacion_bombas', 'resultado_bombas', b, puntosBombas);
-  if (b < state.iNBombas) {
-    state.puntosTotal += puntosBombas;
-    showTotal();
-    platform.clock.after(TALLY_STEP_MS, () => sumaBombas(b + 1));
-  } else {
-    recordStep();
-    unlockStep();
-    showPuntuacionButtons();
-  }
-}
-
-/** Stars of a score: one for each threshold reached. */
-function estrellas(total: number): number {
-  return arrEstrellas.filter((threshold) => total >= threshold).length;
-}
-
-/** A score above the stored best replaces it, and its stars replace the old ones. */
-function recordStep(): void {
-  const { actPlanet, actLevel, puntosTotal } = state;
-  const best = readBest(actPlanet, actLevel);
-  if (puntosTotal <= best) return;
-  const record = layer('record');
-  if (record) record.textContent = text('record');
+/** The record line under the total. */
+export function showRecord(): void {
+  setText('record', text('record'));
   showLayer('record');
-  playSound(sounds.sound_extra);
-  writeProgressNumber(progressKeys.puntuacion(actPlanet, actLevel), puntosTotal);
-  writeProgressNumber(progressKeys.estrellas(actPlanet, actLevel), estrellas(puntosTotal));
-}
-
-/** Clearing the newest open level opens the next one; replaying an earlier level opens nothing. */
-function unlockStep(): void {
-  if (!state.bPassed) return;
-  if (state.actPlanet !== state.lastPlanet || state.planetLevel !== state.actLevel) return;
-  if (state.actLevel < nLevelsXPlanet) {
-    state.planetLevel = state.actLevel + 1;
-    writeProgressNumber(progressKeys.planetLevel, state.planetLevel);
-  } else if (state.lastPlanet < nPlanets) {
-    state.lastPlanet += 1;
-    writeProgressNumber(progressKeys.lastPlanet, state.lastPlanet);
-    writeProgressNumber(progressKeys.planetLevel, 1);
-    state.planetLevel = 1;
-  }
-}
-
-// ---- the buttons ----
-
-function isLastLevel(): boolean {
-  return state.actPlanet === nPlanets && state.actLevel === nLevelsXPlanet;
 }
 
 function moveButton(id: string, left: string): void {
@@ -231,77 +146,35 @@ function moveButton(id: string, left: string): void {
   if (el) el.style.left = left;
 }
 
-/** Slides the buttons in; the campaign's last level has no next. */
-export function showPuntuacionButtons(): void {
-  for (const { id, left } of BUTTONS)
-    moveButton(id, id === 'boton_next' && isLastLevel() ? BUTTON_PARKED : left);
-  state.pantalla = 'puntuacion_final';
+/** Slides the buttons in; next stays parked when there is none. */
+export function showPuntuacionButtons(withNext: boolean): void {
+  for (const { id, left } of BUTTONS) moveButton(id, id === 'boton_next' && !withNext ? BUTTON_PARKED : left);
 }
 
 export function hiddePuntuacionButtons(): void {
   for (const { id } of BUTTONS) moveButton(id, BUTTON_PARKED);
 }
 
-/** One transition at a time: the buttons slide out and the screen changes after their slide. */
-function leave(withSound: boolean, afterSlide: (change: Change) => void): void {
-  if (state.pantalla !== 'puntuacion_final') return;
-  const change = beginChange();
-  if (!change) return;
-  if (withSound) playSound(sounds.sound_select);
-  hiddePuntuacionButtons();
-  step(change, BUTTON_MS, () => afterSlide(change));
-}
-
-function toLevelScreen(change: Change): void {
-  hideLayer('puntuacion');
-  showLayer('planetas');
-  showSelectPlanetLevel(state.actPlanet);
-  endChange(change);
-}
-
-function toLevel(change: Change, planet: number, level: number): void {
-  hideLayer('puntuacion');
-  showLayer('general');
-  openLevel(change, planet, level);
-}
-
-/** The level after the one just played, across to the next planet after a planet's last level. */
-function nextLevel(): [planet: number, level: number] {
-  return state.actLevel < nLevelsXPlanet ? [state.actPlanet, state.actLevel + 1] : [state.actPlanet + 1, 1];
-}
-
-function onMenu(e: Event): void {
-  e.preventDefault();
-  leave(true, toLevelScreen);
-}
-
-function onRepeat(e: Event): void {
-  e.preventDefault();
-  leave(true, (change) => toLevel(change, state.actPlanet, state.actLevel));
-}
-
-function onNext(e: Event): void {
-  e.preventDefault();
-  if (isLastLevel()) return; // its button stays parked
-  const [planet, level] = nextLevel();
-  leave(true, (change) => toLevel(change, planet, level));
-}
-
-/** The hardware back key on the finished score screen: the menu button without its sound. */
-export function backFromPuntuacion(): void {
-  leave(false, toLevelScreen);
+export interface PuntuacionHandlers {
+  onMenu: () => void;
+  onRepeat: () => void;
+  onNext: () => void;
 }
 
 /** Builds the screen and registers the three buttons' presses; called once at start-up. */
-export function wirePuntuacion(): void {
+export function wirePuntuacion(handlers: PuntuacionHandlers): void {
   buildPuntuacion();
-  const handlers: Record<(typeof BUTTONS)[number]['id'], (e: Event) => void> = {
-    boton_menu: onMenu,
-    boton_repeat: onRepeat,
-    boton_next: onNext,
+  const byId: Record<(typeof BUTTONS)[number]['id'], () => void> = {
+    boton_menu: handlers.onMenu,
+    boton_repeat: handlers.onRepeat,
+    boton_next: handlers.onNext,
   };
   for (const { id } of BUTTONS) {
     const el = layer(id);
-    if (el) addEventDown(el, handlers[id]);
+    if (el)
+      addEventDown(el, (e) => {
+        e.preventDefault();
+        byId[id]();
+      });
   }
 }

@@ -1,6 +1,5 @@
 // The turn-upright notice: while a phone is held sideways it covers the whole window, in the active
-// language. Start-up waits behind it; during play the shell pauses the level as it does when the page
-// is hidden, and the player answers the question once the phone is upright again.
+// language, and takes every press. Start-up waits behind it; what a turn does to play is the flow's.
 
 import { platform } from '../platform';
 import { likelyTable, str } from '../text/literales';
@@ -35,6 +34,17 @@ function watchTurns(): void {
   if (!turns || watched.of === turns) return;
   watched.of = turns;
   turns.onChange((sideways) => (sideways ? show() : hide()));
+}
+
+/** The phone is held sideways now (the notice is up). */
+export function isSideways(): boolean {
+  return !!platform.orientation?.sideways();
+}
+
+/** Calls onTurn after every turn, once the notice has come or gone. */
+export function onTurns(onTurn: (sideways: boolean) => void): void {
+  watchTurns();
+  platform.orientation?.onChange(onTurn);
 }
 
 /** Runs fn at once on an upright phone or a desktop; on a phone held sideways, once it is turned upright. */

@@ -3,7 +3,7 @@
 // answers and time passing. After every step the game's invariants are checked; a broken one throws
 // with the step that broke it.
 
-import { init } from '../../src/engine/startup';
+import { init } from '../../src/app';
 import { state } from '../../src/engine/state';
 import { platform } from '../../src/platform';
 import { FRAME_MS } from '../../src/platform/clock';
@@ -196,6 +196,9 @@ export class Driver {
     this.game.shell.emit('pause');
     await this.settle();
     if (mustAsk) this.expectQuestion('continue');
+    // the player comes back to the page before doing anything else
+    this.game.shell.emit('resume');
+    await this.settle();
   }
 
   /** Lets ms pass frame by frame, checking after each. */

@@ -3,11 +3,11 @@
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { readLevelText } from '../../src/engine/level-record';
-import { showLevel, type LoadedLevel } from '../../src/engine/level-setup';
+import { readLevelText, type LevelRecord } from '../../src/engine/level-record';
+import { showLevel } from '../../src/engine/level-setup';
+import { startPlay, type LevelEnd } from '../../src/engine/loop';
 import { state } from '../../src/engine/state';
 import type { FakePlatform } from '../../src/platform';
-import { buildExplicacion } from '../../src/ui/notices';
 import { headlessGame, pageBody } from '../../tools/balance/headless';
 
 const body = pageBody(readFileSync(resolve(process.cwd(), 'index.html'), 'utf8'));
@@ -59,11 +59,15 @@ export function meteor(over: RawElement = {}): RawElement {
   return { type: 'meteoro', vel: 1, ...over };
 }
 
-/** Builds a level from its keys, as if its file had just been read. */
-export function buildLevel(keys: Record<string, unknown>): LoadedLevel {
-  const record: LoadedLevel = readLevelText(JSON.stringify(keys));
-  if (record.explicacion) record.notif = buildExplicacion(record.explicacion);
+/** How the levels played through buildLevel ended, latest last. */
+export const ends: LevelEnd[] = [];
+
+/** Builds a level from its keys, as if its file had just been read, and starts play on it; its end
+ *  is pushed to `ends`. */
+export function buildLevel(keys: Record<string, unknown>): LevelRecord {
+  const record = readLevelText(JSON.stringify(keys));
   showLevel(record);
+  startPlay((end) => ends.push(end));
   return record;
 }
 

@@ -7,10 +7,9 @@
 import { shootCannon } from '../../src/engine/cannons';
 import type { LevelRecord } from '../../src/engine/level-record';
 import { showLevel } from '../../src/engine/level-setup';
+import { startPlay, type LevelEnd } from '../../src/engine/loop';
 import { state, type Element } from '../../src/engine/state';
 import type { FakeClock } from '../../src/platform/clock';
-import { text } from '../../src/text/literales';
-import { buildExplicacion, explicacionPlay } from '../../src/ui/notices';
 import { bestShot, type Shot, type Values } from './aim';
 import { RouteTracker, seeAll, type Seen } from './predict';
 import { mulberry32 } from '../rng.mjs';
@@ -49,20 +48,17 @@ export interface BotResult {
 
 const TICK_MS = 16.67;
 const HORIZON = 160; // ticks of flight looked ahead: the longest hold, climb and explosion
-const NOTICE_MS = 1500; // the explanation notice slides away before play starts
 
 /** A small seeded generator, the same one the level and art generators use. */
 export const seeded = mulberry32;
 
-/** Builds level `name` ("<planet>_<level>", which picks the backdrop) and gets play going. */
-export function startLevel(clock: FakeClock, name: string, record: LevelRecord): void {
+/** Builds level `name` ("<planet>_<level>", which picks the backdrop) and plays it at once (the
+ *  explanation is for players); onEnd hears how it ended. */
+export function startLevel(name: string, record: LevelRecord, onEnd: (end: LevelEnd) => void): void {
   const [planet, level] = name.split('_').map(Number) as [number, number];
   Object.assign(state, { actPlanet: planet || 1, actLevel: level || 1, level: name });
-  showLevel({ ...record, ...(record.explicacion ? { notif: buildExplicacion(record.explicacion) } : {}) });
-  if (record.explicacion) {
-    explicacionPlay();
-    clock.advance(NOTICE_MS);
-  }
+  showLevel(record);
+  startPlay(onEnd);
 }
 
 interface Pending {
@@ -227,10 +223,10 @@ function describe(shot: Shot): string {
   return `cannon ${shot.cannon} hold ${shot.hold} burst +${shot.burstAt} hit +${shot.hitAt} [${what}]`;
 }
 
-export function causeOf(text_: string): Cause {
-  for (const key of ['meteoro', 'muerte', 'time_out', 'no_bombas'] as const)
-    if (text(key) === text_) return key;
-  return 'unfinished';
+/** The cause of a run's end: the level's own, or unfinished when it never ended. */
+export function causeOf(end: LevelEnd | null): Cause | null {
+  if (!end) return 'unfinished';
+  return end.passed ? null : end.cause;
 }
 
 /**
@@ -241,6 +237,7 @@ export function causeOf(text_: string): Cause {
  */
 export class BotRun {
   private bot: Bot;
+  private end: LevelEnd | null = null;
   private random: () => number;
   private opts: BotOptions;
 
@@ -254,7 +251,7 @@ export class BotRun {
     this.opts = { ...DEFAULT_BOT, ...options };
     this.random = seeded(seed * 7919 + 17);
     this.bot = new Bot(record, seeded(seed * 104729 + 3), this.opts);
-    this.seededWhile(() => startLevel(clock, name, record));
+    this.seededWhile(() => startLevel(name, record, (end) => (this.end = end)));
   }
 
   private seededWhile(fn: () => void): void {
@@ -292,8 +289,8 @@ export class BotRun {
     return {
       level: this.name,
       seed: this.seed,
-      cleared: state.bPassed && !over,
-      cause: over ?? (state.bPassed ? null : causeOf(state.causagover)),
+      cleared: !over && this.end?.passed === true,
+      cause: over ?? causeOf(this.end),
       bombsLeft: state.iNBombas,
       secondsLeft: Math.max(0, state.seg),
       ticks: this.bot.frame,

@@ -1,19 +1,39 @@
-// From the shell's ready event to the title screen: the fitting rule, the picture preload with its
-// 500 ms completion check, and the start-up steps of init.
+// The composition root: from the shell's ready event to the title screen (the fitting rule, the
+// picture preload with its 500 ms completion check, the start-up steps of init), and the wiring of
+// every screen's presses and every shell event to the flow.
 
-import { platform } from '../platform';
-import { chooseLanguage } from '../text/literales';
-import { addEventMove } from '../toolkit/gamelib';
-import { loadSounds } from '../toolkit/sounds';
-import { onBackKeyDown, onPause, wireDialog } from '../ui/dialog';
-import { scheduleInfo, showSoundButton, wireExtras } from '../ui/extras';
-import { hideLayer, layer } from '../ui/layers';
-import { wirePlanetas } from '../ui/planetas';
-import { showPortada, showPortadaButtons, wirePortada } from '../ui/portada';
-import { wirePuntuacion } from '../ui/puntuacion';
-import { whenUpright } from '../ui/upright';
-import { fitDisplay, geo, HUD_H, scaleX } from './geometry';
-import { state } from './state';
+import { state } from './engine/state';
+import { platform } from './platform';
+import { chooseLanguage } from './text/literales';
+import { addEventMove } from './toolkit/gamelib';
+import { loadSounds } from './toolkit/sounds';
+import { showBanner } from './ui/ads';
+import { wireDialog } from './ui/dialog';
+import { scheduleInfo, showExitButton, showSoundButton, wireExtras } from './ui/extras';
+import { fitScale, placeScreen } from './ui/fit';
+import {
+  askQuit,
+  goBack,
+  leaveForShare,
+  onBackKeyDown,
+  onPause,
+  onPauseControl,
+  onPlayButton,
+  onPuntuacionMenu,
+  onPuntuacionNext,
+  onPuntuacionRepeat,
+  onResize,
+  onResume,
+  onTurn,
+  titleSettled,
+  updateMayRestart,
+} from './ui/flow';
+import { wirePauseControl } from './ui/hud';
+import { hideLayer } from './ui/layers';
+import { wirePlanetas } from './ui/planetas';
+import { showPortada, showPortadaButtons, wirePortada } from './ui/portada';
+import { wirePuntuacion } from './ui/puntuacion';
+import { onTurns, whenUpright } from './ui/upright';
 
 export const PRELOAD_CHECK_MS = 500;
 
@@ -84,47 +104,46 @@ export function precarga(): void {
  *  so the display size is read upright. */
 export function inicio(): void {
   whenUpright(() => {
-    const { width, height, left = 0, top = 0 } = platform.displaySize();
-    fitDisplay(width, height, left, top);
+    fitScale(platform.displaySize());
     precarga();
   });
-}
-
-function place(id: string, left: number, top: number, width: number, height: number): void {
-  const el = layer(id);
-  if (!el) return;
-  Object.assign(el.style, { left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
 }
 
 /** The start-up steps once every picture has loaded. */
 export function init(list: PictureHandle[]): void {
   try {
     pictures.arrImg = list;
-    // centred in the safe rectangle; the black page around it may run under the cutouts
-    place('contenedor', geo._safeLeft + geo._left, geo._safeTop + geo._top, geo.gameCanvasW, geo.gameCanvasH);
+    placeScreen();
     showPortada();
+    state.pantalla = 'portada';
     showPortadaButtons();
+    showBanner();
     chooseLanguage(scheduleInfo());
     platform.shell.on('pause', onPause);
+    platform.shell.on('resume', onResume);
     platform.shell.on('backbutton', onBackKeyDown);
+    onTurns(onTurn);
+    platform.onResize?.(onResize);
     // dragging never scrolls the view
     addEventMove(document, (e) => e.preventDefault());
     showSoundButton();
+    showExitButton(platform.canQuit !== false);
     loadSounds();
     hideLayer('loading');
-    // shown again while a level loads: 160 design units below the top of the play area
-    const loading = layer('loading');
-    if (loading) loading.style.paddingTop = `${scaleX(160)}px`;
-    const hud = HUD_H * geo._relY;
-    place('contenido', 0, geo._top + hud, geo.gameCanvasW, geo.gameCanvasH - hud);
-    wireExtras();
-    wirePortada();
-    wirePlanetas();
-    wirePuntuacion();
-    wireDialog();
+    wireScreens();
     // a new build waits for a start: it may take over only on a settled title, not mid-change
-    platform.updates?.watch(() => state.pantalla === 'portada' && !state.btnActive);
+    platform.updates?.watch(updateMayRestart);
   } catch (err) {
     platform.alert(err instanceof Error ? err.message : String(err));
   }
+}
+
+/** Every press of every screen goes to the flow. */
+function wireScreens(): void {
+  wireExtras({ titleSettled, onExit: askQuit, onLeaveForShare: leaveForShare });
+  wirePortada(onPlayButton);
+  wirePlanetas(goBack);
+  wirePuntuacion({ onMenu: onPuntuacionMenu, onRepeat: onPuntuacionRepeat, onNext: onPuntuacionNext });
+  wirePauseControl(onPauseControl);
+  wireDialog();
 }

@@ -1,0 +1,48 @@
+// The advertising requests of the screens: the bottom banner on the menus and the score screen, and
+// the interstitial after a lost level. A leaf: the flow says when, this says how.
+
+import { platform } from '../platform';
+import { bannerAdId, interstitialAdId } from '../settings';
+
+export const BANNER_DELAY_MS = 500;
+
+// an interstitial that arrived when it could not be shown, kept for the next game over
+const interstitial = { ready: false };
+
+export function showBanner(): void {
+  platform.clock.after(BANNER_DELAY_MS, () => {
+    platform.ads.createBanner(
+      { adId: bannerAdId },
+      () => platform.ads.showBanner(),
+      (message) => platform.log(`create ad fail ${message}`),
+    );
+  });
+}
+
+export function hideBanner(): void {
+  platform.ads.hideBanner();
+}
+
+/** After a lost level: the banner goes and an interstitial is shown once it has arrived, but only while
+ *  canShow says the game-over notice or a menu is on screen; one that comes later waits for the next. */
+export function showAdmob(canShow: () => boolean): void {
+  hideBanner();
+  if (interstitial.ready) {
+    interstitial.ready = false;
+    platform.ads.showInterstitial();
+    return;
+  }
+  platform.ads.onInterstitialReceived(() => {
+    if (canShow()) {
+      interstitial.ready = false;
+      platform.ads.showInterstitial();
+    } else {
+      interstitial.ready = true;
+    }
+  });
+  platform.ads.createInterstitial(
+    { adId: interstitialAdId },
+    () => platform.ads.cacheInterstitial(),
+    (message) => platform.log(`interstitial fail ${message}`),
+  );
+}
