@@ -2,6 +2,13 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// The house's layering: the engine plays and reports, one flow decides every screen, screens build
+// and show. So the engine imports from ui/ only the HUD and the layers, and no screen imports another
+// screen or the flow (tests may reach across, to drive what they check).
+const SCREENS = ['portada', 'planetas', 'notices', 'dialog', 'puntuacion', 'extras', 'info', 'upright'];
+const screenImports = (except) =>
+  SCREENS.filter((s) => s !== except).flatMap((s) => [`./${s}`, `../ui/${s}`]);
+
 export default tseslint.config(
   {
     ignores: [
@@ -25,4 +32,35 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/engine/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./ui/(?!hud$|layers$)',
+              message: 'The engine reports how a level ended; only the HUD and the layers are its to draw.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...SCREENS.map((screen) => ({
+    files: [`src/ui/${screen}.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...screenImports(screen), './flow', './change', '../app'].map((name) => ({
+            name,
+            message: 'A screen builds and shows; presses go to the handlers the flow hands in.',
+          })),
+        },
+      ],
+    },
+  })),
 );

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupGame, type Game } from '../../tests/unit/kit';
-import { platform } from '../platform';
-import { BOMB_SHEET, CANNON_SHEET, EXPLO_SHEET, HIT_SHEETS, KINDS } from './kinds';
-import { bannerAdId } from '../settings';
-import { state } from './state';
-import { arrImagenes, imgComplete, imgPreload, init, inicio, pictures, type PictureHandle } from './startup';
+import { setupGame, type Game } from '../tests/unit/kit';
+import { platform } from './platform';
+import { BOMB_SHEET, CANNON_SHEET, EXPLO_SHEET, HIT_SHEETS, KINDS } from './engine/kinds';
+import { bannerAdId } from './settings';
+import { state } from './engine/state';
+import { arrImagenes, imgComplete, imgPreload, init, inicio, pictures, type PictureHandle } from './app';
 
 let game: Game;
 beforeEach(() => {

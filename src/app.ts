@@ -9,7 +9,8 @@ import { addEventMove } from './toolkit/gamelib';
 import { loadSounds } from './toolkit/sounds';
 import { showBanner } from './ui/ads';
 import { wireDialog } from './ui/dialog';
-import { scheduleInfo, showExitButton, showSoundButton, wireExtras } from './ui/extras';
+import { showExitButton, showSoundButton, wireExtras } from './ui/extras';
+import { scheduleInfo } from './ui/info';
 import { fitScale, placeScreen } from './ui/fit';
 import {
   askQuit,

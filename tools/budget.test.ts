@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { arrImagenes } from '../src/engine/startup';
+import { arrImagenes } from '../src/app';
 
 const MB = 1024 * 1024;
 let dist = '';

@@ -77,7 +77,7 @@ describe('the explosion', () => {
     state.explo!.setValue('cont', 30);
     controlExplosion();
     expect(state.iNumEnems).toBe(0);
-    expect([state.bPlay, state.bPassed, state.causagover]).toEqual([false, false, 'No Bombs']);
+    expect([state.bPlay, state.bPassed, state.causagover]).toEqual([false, false, 'no_bombas']);
   });
 
   it('does not end the level when a tablet restored the stock before the last frame', () => {

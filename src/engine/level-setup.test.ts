@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildLevel, insect, levelKeys, meteor, setupGame, tablet, type Game } from '../../tests/unit/kit';
-import { openLevel, takeOver } from '../ui/flow';
-import { loadLevel } from './level-setup';
+import { readLevelText } from './level-record';
+import { readLevel, showLevel } from './level-setup';
 import { state } from './state';
 
 const level11 = JSON.parse(readFileSync(resolve(process.cwd(), 'public/levels/level_1_1.json'), 'utf8'));
@@ -17,8 +17,8 @@ beforeEach(() => {
 });
 
 describe('level 1_1', () => {
-  it('builds the opening three, queues the rest and opens with its explanation', () => {
-    buildLevel(level11);
+  it('builds the opening three and queues the rest, not yet playing', () => {
+    showLevel(readLevelText(JSON.stringify(level11)));
     expect(state.marciano.map((s) => s.getImage().id)).toEqual(['enemigos_1', 'enemigos_2', 'enemigos_3']);
     expect(state.enemigos.map((s) => s.getImage().id)).toEqual(['enemigos_4', 'enemigos_5', 'enemigos_6']);
     expect([1, 2, 3, 4, 5, 6].map((n) => shown(`enemigos_${n}`))).toEqual([
@@ -39,11 +39,8 @@ describe('level 1_1', () => {
     expect([state.iNBombas, state.iTime, state.iNumEnems, state.iNumEnemsTotal]).toEqual([24, 4500, 6, 6]);
     expect(['n_bombas', 'n_enem', 'tiempo'].map((id) => byId(id).textContent)).toEqual(['24', '06', '45']);
     expect(document.querySelectorAll('#contenido [id^="cannon_"]')).toHaveLength(6);
-    expect(state.pantalla).toBe('esplicacion');
     expect(state.bPlay).toBe(false);
-    expect(byId('explicaciontext').textContent).toContain('You must kill all insects');
-    expect(byId('explicaciontext').style.fontSize).toBe('15px');
-    expect(byId('cannon_dedo')).toBeTruthy();
+    expect(game.clock.pendingFrames).toBe(0);
     expect(byId('contenido').style.backgroundImage).toContain('images/fondo_1.jpg');
   });
 
@@ -69,15 +66,13 @@ describe('element setup', () => {
     expect([m.getPosX(), m.getPosY()]).toEqual([75, -175]);
   });
 
-  it('ignores element keys numbered above n_elems and counts a key named twice with its later value', () => {
+  it('ignores element keys numbered above n_elems and counts a key named twice with its later value', async () => {
     const keys = levelKeys([insect({ type: 7, resistencia: 6 })], { type_2: 'bogus', vel_35: 3 });
     const text = JSON.stringify(keys).replace('"resistencia_1":6', '"resistencia_1":6,"resistencia_1":20');
     game.files.set('levels/level_1_1.json', text);
-    loadLevel('levels/level_1_1.json');
-    return vi.waitFor(() => {
-      expect(state.marciano).toHaveLength(1);
-      expect(state.marciano[0]!.getValue('resistencia')).toBe(20);
-    });
+    showLevel(await readLevel('levels/level_1_1.json'));
+    expect(state.marciano).toHaveLength(1);
+    expect(state.marciano[0]!.getValue('resistencia')).toBe(20);
   });
 
   it('shrinks a fly by 18 about its centre', () => {
@@ -138,29 +133,6 @@ describe('element setup', () => {
     expect(state.marciano).toHaveLength(4);
     expect(state.enemigos.map((s) => s.getImage().id)).toEqual(['enemigos_5']);
     expect(shown('enemigos_5')).toBe(false);
-  });
-
-  it('starts play at once when the record has no explanation', () => {
-    buildLevel(levelKeys([insect()]));
-    expect([state.bPlay, state.pantalla, state.tMul, state.tAnt]).toEqual([true, 'playing', 1, false]);
-    expect(game.clock.pendingFrames).toBe(1);
-  });
-});
-
-describe('a level file that cannot be used', () => {
-  it.each([
-    ['missing', undefined],
-    ['not JSON', '{"n_elems": 1,'],
-    ['a broken record', JSON.stringify(levelKeys([insect({ ruta: 14 })]))],
-  ])('%s: says so, logs why and goes back to the level screen', async (_case, text) => {
-    if (text !== undefined) game.files.set('levels/level_1_1.json', text);
-    byId('loading').classList.remove('hidden');
-    openLevel(takeOver(), 1, 1);
-    expect(state.btnActive).toBe(true); // nothing else starts while the file is read
-    await vi.waitFor(() => expect(game.alerts).toEqual(['The level could not be loaded.']));
-    expect(game.logs.some((l) => l.startsWith('level levels/level_1_1.json could not be loaded'))).toBe(true);
-    expect(byId('loading').classList.contains('hidden')).toBe(true);
-    expect([state.pantalla, state.btnActive]).toEqual(['levels', false]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, release } from '../../tests/unit/input';
-import { buildLevel, frames, insect, levelKeys, meteor, setupGame, type Game } from '../../tests/unit/kit';
+import { buildLevel, ends, frames, insect, levelKeys, meteor, setupGame, type Game } from '../../tests/unit/kit';
 import { gameLoop, measureTMul, TICK_MS } from './loop';
 import { state } from './state';
 
@@ -67,9 +67,9 @@ describe('the countdown', () => {
     Object.assign(state, { iTime: 120, tMul: 30 });
     game.clock.frame();
     expect([state.iTime, state.seg, text('tiempo')]).toEqual([90, 0, '00']);
-    expect([state.bPlay, state.bPassed, state.causagover]).toEqual([false, false, 'Time Out']);
+    expect([state.bPlay, state.bPassed, state.causagover]).toEqual([false, false, 'time_out']);
     expect(state.marciano).toHaveLength(0);
-    expect(state.pantalla).toBe('game_over');
+    expect(ends.at(-1)).toEqual({ passed: false, cause: 'time_out' });
   });
 
   it('runs on below 0 without a time-out while the last enemy fades, and the level is cleared', () => {
@@ -91,7 +91,7 @@ describe('the countdown', () => {
     explo.setValue('cont', 29.5);
     Object.assign(state, { iNBombas: 0, iTime: 100.5, tMul: 1 });
     game.clock.frame();
-    expect(state.causagover).toBe('Time Out');
+    expect(state.causagover).toBe('time_out');
     expect(state.marciano).toHaveLength(0);
   });
 });
@@ -108,38 +108,31 @@ describe('the end of play', () => {
     expect(state.iNBombas).toBe(5);
   });
 
-  it('shakes the play layer for a second after a meteor reached the ground, then shows the game-over', () => {
+  it.each([
+    ['a meteor on the ground', () => state.marciano[0]!.moveTo(100, 279), { passed: false, cause: 'meteoro' }],
+    ['the countdown out', () => (state.iTime = 50), { passed: false, cause: 'time_out' }],
+  ])('reports %s to whoever started play, once, by the key of its text', (_what, end, expected) => {
     buildLevel(levelKeys([meteor({ vel: 5 })]));
-    state.marciano[0]!.moveTo(100, 279);
+    const before = ends.length;
     game.clock.frame();
-    expect([state.bPlay, state.causagover]).toEqual([false, 'The asteroid has hit the ground']);
+    end();
+    game.clock.frame();
+    expect(ends.slice(before)).toEqual([expected]);
+    expect(game.clock.pendingFrames).toBe(0);
     press(state.arrCannon[0]!.getImage());
     release();
     expect(state.arrBomba).toHaveLength(0); // the release no longer fires
-    const widths: string[] = [];
-    const layerStyle = document.getElementById('contenido')!.style;
-    widths.push(layerStyle.width);
-    for (let t = 50; t <= 950; t += 50) {
-      game.clock.advance(50);
-      widths.push(layerStyle.width);
-      expect(state.pantalla).toBe('playing');
-    }
-    expect(widths.every((w) => parseFloat(w) > 320 && parseFloat(w) <= 330)).toBe(true);
-    expect(document.getElementById('enemigos_1')).not.toBeNull(); // the scene stays frozen
-    game.clock.advance(50);
-    expect([layerStyle.width, state.pantalla]).toEqual(['320px', 'game_over']);
-    expect(document.getElementById('govertext')!.textContent).toContain('The asteroid has hit the ground');
   });
 
-  it('shows no notice when the level was left through a dialog', () => {
+  it('reports nothing when the level was left through a dialog', () => {
     play();
+    const before = ends.length;
     game.clock.frame();
     state.bPause = true;
     state.bPlay = false;
     game.clock.frame();
     expect(game.clock.pendingFrames).toBe(0);
-    expect(state.pantalla).toBe('playing');
-    expect(document.getElementById('notificacion')!.classList.contains('shown')).toBe(false);
+    expect(ends.length).toBe(before);
   });
 
   it('shows a failure inside a frame in the alert box and stops the loop', () => {

@@ -75,7 +75,7 @@ describe('movement', () => {
     const [m] = level([meteor({ vel: 5 })]);
     m!.moveTo(100, 380 - 100 - 4); // its bottom 4 px above the ground line
     controlMarciano();
-    expect([state.bPlay, state.causagover]).toEqual([false, 'The asteroid has hit the ground']);
+    expect([state.bPlay, state.causagover]).toEqual([false, 'meteoro']);
     expect(game.played()).toEqual(['impacto']);
   });
 
@@ -99,7 +99,7 @@ describe('movement', () => {
       expect(m!.getPosY() - y0).toBeCloseTo(step, 6);
       expect(state.bPlay).toBe(true);
       fall(step - 0.01); // just past it
-      expect([state.bPlay, state.causagover]).toEqual([false, 'The asteroid has hit the ground']);
+      expect([state.bPlay, state.causagover]).toEqual([false, 'meteoro']);
     },
   );
 });
@@ -232,7 +232,7 @@ describe('hit animations', () => {
     for (let i = 0; i < 100; i++) controlMarciano();
     expect(state.bPlay).toBe(true);
     controlMarciano();
-    expect([state.bPlay, state.bPassed, state.causagover]).toEqual([false, false, 'you killed.']);
+    expect([state.bPlay, state.bPassed, state.causagover]).toEqual([false, false, 'muerte']);
   });
 });
 

@@ -7,10 +7,8 @@ import { storePageUrl } from '../settings';
 import { addEventDown, GetNextZindex, keepShown } from '../toolkit/gamelib';
 import { setSound } from '../toolkit/sounds';
 import { hideLayer, isShown, layer, showLayer } from './layers';
-import { fillInfo } from './info';
 
 export const INFO_HIDE_MS = 1000;
-export const INFO_FILL_MS = 500;
 const TWITTER_SHARE = 'https://twitter.com/home';
 const FACEBOOK_SHARE = 'https://www.facebook.com/share.php';
 
@@ -77,15 +75,6 @@ function share(base: string, key: string, before: () => void): (e: Event) => voi
     // encoded, so an address with its own query cannot break the share link
     platform.openPage(`${base}?${key}=${encodeURIComponent(storePageUrl)}`);
   };
-}
-
-/**
- * Starts the wait for the information screen as the language choice begins, and returns the choice's
- * callback: the screen is filled 500 ms after the start, or when a later locale answer comes.
- */
-export function scheduleInfo(): () => void {
-  const due = platform.clock.now() + INFO_FILL_MS;
-  return () => void platform.clock.after(Math.max(0, due - platform.clock.now()), fillInfo);
 }
 
 export function wireExtras(handlers: ExtrasHandlers): void {

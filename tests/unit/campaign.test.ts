@@ -5,7 +5,8 @@ import { isTablet } from '../../src/engine/kinds';
 import { readLevelText, type ElementRecord, type LevelRecord } from '../../src/engine/level-record';
 import { showLevel } from '../../src/engine/level-setup';
 import { state } from '../../src/engine/state';
-import { buildExplicacion, explicacionPlay } from '../../src/ui/notices';
+import { startPlay } from '../../src/engine/loop';
+import { buildExplicacion } from '../../src/ui/notices';
 import { CAMPAIGN } from './campaign-table';
 import { frames, setupGame } from './kit';
 
@@ -20,13 +21,12 @@ describe('every campaign level in the engine', () => {
     const [planet, level] = name.split('_').map(Number) as [number, number];
     Object.assign(state, { actPlanet: planet, actLevel: level, level: name });
     const rec = record(name);
-    showLevel({ ...rec, ...(rec.explicacion ? { notif: buildExplicacion(rec.explicacion) } : {}) });
+    // the explanation must build in the game's language, though play here skips it
+    if (rec.explicacion) expect(buildExplicacion(rec.explicacion).textContent).not.toBe('');
+    showLevel(rec);
     expect(state.marciano).toHaveLength(rec.n_enems_both);
     expect(state.marciano.length + state.enemigos.length).toBe(rec.n_elems);
-    if (rec.explicacion) {
-      explicacionPlay();
-      game.clock.advance(1500);
-    }
+    startPlay(() => {});
     frames(game, 1200);
     expect(game.alerts).toEqual([]);
   });

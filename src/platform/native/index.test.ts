@@ -3,7 +3,7 @@ import { setupGame, type Game } from '../../../tests/unit/kit';
 import { state } from '../../engine/state';
 import { chooseLanguage, str, text } from '../../text/literales';
 import { readSoundSetting } from '../../toolkit/sounds';
-import { showAdmob, showBanner } from '../../ui/extras';
+import { showAdmob, showBanner } from '../../ui/ads';
 import { platform } from '../index';
 import { fakeNative, type FakeNative } from './fake-plugins';
 import { LOCALE_ANSWER_MS } from './locale';
@@ -79,7 +79,7 @@ describe('the game inside the native shell', () => {
     showBanner();
     game.clock.advance(500);
     await flush();
-    showAdmob();
+    showAdmob(() => true);
     await flush();
     native.admob.fire('interstitialAdLoaded', { adUnitId: 'x' });
     await flush();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupGame, type Game } from '../../tests/unit/kit';
 import { state } from '../engine/state';
-import { beginChange, endChange, step, takeOver } from './flow';
+import { beginChange, endChange, step, takeOver } from './change';
 
 let game: Game;
 beforeEach(() => {
