@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, release } from '../../tests/unit/input';
-import { buildLevel, ends, frames, insect, levelKeys, meteor, setupGame, type Game } from '../../tests/unit/kit';
+import {
+  buildLevel,
+  ends,
+  frames,
+  insect,
+  levelKeys,
+  meteor,
+  setupGame,
+  type Game,
+} from '../../tests/unit/kit';
 import { gameLoop, measureTMul, TICK_MS } from './loop';
 import { state } from './state';
 
@@ -109,7 +118,11 @@ describe('the end of play', () => {
   });
 
   it.each([
-    ['a meteor on the ground', () => state.marciano[0]!.moveTo(100, 279), { passed: false, cause: 'meteoro' }],
+    [
+      'a meteor on the ground',
+      () => state.marciano[0]!.moveTo(100, 279),
+      { passed: false, cause: 'meteoro' },
+    ],
     ['the countdown out', () => (state.iTime = 50), { passed: false, cause: 'time_out' }],
   ])('reports %s to whoever started play, once, by the key of its text', (_what, end, expected) => {
     buildLevel(levelKeys([meteor({ vel: 5 })]));

@@ -484,7 +484,11 @@ function covered(): boolean {
   return state.bHidden || isSideways();
 }
 
-function ask(key: 'continue' | 'abort_play' | 'exit_game', by: Asker, onAnswer: (button: number) => void): void {
+function ask(
+  key: 'continue' | 'abort_play' | 'exit_game',
+  by: Asker,
+  onAnswer: (button: number) => void,
+): void {
   state.questionBy = by;
   confirm(
     text(key),

@@ -115,8 +115,10 @@ export function showTotal(total: number): void {
 
 export const showEnemigos = (n: number): void =>
   showRow('puntuacion_n_enems', 'resultado_n_enems', n, puntosEnem);
-export const showTiempo = (t: number): void => showRow('puntuacion_tiempo', 'resultado_tiempo', t, puntosTiempo);
-export const showBombas = (b: number): void => showRow('puntuacion_bombas', 'resultado_bombas', b, puntosBombas);
+export const showTiempo = (t: number): void =>
+  showRow('puntuacion_tiempo', 'resultado_tiempo', t, puntosTiempo);
+export const showBombas = (b: number): void =>
+  showRow('puntuacion_bombas', 'resultado_bombas', b, puntosBombas);
 
 /** Shows the score screen of a level with every row at nothing. */
 export function showPuntuacionScreen(planet: number, level: number): void {

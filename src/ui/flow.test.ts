@@ -1,0 +1,278 @@
+import { describe, expect, it } from 'vitest';
+import { init } from '../app';
+import { insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
+import { press } from '../../tests/unit/input';
+import { state, type Pantalla } from '../engine/state';
+import { platform } from '../platform';
+import { text } from '../text/literales';
+import { takeOver } from './change';
+import { onBackKeyDown, onPuntuacionNext, openLevel, showSelectPlanetLevel, updateMayRestart } from './flow';
+
+const EXPLAINED = {
+  explicacion: { illustration: null, picture: null, text: 'explicacion_1_1', hand: false },
+};
+// an insect resting where nothing reaches it: a level that runs until the test ends it
+const LEVEL = levelKeys([insect({ x_ini: 1000, y_ini: 1000, vel: 0 })], { n_enems_both: 1, time: 4500 });
+
+let game: Game;
+const $ = (id: string) => document.getElementById(id)!;
+const dialogText = (): string | null =>
+  $('dialog_wrapper').classList.contains('hidden') ? null : $('dialog_text').textContent;
+
+function start(store: Record<string, string> = {}, explained = false): void {
+  game = setupGame(320, 480, store);
+  for (let p = 1; p <= 7; p++)
+    for (let l = 1; l <= 9; l++)
+      game.files.set(
+        `levels/level_${p}_${l}.json`,
+        JSON.stringify(explained ? { ...LEVEL, ...EXPLAINED } : LEVEL),
+      );
+  init([]);
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** Lets ms pass, with file reads settling every half second. */
+async function pass(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 500) {
+    game.clock.advance(Math.min(500, ms - t));
+    await settle();
+  }
+}
+
+/** Opens a level as the level screen does, and waits for its build. */
+async function openAndBuild(planet: number, level: number): Promise<void> {
+  showSelectPlanetLevel(planet);
+  openLevel(takeOver(), planet, level);
+  await settle();
+  await settle();
+}
+
+/** The running level is cleared: the engine reports it at its next frame. */
+function clearNow(): void {
+  state.iNumEnems = 0;
+  state.bPassed = true;
+  state.bPlay = false;
+  game.clock.frame();
+}
+
+describe('the back key, screen by screen', () => {
+  // after the key and the change's timers: the screen reached, and the question asked (if any)
+  it.each<[Pantalla, Pantalla, string | null]>([
+    ['portada', 'portada', 'Do you want to quit the game?'],
+    ['planetas', 'portada', null],
+    ['levels', 'planetas', null],
+    ['puntuacion_final', 'levels', null],
+    ['esplicacion', 'esplicacion', null],
+    ['game_over', 'game_over', null],
+    ['puntuacion', 'puntuacion', null],
+  ])('on %s leads to %s', async (from, to, question) => {
+    start();
+    state.pantalla = from;
+    onBackKeyDown();
+    await pass(1500);
+    expect([state.pantalla, dialogText(), state.btnActive]).toEqual([to, question, false]);
+  });
+
+  it('during play pauses it and asks whether to leave; and does nothing once the level has ended', async () => {
+    start();
+    await openAndBuild(1, 1);
+    onBackKeyDown();
+    expect([state.bPause, dialogText()]).toEqual([true, 'Do you want to leave this level?']);
+    $('dialog_btn_no').click();
+    clearNow();
+    onBackKeyDown();
+    expect(dialogText()).toBeNull();
+  });
+
+  it('does nothing while a change is under way, while the phone is sideways or while the page is hidden', async () => {
+    start();
+    state.pantalla = 'levels';
+    state.btnActive = true;
+    onBackKeyDown();
+    await pass(1500);
+    expect(state.pantalla).toBe('levels');
+    state.btnActive = false;
+    game.orientation.turn(true);
+    onBackKeyDown();
+    game.orientation.turn(false);
+    game.shell.emit('pause');
+    onBackKeyDown();
+    await pass(1500);
+    expect(state.pantalla).toBe('levels');
+  });
+});
+
+describe('a level never runs unseen', () => {
+  it('sideways as play is about to start: play starts paused, the question waits, the countdown stands', async () => {
+    start({}, true);
+    await openAndBuild(1, 1);
+    expect(state.pantalla).toBe('esplicacion');
+    press($('notificacion'));
+    game.orientation.turn(true);
+    await pass(1600);
+    expect([state.pantalla, state.bPlay, state.bPause, dialogText()]).toEqual([
+      'playing',
+      true,
+      true,
+      'Continue?',
+    ]);
+    const time = state.iTime;
+    game.clock.frame();
+    game.clock.frame();
+    expect(state.iTime).toBe(time);
+    game.orientation.turn(false);
+    $('dialog_btn_yes').click();
+    game.clock.frame();
+    game.clock.frame();
+    expect(state.iTime).toBeLessThan(time);
+  });
+
+  it('hidden while the level file loads: play starts paused and asks', async () => {
+    start();
+    showSelectPlanetLevel(1);
+    openLevel(takeOver(), 1, 1);
+    game.shell.emit('pause');
+    await settle();
+    await settle();
+    expect([state.bPlay, state.bPause, dialogText()]).toEqual([true, true, 'Continue?']);
+  });
+
+  it('turned sideways during play: one question; back and further turns change nothing', async () => {
+    start();
+    await openAndBuild(1, 1);
+    game.orientation.turn(true);
+    expect([state.bPause, dialogText()]).toEqual([true, 'Continue?']);
+    onBackKeyDown();
+    game.orientation.turn(false);
+    game.orientation.turn(true);
+    game.shell.emit('pause'); // and the player switches apps meanwhile
+    game.shell.emit('resume');
+    game.orientation.turn(false);
+    expect([state.pantalla, state.bPlay, state.bPause, dialogText()]).toEqual([
+      'playing',
+      true,
+      true,
+      'Continue?',
+    ]);
+  });
+
+  it('the page hidden twice before the answer still abandons the level', async () => {
+    start();
+    await openAndBuild(1, 1);
+    game.shell.emit('pause');
+    game.shell.emit('resume');
+    game.shell.emit('pause');
+    expect([state.pantalla, state.bPlay, dialogText()]).toEqual(['levels', false, null]);
+  });
+
+  it('the back question stays open when the page is hidden', async () => {
+    start();
+    await openAndBuild(1, 1);
+    onBackKeyDown();
+    game.shell.emit('pause');
+    expect([state.bPlay, state.bPause, dialogText()]).toEqual([
+      true,
+      true,
+      'Do you want to leave this level?',
+    ]);
+  });
+});
+
+describe('the pause control of a device without a back key', () => {
+  it.each([
+    [false, true],
+    [undefined, false],
+  ])('back key %s: the control shown %s during play', async (backKey, shown) => {
+    start();
+    platform.backKey = backKey;
+    await openAndBuild(1, 1);
+    expect($('boton_pausa').hidden).toBe(!shown);
+    if (!shown) return;
+    expect($('boton_pausa').getAttribute('aria-label')).toBe('Pause');
+    press($('boton_pausa'));
+    expect([state.bPause, dialogText()]).toEqual([true, 'Continue?']);
+    $('dialog_btn_yes').click();
+    expect(state.bPause).toBe(false);
+    clearNow();
+    expect($('boton_pausa').hidden).toBe(true);
+  });
+});
+
+describe('next, level after level', () => {
+  async function clearAndNext(): Promise<void> {
+    clearNow();
+    await pass(2500 + 1500 + 150 * 60);
+    expect(state.pantalla).toBe('puntuacion_final');
+    onPuntuacionNext();
+    await pass(1100);
+  }
+
+  it('opens the newest levels across a planet whose level screen showed them all', async () => {
+    start({ last_planet: '2', planet_level: '1' });
+    await openAndBuild(1, 9);
+    await clearAndNext();
+    expect(state.level).toBe('2_1');
+    await clearAndNext();
+    expect([game.store.getItem('last_planet'), game.store.getItem('planet_level')]).toEqual(['2', '2']);
+    expect(state.level).toBe('2_2');
+    showSelectPlanetLevel(2);
+    expect(document.querySelectorAll('#planetas .level_tile:not(.locked)')).toHaveLength(2);
+  });
+
+  it('carries the whole campaign from 1_1 to 7_9 through next alone', async () => {
+    start();
+    await openAndBuild(1, 1);
+    const played = [state.level];
+    for (let n = 1; n < 63; n++) {
+      await clearAndNext();
+      played.push(state.level);
+    }
+    expect(played).toEqual(Array.from({ length: 63 }, (_, i) => `${Math.floor(i / 9) + 1}_${(i % 9) + 1}`));
+    clearNow();
+    await pass(15000 + 1500 + 150 * 60);
+    expect([game.store.getItem('last_planet'), game.store.getItem('planet_level')]).toEqual(['7', '9']);
+    expect($('boton_next').style.left).toBe('-20%'); // the campaign's last level has no next
+  }, 60_000);
+
+  it('never plays a locked level: with the store behind, next goes to the level screen', async () => {
+    start();
+    await openAndBuild(1, 5); // opened by hand; the store says only 1_1 is open
+    clearNow();
+    await pass(2500 + 1500 + 150 * 60);
+    onPuntuacionNext();
+    await pass(1100);
+    expect([state.pantalla, state.level]).toEqual(['levels', '1_5']);
+  });
+});
+
+describe('a new build waits', () => {
+  it('for a settled title with nothing open, and never after a quit', async () => {
+    start();
+    await pass(100);
+    expect(updateMayRestart()).toBe(true);
+    press($('info_button'));
+    expect(updateMayRestart()).toBe(false);
+    press($('info'));
+    onBackKeyDown();
+    expect([dialogText(), updateMayRestart()]).toEqual([text('exit_game'), false]);
+    $('dialog_btn_yes').click();
+    expect([game.shell.quitRequests, updateMayRestart()]).toEqual([1, false]);
+  });
+});
+
+describe('a display that changes size', () => {
+  it('fits a menu at once, and play only once the player is back on a menu', async () => {
+    start();
+    const width = () => $('contenedor').style.width;
+    expect(width()).toBe('320px');
+    game.resize(360, 640);
+    expect(width()).toBe('360px');
+    await openAndBuild(1, 1);
+    game.resize(400, 600);
+    expect(width()).toBe('360px');
+    onBackKeyDown();
+    $('dialog_btn_yes').click();
+    expect([state.pantalla, width()]).toEqual(['levels', '400px']);
+  });
+});
