@@ -7,7 +7,7 @@ import { showCannons, shootCannon } from '../src/engine/cannons';
 import { fitDisplay, geo, HUD_H } from '../src/engine/geometry';
 import type { LevelRecord } from '../src/engine/level-record';
 import { showLevel } from '../src/engine/level-setup';
-import { startPlay as playLevel, type LevelEnd } from '../src/engine/loop';
+import { startPlay as playLevel } from '../src/engine/loop';
 import { emptyMarcianos } from '../src/engine/marcianos';
 import { state } from '../src/engine/state';
 import { platform } from '../src/platform';
@@ -16,6 +16,7 @@ import { chooseLanguage } from '../src/text/literales';
 import { removeEventUp } from '../src/toolkit/gamelib';
 import { loadSounds } from '../src/toolkit/sounds';
 import { showMarcador } from '../src/ui/hud';
+import { showGameOverNotice, showLevelClearNotice } from '../src/ui/notices';
 import { emptyLayer, layer, setBackdrop, showLayer } from '../src/ui/layers';
 import { Bot, BotRun, causeOf, DEFAULT_BOT, seeded, type BotResult, type Cause } from '../tools/balance/bot';
 import { headlessGame, pageBody } from '../tools/balance/headless';
@@ -104,13 +105,16 @@ export function startPlay(
   };
   playing = true;
   showLevel(rest);
-  playLevel((end) => endOfPlay(opts.onEnd, end));
-}
-
-function endOfPlay(onEnd: (end: PlayEnd) => void, end: LevelEnd): void {
-  playing = false;
-  clock?.dropAll();
-  onEnd({ cleared: end.passed, cause: causeOf(end) });
+  playLevel((end) => {
+    playing = false;
+    clock?.dropAll();
+    // the game's own notice, but its buttons stay in the workbench: repeat replays this record,
+    // menu goes back to editing
+    emptyMarcianos();
+    if (end.passed) showLevelClearNotice(level, false);
+    else showGameOverNotice(level, end.cause, stopPlay, () => startPlay(record, name, planet, opts));
+    opts.onEnd({ cleared: end.passed, cause: causeOf(end) });
+  });
 }
 
 /** Stops whatever is playing, at once, without a notice. */
