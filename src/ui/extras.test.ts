@@ -1,21 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press } from '../../tests/unit/input';
-import { setupGame, type Game } from '../../tests/unit/kit';
+import { insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
+import { init } from '../app';
 import { state } from '../engine/state';
-import { chooseLanguage } from '../text/literales';
-import { onBackKeyDown, wireDialog } from './dialog';
-import { scheduleInfo, showAdmob, showBanner, showSoundButton, wireExtras } from './extras';
+import { showGameOver } from './flow';
+
+// an insect resting where nothing reaches it: a level that runs until the test ends it
+const RESTING_LEVEL = levelKeys([insect({ x_ini: 1000, y_ini: 1000, vel: 0 })], { n_enems_both: 1 });
 
 let game: Game;
 const $ = (id: string) => document.getElementById(id)!;
+/** Lets the file reads started so far settle. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   game = setupGame();
-  wireExtras();
-  showSoundButton();
 });
 
 describe('the sound switch', () => {
+  beforeEach(() => init([]));
+
   it('turns sound off and on, shows its picture, stores the choice and plays nothing itself', () => {
     press($('sound_button'));
     expect([state.bSound, game.store.getItem('sound')]).toEqual([false, '0']);
@@ -44,7 +48,7 @@ describe('the information screen', () => {
   ])('with the locale answered after %d ms, is filled at %d ms in its language', (delay, at, caption) => {
     $('info').replaceChildren();
     answerLocaleAfter(delay, caption.startsWith('Dis') ? 'es-ES' : 'en-US');
-    chooseLanguage(scheduleInfo());
+    init([]);
     game.clock.advance(at - 1);
     expect(filled()).toBe('');
     game.clock.advance(1);
@@ -54,7 +58,7 @@ describe('the information screen', () => {
 
   it('sizes its parts in design units across, truncated, and pulls the version up by 7 % of the width', () => {
     game = setupGame(360, 640);
-    chooseLanguage(scheduleInfo());
+    init([]);
     game.clock.advance(500);
     const px = (id: string) => getComputedStyle($(id)).fontSize;
     expect(['info_title', 'info_contacto', 'info_description', 'info_version'].map(px)).toEqual([
@@ -67,7 +71,7 @@ describe('the information screen', () => {
   });
 
   it('opens above everything else and closes on a press, hidden after 1000 ms', () => {
-    chooseLanguage(scheduleInfo());
+    init([]);
     game.clock.advance(500);
     press($('info_button'));
     const z = (el: Element) => Number(getComputedStyle(el).zIndex) || 0;
@@ -87,6 +91,18 @@ describe('the information screen', () => {
 });
 
 describe('exit and share', () => {
+  beforeEach(() => init([]));
+
+  it('exit and info answer only on a settled title, not while play leads away from it', () => {
+    press($('play_button'));
+    press($('exit_button'));
+    press($('info_button'));
+    expect([
+      $('dialog_wrapper').classList.contains('hidden'),
+      $('info').classList.contains('hidden'),
+    ]).toEqual([true, true]);
+  });
+
   it('asks before quitting; no leaves the title as it was', () => {
     press($('exit_button'));
     expect($('dialog_text').textContent).toBe('Do you want to quit the game?');
@@ -101,7 +117,6 @@ describe('exit and share', () => {
   ])(
     '%s opens the share page with the store address, and the back key no longer reaches the game',
     (id, page, key) => {
-      game.shell.on('backbutton', onBackKeyDown);
       press($(id));
       expect(game.opened).toHaveLength(1);
       const opened = new URL(game.opened[0]!);
@@ -114,8 +129,6 @@ describe('exit and share', () => {
   );
 
   it('gives the back key back to the game when the player returns from the share page', () => {
-    wireDialog();
-    game.shell.on('backbutton', onBackKeyDown);
     press($('twitter_button'));
     game.shell.emit('resume');
     game.shell.emit('resume'); // a second return registers nothing twice
@@ -129,25 +142,57 @@ describe('exit and share', () => {
 
 describe('advertising', () => {
   it('logs a failed banner and shows nothing', () => {
-    game.ads.createBanner = (_o, _ok, fail) => fail('no fill');
-    showBanner();
+    let shown = 0;
+    Object.assign(game.ads, {
+      createBanner: (_o: unknown, _ok: () => void, fail: (m: string) => void) => fail('no fill'),
+      showBanner: () => void (shown += 1),
+    });
+    init([]);
     game.clock.advance(500);
-    expect(game.logs).toEqual(['create ad fail no fill']);
+    expect([game.logs, shown]).toEqual([['create ad fail no fill'], 0]);
   });
 
-  it('shows the interstitial once it has been received', () => {
+  /** Interstitial requests as the ad service hears them; `received` is the ad's arrival. */
+  function interstitials() {
     const calls: string[] = [];
-    let received = () => {};
+    const ad = { calls, received: () => {} };
     Object.assign(game.ads, {
       hideBanner: () => calls.push('hide'),
-      onInterstitialReceived: (fn: () => void) => (received = fn),
+      onInterstitialReceived: (fn: () => void) => (ad.received = fn),
       createInterstitial: (_o: unknown, ok: () => void) => ok(),
       cacheInterstitial: () => calls.push('cache'),
       showInterstitial: () => calls.push('show'),
     });
-    showAdmob();
-    expect(calls).toEqual(['hide', 'cache']);
-    received();
-    expect(calls).toEqual(['hide', 'cache', 'show']);
+    return ad;
+  }
+
+  it('shows the interstitial over the game-over notice once it has been received', () => {
+    const ad = interstitials();
+    init([]);
+    showGameOver('time_out');
+    expect(ad.calls).toEqual(['hide', 'cache']);
+    ad.received();
+    expect(ad.calls).toEqual(['hide', 'cache', 'show']);
+  });
+
+  it('keeps an interstitial that arrives during play for the next game over', async () => {
+    const ad = interstitials();
+    game.files.set('levels/level_1_1.json', JSON.stringify(RESTING_LEVEL));
+    init([]);
+    Object.assign(state, { actPlanet: 1, actLevel: 1 });
+    showGameOver('time_out');
+    press($('go_boton_repeat'));
+    game.clock.advance(1500);
+    await settle();
+    await settle();
+    expect(state.pantalla).toBe('playing');
+    ad.received();
+    // the banner went once more as the level was built; nothing shows over play
+    expect(ad.calls).toEqual(['hide', 'cache', 'hide']);
+    // the level is lost: the engine reports it at its next frame
+    Object.assign(state, { bPlay: false, bPassed: false, causagover: 'no_bombas' });
+    game.clock.frame();
+    expect(state.pantalla).toBe('game_over');
+    expect(ad.calls).toEqual(['hide', 'cache', 'hide', 'hide', 'show']);
   });
 });

@@ -1,17 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press } from '../../tests/unit/input';
 import { setupGame, type Game } from '../../tests/unit/kit';
+import { init } from '../app';
 import { state } from '../engine/state';
-import { menus, showPlanetas, showSelectPlanetLevel, wirePlanetas } from './planetas';
+import { showPlanetas, showSelectPlanetLevel } from './flow';
+import { menus } from './planetas';
 
 let game: Game;
 const locked = (tile: HTMLElement | undefined) => !!tile?.querySelector('.planet_lock, .level_lock');
 const openPlanets = () => menus.arrPlanetas.slice(1).map((t) => !locked(t));
 const openLevels = () => menus.arrLevels.slice(1).map((t) => !locked(t));
 
+/** The whole game wired on the title, over the progress store given. */
 function withStore(store: Record<string, string>): void {
   game = setupGame(320, 480, store);
-  wirePlanetas();
+  init([]);
 }
 
 beforeEach(() => withStore({}));
@@ -125,14 +128,19 @@ describe.each([
 
 describe('the back button', () => {
   it('leads from the level screen to the planet screen and on to the title, whose buttons fly in 1200 ms later', () => {
-    showPlanetas();
-    showSelectPlanetLevel(1);
+    // the player's way in: play, then planet 1
+    press(document.getElementById('play_button')!);
+    game.clock.advance(1550);
+    press(menus.arrPlanetas[1]!);
+    game.clock.advance(1500);
+    expect(state.pantalla).toBe('levels');
+    const heard = game.played().length;
     const back = document.getElementById('boton_back')!;
     press(back);
     press(back); // within 1000 ms: ignored
     game.clock.advance(1000);
     expect(state.pantalla).toBe('planetas');
-    expect(game.played()).toEqual(['select']);
+    expect(game.played().slice(heard)).toEqual(['select']);
     game.clock.advance(100);
     press(back);
     game.clock.advance(1000);

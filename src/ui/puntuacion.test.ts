@@ -1,17 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupGame, state, type Game } from '../../tests/unit/kit';
 import { press } from '../../tests/unit/input';
+import { init } from '../app';
 import { platform } from '../platform';
+import { lpShowPuntuacion } from './flow';
 import { isShown, layer } from './layers';
-import { backFromPuntuacion, showPuntuacion, wirePuntuacion } from './puntuacion';
 
 const NB = '\u00a0';
 let game: Game;
 
-beforeEach(() => {
-  game = setupGame();
-  wirePuntuacion();
-});
+/** The whole game wired, on the title, as start-up leaves it. */
+function start(w?: number, h?: number): void {
+  game = setupGame(w, h);
+  init([]);
+}
+
+beforeEach(() => start());
 
 interface Clear {
   planet?: number;
@@ -19,14 +23,23 @@ interface Clear {
   enems?: number;
   seg?: number;
   bombs?: number;
-  lastPlanet?: number;
-  planetLevel?: number;
+  /** The newest open planet and its highest open level in the store; null for a fresh store. By
+   *  default the level cleared is the newest open one. */
+  progress?: [lastPlanet: number, planetLevel: number] | null;
+  /** What the level screen left in memory, when it differs from the store. */
+  inMemory?: [lastPlanet: number, planetLevel: number];
 }
 
-/** A level just cleared, as the level-clear path leaves the state before the tally. */
+/** A level just cleared, as the level-clear path leaves the state and the store before the tally. */
 function cleared(c: Clear = {}): void {
   const planet = c.planet ?? 2;
   const lvl = c.lvl ?? 4;
+  const progress = c.progress === undefined ? [planet, lvl] : c.progress;
+  if (progress) {
+    game.store.setItem('last_planet', String(progress[0]));
+    game.store.setItem('planet_level', String(progress[1]));
+  }
+  const [lastPlanet, planetLevel] = c.inMemory ?? progress ?? [1, 1];
   Object.assign(state, {
     actPlanet: planet,
     actLevel: lvl,
@@ -36,16 +49,22 @@ function cleared(c: Clear = {}): void {
     iNBombas: c.bombs ?? 3,
     bPassed: true,
     puntosTotal: 0,
-    lastPlanet: c.lastPlanet ?? planet,
-    planetLevel: c.planetLevel ?? lvl,
+    lastPlanet,
+    planetLevel,
     pantalla: 'playing',
   });
+}
+
+/** The level-clear notice slides away; the tally starts 1500 ms later. */
+function startTally(): void {
+  lpShowPuntuacion();
+  game.clock.advance(1500);
 }
 
 /** Runs a whole tally; 150 ms per counted enemy, second and bomb. */
 function tally(c: Clear = {}): void {
   cleared(c);
-  showPuntuacion();
+  startTally();
   game.clock.advance(150 * (state.iNumEnemsTotal + Math.max(0, state.seg) + state.iNBombas));
 }
 
@@ -56,7 +75,7 @@ const pressed = (id: string): void => press(layer(id) as HTMLElement);
 describe('the tally', () => {
   it('counts 6 enemies, 12 seconds and 3 bombs into 210 points over 3150 ms', () => {
     cleared({ enems: 6, seg: 12, bombs: 3 });
-    showPuntuacion();
+    startTally();
     expect([cell('puntuacion_n_enems'), cell('resultado_n_enems'), cell('puntuacion_total')]).toEqual([
       `${NB}1`,
       `${NB}10`,
@@ -99,8 +118,7 @@ describe('the tally', () => {
 
 describe('the score screen as the player reads it', () => {
   it('shows its header, three rows of icon, count, "X 10 =" and result, and the total, in order', () => {
-    game = setupGame(360, 640);
-    wirePuntuacion();
+    start(360, 640);
     tally({ enems: 6, seg: 12, bombs: 3, planet: 3, lvl: 7 });
     const screen = layer('puntuacion')!;
     expect(getComputedStyle(screen).fontSize).toBe('28px'); // 25 units across, truncated
@@ -131,7 +149,7 @@ describe('the score screen as the player reads it', () => {
     expect(isShown('record')).toBe(true);
     cleared({ enems: 2, seg: 5, bombs: 1, lvl: 5 });
     state.puntosTotal = 0;
-    showPuntuacion();
+    startTally();
     expect([cell('puntuacion_tiempo'), cell('resultado_tiempo')]).toEqual([`${NB}0`, `${NB}${NB}0`]);
     expect([cell('puntuacion_bombas'), cell('resultado_bombas')]).toEqual([`${NB}0`, `${NB}${NB}0`]);
     expect([cell('puntuacion_total'), isShown('record')]).toEqual(['10', false]);
@@ -174,7 +192,7 @@ describe('the record step', () => {
   ])('a total of %i stores %s stars', (total, stars) => {
     cleared({ enems: 0, seg: 0, bombs: 0 });
     state.puntosTotal = total;
-    showPuntuacion();
+    startTally();
     expect([game.store.getItem('puntuacion_2_4'), game.store.getItem('estrellas_2_4')]).toEqual([
       String(total),
       stars,
@@ -187,11 +205,22 @@ describe('the unlock step', () => {
     game.store.getItem('last_planet'),
     game.store.getItem('planet_level'),
   ];
+  /** The store keys the tally writes, sorted. */
+  const writesDuring = (c: Clear): string[] => {
+    cleared(c);
+    const written = vi.spyOn(game.store, 'setItem');
+    startTally();
+    game.clock.advance(150 * (state.iNumEnemsTotal + Math.max(0, state.seg) + state.iNBombas));
+    return written.mock.calls.map(([key]) => key).sort();
+  };
+  const progressWrites = (c: Clear): string[] =>
+    writesDuring(c).filter((k) => k === 'last_planet' || k === 'planet_level');
 
   it.each([
-    ['level 4 of the newest planet 2 opens level 5', { planet: 2, lvl: 4 }, [null, '5'], [2, 5]],
+    ['level 1 on a fresh store opens level 2', { planet: 1, lvl: 1, progress: null }, [null, '2'], [1, 2]],
+    ['level 4 of the newest planet 2 opens level 5', { planet: 2, lvl: 4 }, ['2', '5'], [2, 5]],
     ['level 9 of the newest planet 2 opens planet 3', { planet: 2, lvl: 9 }, ['3', '1'], [3, 1]],
-    ['level 9 of planet 7 opens nothing', { planet: 7, lvl: 9 }, [null, null], [7, 9]],
+    ['level 9 of planet 7 opens nothing', { planet: 7, lvl: 9 }, ['7', '9'], [7, 9]],
   ])('clearing %s', (_name, c, stored, inMemory) => {
     tally(c);
     expect(unlockKeys()).toEqual(stored);
@@ -199,16 +228,36 @@ describe('the unlock step', () => {
   });
 
   it.each([
-    ['of the newest planet', { planet: 2, lvl: 3, lastPlanet: 2, planetLevel: 6 }],
-    ['of an earlier planet', { planet: 1, lvl: 9, lastPlanet: 3, planetLevel: 9 }],
-  ])('replaying an earlier level %s writes only its record', (_name, c) => {
-    tally(c);
-    expect([...game.store.data.keys()].filter((k) => k !== 'sound').sort()).toEqual([
-      `estrellas_${c.planet}_${c.lvl}`,
-      `puntuacion_${c.planet}_${c.lvl}`,
-    ]);
-    expect([state.lastPlanet, state.planetLevel]).toEqual([c.lastPlanet, c.planetLevel]);
+    ['a level on the same planet', { planet: 2, lvl: 4 }, ['planet_level']],
+    ['the next planet', { planet: 2, lvl: 9 }, ['last_planet', 'planet_level']],
+  ])('writes the newest planet only when it moves on to %s', (_name, c, keys) => {
+    expect(progressWrites(c)).toEqual(keys);
   });
+
+  it.each([
+    ['of the newest planet', { planet: 2, lvl: 3, progress: [2, 6] as [number, number] }],
+    ['of an earlier planet', { planet: 1, lvl: 9, progress: [3, 9] as [number, number] }],
+  ])('replaying an earlier level %s writes only its record', (_name, c) => {
+    expect(writesDuring(c)).toEqual([`estrellas_${c.planet}_${c.lvl}`, `puntuacion_${c.planet}_${c.lvl}`]);
+    expect([state.lastPlanet, state.planetLevel]).toEqual(c.progress);
+  });
+
+  it.each([
+    ['the store is further on than memory', { progress: [2, 6], inMemory: [2, 4] }, ['2', '6'], [2, 4]],
+    [
+      'memory lags behind a store that is at this level',
+      { progress: [2, 4], inMemory: [2, 3] },
+      ['2', '5'],
+      [2, 5],
+    ],
+  ] as [string, Clear, string[], number[]][])(
+    'clearing level 4 of planet 2 follows the store when %s',
+    (_name, c, stored, inMemory) => {
+      tally({ planet: 2, lvl: 4, ...c });
+      expect(unlockKeys()).toEqual(stored);
+      expect([state.lastPlanet, state.planetLevel]).toEqual(inMemory);
+    },
+  );
 });
 
 describe('the buttons', () => {
@@ -216,7 +265,7 @@ describe('the buttons', () => {
 
   it('stay parked during the tally and slide in at its end', () => {
     cleared();
-    showPuntuacion();
+    startTally();
     game.clock.advance(3000);
     expect(places()).toEqual(['-20%', '-20%', '-20%']);
     game.clock.advance(150);
@@ -244,7 +293,7 @@ describe('the buttons', () => {
 
     // the unlock left lastPlanet and planetLevel pointing at the new planet's first level
     Object.assign(state, { iNumEnemsTotal: 1, seg: 0, iNBombas: 0, puntosTotal: 0, bPassed: true });
-    showPuntuacion();
+    startTally();
     game.clock.advance(150);
     expect(game.store.getItem('planet_level')).toBe('2');
   });
@@ -260,7 +309,7 @@ describe('the buttons', () => {
 
   it.each([
     ['the menu button', () => pressed('boton_menu'), ['premio', 'select']],
-    ['the back key', backFromPuntuacion, ['premio']],
+    ['the back key', () => game.shell.emit('backbutton'), ['premio']],
   ])('%s leads to the level screen of the planet after 1000 ms', (_name, act, sounds) => {
     tally();
     act();
@@ -278,7 +327,7 @@ describe('the buttons', () => {
     game.clock.advance(500);
     pressed('boton_next');
     pressed('boton_menu');
-    backFromPuntuacion();
+    game.shell.emit('backbutton');
     game.clock.advance(500);
     expect(readText.mock.calls).toEqual([['levels/level_2_5.json']]);
     expect([state.actLevel, isShown('planetas')]).toEqual([5, false]);
