@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { press } from '../../tests/unit/input';
-import { buildLevel, insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
+import { insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
+import { levelPath } from '../engine/level-record';
+import type { LevelEnd } from '../engine/loop';
 import { state } from '../engine/state';
 import { platform } from '../platform';
-import { showGameOver, showLevelClear } from './notices';
+import { takeOver } from './change';
+import { openLevel } from './flow';
 
 let game: Game;
 const $ = (id: string) => document.getElementById(id);
@@ -13,9 +16,24 @@ beforeEach(() => {
   game = setupGame();
 });
 
+/** Opens a level from its keys through the flow, as its button on the level screen does, and waits
+ *  until its file has been read and the level built. */
+async function playLevel(keys: Record<string, unknown>, planet = 1, level = 1): Promise<void> {
+  game.files.set(levelPath(planet, level), JSON.stringify(keys));
+  openLevel(takeOver(), planet, level);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(game.alerts).toEqual([]);
+}
+
+/** Ends play as the engine's steps do, by their flags; the loop's next frame reports it to the flow. */
+function endPlay(end: LevelEnd): void {
+  Object.assign(state, { bPlay: false, bPassed: end.passed, causagover: end.passed ? '' : end.cause });
+  game.clock.frame();
+}
+
 describe('the explanation notice', () => {
-  it('waits for a press, slides away and starts play 1500 ms later; a second press does nothing', () => {
-    buildLevel(
+  it('waits for a press, slides away and starts play 1500 ms later; a second press does nothing', async () => {
+    await playLevel(
       levelKeys([insect()], {
         explicacion: {
           text: 'explicacion_2_2',
@@ -42,11 +60,11 @@ describe('the explanation notice', () => {
 });
 
 describe('the end-of-level notices', () => {
-  beforeEach(() => buildLevel(levelKeys([insect(), insect()])));
+  const twoInsects = levelKeys([insect(), insect()]);
 
-  it('shows "Level N / cleared" with its icon, empties the lists and starts the tally 4 s later', () => {
-    state.actLevel = 4;
-    showLevelClear();
+  it('shows "Level N / cleared" with its icon, empties the lists and starts the tally 4 s later', async () => {
+    await playLevel(twoInsects, 1, 4);
+    endPlay({ passed: true });
     expect(state.marciano).toHaveLength(0);
     expect($('passedtext')!.textContent).toBe('Level 4cleared');
     expect($('icono_passed')).not.toBeNull();
@@ -59,10 +77,10 @@ describe('the end-of-level notices', () => {
     expect(game.played()).toEqual([]);
   });
 
-  it('ends the campaign with the final text and ten prizes 500 ms apart when sound is on', () => {
-    Object.assign(state, { actPlanet: 7, actLevel: 9 });
+  it('ends the campaign with the final text and ten prizes 500 ms apart when sound is on', async () => {
+    await playLevel(twoInsects, 7, 9);
     const prizes = () => game.played().filter((s) => s === 'premio').length;
-    showLevelClear();
+    endPlay({ passed: true });
     expect($('passedtext')!.textContent).toContain('Congrats!!!');
     expect($('icono_passed')).toBeNull();
     const heard: number[] = [prizes()];
@@ -85,17 +103,18 @@ describe('the end-of-level notices', () => {
     expect(state.pantalla).toBe('puntuacion');
   });
 
-  it('plays no fanfare after the last level with sound off', () => {
-    Object.assign(state, { actPlanet: 7, actLevel: 9, bSound: false });
-    showLevelClear();
+  it('plays no fanfare after the last level with sound off', async () => {
+    await playLevel(twoInsects, 7, 9);
+    state.bSound = false;
+    endPlay({ passed: true });
     game.clock.advance(5000);
     expect(game.played()).toEqual([]);
   });
 
-  it('shows the game-over with its cause and acts on the first of its buttons only', () => {
+  it('shows the game-over with its cause and acts on the first of its buttons only', async () => {
+    await playLevel(twoInsects);
     const readText = vi.spyOn(platform, 'readText');
-    state.causagover = 'No Bombs';
-    showGameOver();
+    endPlay({ passed: false, cause: 'no_bombas' });
     expect(state.pantalla).toBe('game_over');
     expect($('govertext')!.textContent).toBe('Level 1failedNo Bombs');
     press($('go_boton_repeat')!);
@@ -106,14 +125,15 @@ describe('the end-of-level notices', () => {
     expect(readText.mock.calls).toEqual([['levels/level_1_1.json']]);
   });
 
-  it('shows the death tablet in the cause of a death', () => {
-    state.causagover = 'you killed.';
-    showGameOver();
+  it('shows the death tablet in the cause of a death', async () => {
+    await playLevel(twoInsects);
+    endPlay({ passed: false, cause: 'muerte' });
     expect(($('govertext')!.querySelector('img') as HTMLImageElement).src).toContain('info_extra_muerte.png');
   });
 
-  it('leads from the game-over menu button to the level screen of the planet', () => {
-    showGameOver();
+  it('leads from the game-over menu button to the level screen of the planet', async () => {
+    await playLevel(twoInsects);
+    endPlay({ passed: false, cause: 'time_out' });
     press($('go_boton_menu')!);
     game.clock.advance(1500);
     expect([state.pantalla, $('general')!.classList.contains('hidden')]).toEqual(['levels', true]);
@@ -130,18 +150,18 @@ describe.each([
     game = setupGame(w, h);
   });
 
-  it(`draws the headlines at ${headSize} and a game-over cause at ${causeSize}`, () => {
-    buildLevel(levelKeys([insect()]));
-    showLevelClear();
+  it(`draws the headlines at ${headSize} and a game-over cause at ${causeSize}`, async () => {
+    await playLevel(levelKeys([insect()]));
+    endPlay({ passed: true });
     expect(getComputedStyle($('passedtext')!).fontSize).toBe(headSize);
-    state.causagover = 'No Bombs';
-    showGameOver();
+    await playLevel(levelKeys([insect()]));
+    endPlay({ passed: false, cause: 'no_bombas' });
     expect(getComputedStyle($('govertext')!).fontSize).toBe(headSize);
     expect(getComputedStyle($('govertext')!.querySelector('p')!).fontSize).toBe(causeSize);
   });
 
-  it(`draws an explanation of font size 15 at ${textSize}`, () => {
-    buildLevel(
+  it(`draws an explanation of font size 15 at ${textSize}`, async () => {
+    await playLevel(
       levelKeys([insect()], { explicacion: { text: 'explicacion_1_1', hand: true }, font_size: 15 }),
     );
     expect(getComputedStyle($('explicaciontext')!).fontSize).toBe(textSize);

@@ -136,7 +136,7 @@ test.describe('a phone held sideways', () => {
     expect(await where()).not.toBe(before); // play goes on where it stopped
   });
 
-  test('a desktop window in landscape keeps its centred play area and sees no notice', async ({
+  test('a desktop window in landscape keeps a centred play area, fitted again on the title, and sees no notice', async ({
     browser,
   }) => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, ...DESKTOP });
@@ -145,12 +145,11 @@ test.describe('a phone held sideways', () => {
     await page.setViewportSize({ width: 1300, height: 700 });
     await page.clock.runFor(500);
     await expect(page.locator('#girar')).toBeHidden();
-    expect(await page.locator('#contenedor').boundingBox()).toEqual({
-      x: 400,
-      y: 0,
-      width: 480,
-      height: 720,
-    });
+    const box = (await page.locator('#contenedor').boundingBox())!;
+    // 2 : 3 at the window's full height, centred across its width
+    expect(box.height).toBe(700);
+    expect(box.width).toBeCloseTo((700 * 2) / 3, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(650, 0);
     await context.close();
   });
 });

@@ -135,7 +135,7 @@ test.describe('start-up', () => {
 });
 
 test.describe('the information screen', () => {
-  test('draws its title in the display font, the rest in monospace, the version 7 % of the width up', async ({
+  test('draws its title and the rest in monospace, the title 30 units and gold, the version 7 % of the width up', async ({
     page,
   }) => {
     await openGame(page);
@@ -150,18 +150,20 @@ test.describe('the information screen', () => {
         description: font('info_description'),
         version: getComputedStyle(document.getElementById('info_version')!).marginTop,
         titleSize: getComputedStyle(document.getElementById('info_title')!).fontSize,
+        titleColor: getComputedStyle(document.getElementById('info_title')!).color,
       };
     });
     expect(look.layer).toMatch(/^"?unispace"?/);
     expect(look.contacto).toMatch(/^"?unispace"?/);
     expect(look.description).toMatch(/^"?unispace"?/);
-    expect(look.title).toMatch(/^"?display_free_tfbwebfont"?/);
+    expect(look.title).toMatch(/^"?unispace"?/);
+    expect(look.titleColor).toBe('rgb(255, 212, 92)');
     expect(parseFloat(look.version)).toBeCloseTo(-0.07 * 360, 1);
     expect(look.titleSize).toBe(`${Math.trunc((30 * 360) / 320)}px`);
     const fontsReady = await page.evaluate(async () => {
       await document.fonts.ready;
       return [
-        document.fonts.check('30px display_free_tfbwebfont', 'Zumbora'),
+        document.fonts.check('30px unispace', 'Zumbora'),
         document.fonts.check('16px unispace'),
       ];
     });
