@@ -2,12 +2,10 @@
 // picture preload with its 500 ms completion check, the start-up steps of init), and the wiring of
 // every screen's presses and every shell event to the flow.
 
-import { state } from './engine/state';
 import { platform } from './platform';
 import { chooseLanguage } from './text/literales';
 import { addEventMove } from './toolkit/gamelib';
 import { loadSounds } from './toolkit/sounds';
-import { showBanner } from './ui/ads';
 import { wireDialog } from './ui/dialog';
 import { showExitButton, showSoundButton, wireExtras } from './ui/extras';
 import { scheduleInfo } from './ui/info';
@@ -26,13 +24,14 @@ import {
   onResize,
   onResume,
   onTurn,
+  showTitle,
   titleSettled,
   updateMayRestart,
 } from './ui/flow';
 import { wirePauseControl } from './ui/hud';
 import { hideLayer } from './ui/layers';
 import { wirePlanetas } from './ui/planetas';
-import { showPortada, showPortadaButtons, wirePortada } from './ui/portada';
+import { wirePortada } from './ui/portada';
 import { wirePuntuacion } from './ui/puntuacion';
 import { onTurns, whenUpright } from './ui/upright';
 
@@ -115,10 +114,7 @@ export function init(list: PictureHandle[]): void {
   try {
     pictures.arrImg = list;
     placeScreen();
-    showPortada();
-    state.pantalla = 'portada';
-    showPortadaButtons();
-    showBanner();
+    showTitle();
     chooseLanguage(scheduleInfo());
     platform.shell.on('pause', onPause);
     platform.shell.on('resume', onResume);

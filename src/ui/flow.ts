@@ -45,7 +45,7 @@ import {
   spinPlanet,
   TITLE_BUTTONS_AFTER_MS,
 } from './planetas';
-import { hiddePortadaButtons, PLAY_BUTTON_MS, showPortadaButtons } from './portada';
+import { hiddePortadaButtons, PLAY_BUTTON_MS, showPortada, showPortadaButtons } from './portada';
 import {
   estrellas,
   isOpen,
@@ -92,6 +92,13 @@ export function titleSettled(): boolean {
 function titleButtons(): void {
   showPortadaButtons();
   showBanner();
+}
+
+/** The title as start-up shows it. */
+export function showTitle(): void {
+  showPortada();
+  state.pantalla = 'portada';
+  titleButtons();
 }
 
 export function onPlayButton(): void {

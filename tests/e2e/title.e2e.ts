@@ -162,10 +162,7 @@ test.describe('the information screen', () => {
     expect(look.titleSize).toBe(`${Math.trunc((30 * 360) / 320)}px`);
     const fontsReady = await page.evaluate(async () => {
       await document.fonts.ready;
-      return [
-        document.fonts.check('30px unispace', 'Zumbora'),
-        document.fonts.check('16px unispace'),
-      ];
+      return [document.fonts.check('30px unispace', 'Zumbora'), document.fonts.check('16px unispace')];
     });
     expect(fontsReady).toEqual([true, true]);
   });
