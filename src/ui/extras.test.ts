@@ -150,4 +150,30 @@ describe('advertising', () => {
     received();
     expect(calls).toEqual(['hide', 'cache', 'show']);
   });
+
+  it.each([
+    ['game_over', false, true],
+    ['levels', false, true],
+    ['portada', false, true],
+    ['game_over', true, false], // the notice is being left for the level again
+    ['playing', false, false],
+    ['esplicacion', false, false],
+    ['puntuacion', false, false],
+  ] as const)(
+    'on the %s screen (a transition under way: %s) shows an interstitial that arrives: %s',
+    (pantalla, busy, shown) => {
+      const calls: string[] = [];
+      let received = () => {};
+      Object.assign(game.ads, {
+        onInterstitialReceived: (fn: () => void) => (received = fn),
+        showInterstitial: () => calls.push('show'),
+      });
+      state.pantalla = 'game_over';
+      showAdmob();
+      state.pantalla = pantalla;
+      state.btnActive = busy;
+      received();
+      expect(calls).toEqual(shown ? ['show'] : []);
+    },
+  );
 });

@@ -29,10 +29,17 @@ export function hideBanner(): void {
   platform.ads.hideBanner();
 }
 
-/** After a lost level: the banner goes and an interstitial is shown once it has arrived. */
+// where a full-screen ad may cover the game: the game-over notice and the menus, settled; never play,
+// which the ad would also pause
+const AD_SCREENS: readonly string[] = ['game_over', 'portada', 'planetas', 'levels'];
+
+/** After a lost level: the banner goes and an interstitial is shown once it has arrived, if the player
+ *  is still on the notice or in the menus; one that arrives later is dropped. */
 export function showAdmob(): void {
   hideBanner();
-  platform.ads.onInterstitialReceived(() => platform.ads.showInterstitial());
+  platform.ads.onInterstitialReceived(() => {
+    if (AD_SCREENS.includes(state.pantalla) && !state.btnActive) platform.ads.showInterstitial();
+  });
   platform.ads.createInterstitial(
     { adId: interstitialAdId },
     () => platform.ads.cacheInterstitial(),
