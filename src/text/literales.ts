@@ -39,7 +39,9 @@ type PlainKey =
   // our own addition: said when a level file is missing or broken
   | 'level_error'
   // our own addition: the notice shown while a phone is held sideways
-  | 'girar';
+  | 'girar'
+  // our own addition: the information screen's way back to the ad network's privacy options
+  | 'privacy_options';
 
 export type TextKey = PlainKey | 'info';
 export type TextTable = Record<PlainKey, Text> & { info: InfoPart[] };
@@ -63,6 +65,7 @@ export const strEsp: TextTable = {
   level: plain('Nivel'),
   level_error: plain('No se pudo cargar el nivel.'),
   girar: centred('Gira el móvil', 'para jugar en vertical'),
+  privacy_options: plain('Opciones de privacidad'),
   failed: plain('incompleto'),
   continue: plain('¿Continuar?'),
   abort_play: plain('¿Deseas abandonar la partida?'),
@@ -99,6 +102,7 @@ export const strEng: TextTable = {
   level: plain('Level'),
   level_error: plain('The level could not be loaded.'),
   girar: centred('Turn your phone', 'upright to play'),
+  privacy_options: plain('Privacy options'),
   failed: plain('failed'),
   continue: plain('Continue?'),
   abort_play: plain('Do you want to leave this level?'),

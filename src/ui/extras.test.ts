@@ -66,6 +66,30 @@ describe('the information screen', () => {
     expect(parseFloat(getComputedStyle($('info_version')).marginTop)).toBeCloseTo(-25.2, 6);
   });
 
+  it.each([true, false])(
+    'offers the privacy options on opening only where the ad network requires them (%s); a press opens them and keeps the screen',
+    (required) => {
+      let opened = 0;
+      Object.assign(game.ads, {
+        privacyOptionsRequired: () => required,
+        showPrivacyOptions: () => void (opened += 1),
+      });
+      chooseLanguage(scheduleInfo());
+      game.clock.advance(500);
+      expect($('privacy_button').style.display).toBe('none');
+      game.clock.advance(2100); // the title's buttons settle
+      press($('info_button'));
+      expect([$('privacy_button').style.display, $('privacy_button').textContent]).toEqual([
+        required ? '' : 'none',
+        'Privacy options',
+      ]);
+      if (!required) return;
+      press($('privacy_button'));
+      expect(opened).toBe(1);
+      expect(getComputedStyle($('info')).opacity).toBe('0.85');
+    },
+  );
+
   it('opens above everything else and closes on a press, hidden after 1000 ms', () => {
     chooseLanguage(scheduleInfo());
     game.clock.advance(500);

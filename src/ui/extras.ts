@@ -8,7 +8,7 @@ import { addEventDown, GetNextZindex, keepShown } from '../toolkit/gamelib';
 import { setSound } from '../toolkit/sounds';
 import { askQuit, onBackKeyDown } from './dialog';
 import { hideLayer, layer, showLayer } from './layers';
-import { fillInfo } from './info';
+import { fillInfo, showPrivacyButton } from './info';
 
 export const BANNER_DELAY_MS = 500;
 export const INFO_HIDE_MS = 1000;
@@ -70,6 +70,7 @@ function onInfoButton(e: Event): void {
   // the opacity first: the stacking query below flushes styles, and a layer displayed at 0 would
   // then fade in instead of showing at once
   info.style.opacity = '0.85';
+  showPrivacyButton();
   showLayer('info');
   info.style.zIndex = String(GetNextZindex());
 }
