@@ -6,6 +6,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 // shell: its chunks are named apart so the browser's offline cache leaves them out.
 const NATIVE_CODE = /[\\/](src[\\/]platform[\\/]native|node_modules[\\/]@capacitor(-community)?)[\\/]/;
 
+/** The build mode of the store app's files (npm run app:sync). */
+export const APP_MODE = 'app';
+
 // The level workbench is built on its own after the game, into dist/workbench.html and
 // dist/workbench/, so that no module it shares with the game moves out of the game's bundle.
 function workbench(): Plugin {
@@ -74,8 +77,10 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-// Relative base so the built game runs from any folder, including a native shell's.
-export default defineConfig({
+// Relative base so the built game runs from any folder, including a native shell's. The store app's
+// build (--mode app) leaves the workbench out, and its sw.js is a worker that only removes itself:
+// the app's files are on the device, and a worker an earlier build left would serve that build.
+export default defineConfig(({ mode }) => ({
   base: './',
   build: {
     target: 'es2020',
@@ -92,9 +97,10 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   plugins: [
-    workbench(),
+    ...(mode === APP_MODE ? [] : [workbench()]),
     contentSecurityPolicy(),
     VitePWA({
+      selfDestroying: mode === APP_MODE,
       // the game registers the worker itself once the title shows, and lets a new build take over
       // only at a start (src/platform/updates.ts): never skip waiting on its own, mid-level
       registerType: 'prompt',
@@ -143,4 +149,4 @@ export default defineConfig({
       },
     }),
   ],
-});
+}));

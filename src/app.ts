@@ -8,7 +8,7 @@ import { addEventMove } from './toolkit/gamelib';
 import { loadSounds } from './toolkit/sounds';
 import { wireDialog } from './ui/dialog';
 import { showExitButton, showSoundButton, wireExtras } from './ui/extras';
-import { scheduleInfo } from './ui/info';
+import { scheduleInfo, showPrivacyButton } from './ui/info';
 import { fitScale, placeScreen } from './ui/fit';
 import {
   askQuit,
@@ -137,7 +137,12 @@ export function init(list: PictureHandle[]): void {
 
 /** Every press of every screen goes to the flow. */
 function wireScreens(): void {
-  wireExtras({ titleSettled, onExit: askQuit, onLeaveForShare: leaveForShare });
+  wireExtras({
+    titleSettled,
+    onExit: askQuit,
+    onLeaveForShare: leaveForShare,
+    onInfoOpened: showPrivacyButton,
+  });
   wirePortada(onPlayButton);
   wirePlanetas(goBack);
   wirePuntuacion({ onMenu: onPuntuacionMenu, onRepeat: onPuntuacionRepeat, onNext: onPuntuacionNext });

@@ -1,5 +1,6 @@
-// The store app's sync: a web build copied into a temporary copy of the Android project by the
-// Capacitor command line, and every plugin of package.json wired into that project.
+// The store app's sync: the app's build of the game copied into a temporary copy of the Android project
+// by the Capacitor command line (on Node 22, as npm run app:sync runs it), and every plugin of
+// package.json wired into that project.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -44,6 +45,8 @@ beforeAll(() => {
     [
       'vite',
       'build',
+      '--mode',
+      'app',
       '--bypass-lock',
       '--logLevel',
       'silent',
@@ -56,7 +59,11 @@ beforeAll(() => {
       stdio: 'pipe',
     },
   );
-  execFileSync('npx', ['cap', 'sync', 'android'], {
+  // the command line of package.json's "cap" script (Capacitor's on Node 22), run in the copy
+  const [command, ...args] = (
+    JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts.cap as string
+  ).split(' ');
+  execFileSync(command!, [...args, 'sync', 'android'], {
     cwd: work,
     stdio: 'pipe',
     env: { ...process.env, CI: '1' },
@@ -77,6 +84,36 @@ describe('npm run app:sync', () => {
     expect(files(copied).some((f) => f.startsWith(`assets${sep}native-app-`))).toBe(true);
     const config = JSON.parse(read('app', 'src', 'main', 'assets', 'capacitor.config.json'));
     expect([config.appName, config.webDir]).toEqual(['Zumbora', 'dist']);
+  });
+
+  it('leaves the workbench out, and its sw.js only removes a worker an earlier build left', () => {
+    const copied = join(android(), 'app', 'src', 'main', 'assets', 'public');
+    expect(files(copied).filter((f) => f.startsWith('workbench'))).toEqual([]);
+    const worker = readFileSync(join(copied, 'sw.js'), 'utf8');
+    expect(worker).toContain('self.registration.unregister()');
+    expect(worker).not.toMatch(/precache/i);
+  });
+
+  it('targets and compiles against API 36, with the version of package.json and the right test package', () => {
+    const variables = read('variables.gradle');
+    expect(variables).toMatch(/compileSdkVersion = 36\b/);
+    expect(variables).toMatch(/targetSdkVersion = 36\b/);
+    const build = read('app', 'build.gradle');
+    expect(build).toContain("rootProject.file('../package.json')");
+    expect(build).toMatch(/versionCode gameVersionCode\b/);
+    expect(build).toMatch(/dependsOn checkReleaseSettings/);
+    const test = read(
+      'app',
+      'src',
+      'androidTest',
+      'java',
+      'com',
+      'zumbora',
+      'game',
+      'ExampleInstrumentedTest.java',
+    );
+    expect(test).toContain('assertEquals("com.zumbora.game", appContext.getPackageName())');
+    expect(files(join(android(), 'app', 'src')).filter((f) => f.includes('getcapacitor'))).toEqual([]);
   });
 
   it('wires every plugin into the Android build and registers its native class', () => {
@@ -102,6 +139,8 @@ describe('npm run app:sync', () => {
   it('keeps the app portrait, with the ad application id from the build setting, test id by default', () => {
     const manifest = read('app', 'src', 'main', 'AndroidManifest.xml');
     expect(manifest).toContain('android:screenOrientation="portrait"');
+    // predictive back reaches the App plugin's back callback, and so the game's back handler
+    expect(manifest).toContain('android:enableOnBackInvokedCallback="true"');
     expect(manifest).toMatch(
       /com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,
     );

@@ -1,15 +1,13 @@
 // Generates every picture of the game into `public` (or the folder given first) and a contact
 // sheet for looking them over: node tools/gen-art.mjs [outDir] [--no-contact] [--only=a,b]
-import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { renderPicture } from './art/render.mjs';
-import { appIconPictures } from './art/app-icons.mjs';
+import { allPictures } from './art/all-pictures.mjs';
 import { screenshotJobs } from './art/screenshots.mjs';
-import { spritePictures } from './art/sprites.mjs';
 import { lettering } from './art/sprites/glyphs.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -17,17 +15,6 @@ const CONTACT_WIDTH = 2400; // px; frames wrap past this
 const MAX_CELL = 600; // px; larger frames (backdrops) are shown shrunk
 const GAP = 12;
 const LABEL = 90;
-
-async function allPictures() {
-  const pics = spritePictures();
-  const screens = join(here, 'art', 'screens.mjs');
-  if (existsSync(screens)) {
-    const mod = await import(pathToFileURL(screens).href);
-    pics.push(...mod.screenPictures());
-  }
-  pics.push(...appIconPictures());
-  return pics;
-}
 
 function checker(w, h) {
   return (

@@ -33,6 +33,7 @@ function freshState() {
     bHidden: false, // the page is hidden: the shell's pause came and its resume has not
     bQuit: false, // the player has quit: nothing may restart the game under the goodbye
     bRefit: false, // the display changed size; the play area is fitted again on the next menu
+    bInterstitial: false, // an interstitial arrived when it could not be shown: the next game over shows it
     questionBy: '' as '' | 'hide' | 'turn' | 'back' | 'control' | 'exit', // what raised the open question
     iPlayRun: 0, // number of the latest level started; frames of older ones do nothing
     iFlowRun: 0, // number of the latest screen change; steps of older ones do nothing

@@ -13,6 +13,10 @@ export interface AdService {
   cacheInterstitial(): void;
   showInterstitial(): void;
   onInterstitialReceived(fn: () => void): void;
+  /** Whether the player must be offered a way back to the ad network's privacy options. */
+  privacyOptionsRequired(): boolean;
+  /** Opens the ad network's privacy options (where the player may change or withdraw consent). */
+  showPrivacyOptions(): void;
 }
 
 export function noAds(): AdService {
@@ -24,5 +28,7 @@ export function noAds(): AdService {
     cacheInterstitial: () => {},
     showInterstitial: () => {},
     onInterstitialReceived: () => {},
+    privacyOptionsRequired: () => false,
+    showPrivacyOptions: () => {},
   };
 }

@@ -167,6 +167,7 @@ describe('the tables hold the texts as they stand', () => {
       ['Congrats!!! You have finished with the pest of zumbora !!!'],
       false,
     ],
+    ['privacy_options', ['Opciones de privacidad'], ['Privacy options'], false],
   ])('%s', (key, es, en, centred) => {
     for (const [table, lines] of [
       [strEsp, es],

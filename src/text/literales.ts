@@ -41,7 +41,9 @@ type PlainKey =
   // our own addition: the notice shown while a phone is held sideways
   | 'girar'
   // our own addition: the HUD's pause control where a device has no back key
-  | 'pause';
+  | 'pause'
+  // our own addition: the information screen's way back to the ad network's privacy options
+  | 'privacy_options';
 
 export type TextKey = PlainKey | 'info';
 export type TextTable = Record<PlainKey, Text> & { info: InfoPart[] };
@@ -66,6 +68,7 @@ export const strEsp: TextTable = {
   level_error: plain('No se pudo cargar el nivel.'),
   girar: centred('Gira el móvil', 'para jugar en vertical'),
   pause: plain('Pausa'),
+  privacy_options: plain('Opciones de privacidad'),
   failed: plain('incompleto'),
   continue: plain('¿Continuar?'),
   abort_play: plain('¿Deseas abandonar la partida?'),
@@ -103,6 +106,7 @@ export const strEng: TextTable = {
   level_error: plain('The level could not be loaded.'),
   girar: centred('Turn your phone', 'upright to play'),
   pause: plain('Pause'),
+  privacy_options: plain('Privacy options'),
   failed: plain('failed'),
   continue: plain('Continue?'),
   abort_play: plain('Do you want to leave this level?'),

@@ -1,13 +1,11 @@
 // The advertising requests of the screens: the bottom banner on the menus and the score screen, and
 // the interstitial after a lost level. A leaf: the flow says when, this says how.
 
+import { state } from '../engine/state';
 import { platform } from '../platform';
 import { bannerAdId, interstitialAdId } from '../settings';
 
 export const BANNER_DELAY_MS = 500;
-
-// an interstitial that arrived when it could not be shown, kept for the next game over
-const interstitial = { ready: false };
 
 export function showBanner(): void {
   platform.clock.after(BANNER_DELAY_MS, () => {
@@ -27,17 +25,17 @@ export function hideBanner(): void {
  *  canShow says the game-over notice or a menu is on screen; one that comes later waits for the next. */
 export function showAdmob(canShow: () => boolean): void {
   hideBanner();
-  if (interstitial.ready) {
-    interstitial.ready = false;
+  if (state.bInterstitial) {
+    state.bInterstitial = false;
     platform.ads.showInterstitial();
     return;
   }
   platform.ads.onInterstitialReceived(() => {
     if (canShow()) {
-      interstitial.ready = false;
+      state.bInterstitial = false;
       platform.ads.showInterstitial();
     } else {
-      interstitial.ready = true;
+      state.bInterstitial = true;
     }
   });
   platform.ads.createInterstitial(

@@ -70,6 +70,30 @@ describe('the information screen', () => {
     expect(parseFloat(getComputedStyle($('info_version')).marginTop)).toBeCloseTo(-25.2, 6);
   });
 
+  it.each([true, false])(
+    'offers the privacy options on opening only where the ad network requires them (%s); a press opens them and keeps the screen',
+    (required) => {
+      let opened = 0;
+      Object.assign(game.ads, {
+        privacyOptionsRequired: () => required,
+        showPrivacyOptions: () => void (opened += 1),
+      });
+      init([]);
+      game.clock.advance(500);
+      expect($('privacy_button').style.display).toBe('none');
+      game.clock.advance(2100); // the title's buttons settle
+      press($('info_button'));
+      expect([$('privacy_button').style.display, $('privacy_button').textContent]).toEqual([
+        required ? '' : 'none',
+        'Privacy options',
+      ]);
+      if (!required) return;
+      press($('privacy_button'));
+      expect(opened).toBe(1);
+      expect(getComputedStyle($('info')).opacity).toBe('0.85');
+    },
+  );
+
   it('opens above everything else and closes on a press, hidden after 1000 ms', () => {
     init([]);
     game.clock.advance(500);
@@ -195,4 +219,30 @@ describe('advertising', () => {
     expect(state.pantalla).toBe('game_over');
     expect(ad.calls).toEqual(['hide', 'cache', 'hide', 'hide', 'show']);
   });
+
+  it.each([
+    ['game_over', false, true],
+    ['levels', false, true],
+    ['portada', false, true],
+    ['game_over', true, false], // the notice is being left for the level again
+    ['playing', false, false],
+    ['esplicacion', false, false],
+    ['puntuacion', false, false],
+  ] as const)(
+    'on the %s screen (a transition under way: %s) shows an interstitial that arrives: %s',
+    (pantalla, busy, shown) => {
+      const calls: string[] = [];
+      let received = () => {};
+      Object.assign(game.ads, {
+        onInterstitialReceived: (fn: () => void) => (received = fn),
+        showInterstitial: () => calls.push('show'),
+      });
+      init([]);
+      showGameOver('time_out');
+      state.pantalla = pantalla;
+      state.btnActive = busy;
+      received();
+      expect(calls).toEqual(shown ? ['show'] : []);
+    },
+  );
 });

@@ -19,6 +19,8 @@ export interface ExtrasHandlers {
   onExit: () => void;
   /** Just before a share page replaces the game. */
   onLeaveForShare: () => void;
+  /** The information screen has opened. */
+  onInfoOpened: () => void;
 }
 
 export function showSoundButton(): void {
@@ -89,7 +91,9 @@ export function wireExtras(handlers: ExtrasHandlers): void {
   });
   wire('info_button', (e) => {
     e.preventDefault();
-    if (handlers.titleSettled()) openInfo();
+    if (!handlers.titleSettled()) return;
+    openInfo();
+    handlers.onInfoOpened();
   });
   wire('info', onInfo);
   wire('twitter_button', share(TWITTER_SHARE, 'status', handlers.onLeaveForShare));

@@ -1,14 +1,22 @@
-// The information screen: title, version, credits and description, in the language chosen.
+// The information screen: title, version, credits and description, in the language chosen, and where
+// the ad network requires it a button back to its privacy options.
 
 import { geo, scaleX } from '../engine/geometry';
 import { platform } from '../platform';
-import { renderText } from '../text/literales';
+import { renderText, text } from '../text/literales';
+import { addEventDown } from '../toolkit/gamelib';
 import { layer } from './layers';
 
 export const INFO_FILL_MS = 500;
 
 /** Font sizes of the parts, design units (scaled horizontally, truncated). */
-const INFO_FONT = { info_title: 30, info_contacto: 16, info_description: 20, info_version: 22 };
+const INFO_FONT = {
+  info_title: 30,
+  info_contacto: 16,
+  info_description: 20,
+  info_version: 22,
+  privacy_button: 18,
+};
 
 /** The version line's pull towards the title, a share of the play area's width. */
 const VERSION_PULL = 0.07;
@@ -17,6 +25,7 @@ export function fillInfo(): void {
   const info = layer('info');
   if (!info) return;
   renderText(info, 'info');
+  info.appendChild(privacyButton());
   for (const [id, size] of Object.entries(INFO_FONT)) {
     const part = layer(id);
     if (part) part.style.fontSize = `${scaleX(size, true)}px`;
@@ -33,4 +42,25 @@ export function fillInfo(): void {
 export function scheduleInfo(): () => void {
   const due = platform.clock.now() + INFO_FILL_MS;
   return () => void platform.clock.after(Math.max(0, due - platform.clock.now()), fillInfo);
+}
+
+function privacyButton(): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.id = 'privacy_button';
+  button.type = 'button';
+  button.textContent = text('privacy_options');
+  button.style.display = 'none';
+  addEventDown(button, (e) => {
+    e.preventDefault();
+    // the information screen stays under the ad network's form
+    e.stopPropagation();
+    platform.ads.showPrivacyOptions();
+  });
+  return button;
+}
+
+/** Shows the privacy options button only while the ad network says the player must be offered it. */
+export function showPrivacyButton(): void {
+  const button = layer('privacy_button');
+  if (button) button.style.display = platform.ads.privacyOptionsRequired() ? '' : 'none';
 }

@@ -28,7 +28,7 @@ export async function openGame(page: Page): Promise<void> {
   await toTitle(page);
 }
 
-async function toTitle(page: Page): Promise<void> {
+export async function toTitle(page: Page): Promise<void> {
   for (let i = 0; i < 40 && !(await page.locator('#portada').isVisible()); i++) {
     await page.clock.runFor(250);
   }

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openGame, playFirstLevel, tap } from './game';
+import { openGame, playFirstLevel, tap, toTitle } from './game';
 import { FakeAndroid } from './native-bridge';
+
+// the app's web view runs service workers like any other: a worker must not get in unseen
+test.use({ serviceWorkers: 'allow' });
 
 const BANNER = {
   adId: 'ca-app-pub-3940256099942544/9214589741',
@@ -10,11 +13,42 @@ const BANNER = {
 };
 const INTERSTITIAL = { adId: 'ca-app-pub-3940256099942544/1033173712' };
 
-async function inStoreApp(page: Page): Promise<FakeAndroid> {
+async function inStoreApp(page: Page, setUp?: (android: FakeAndroid) => void): Promise<FakeAndroid> {
   const android = new FakeAndroid(page);
+  setUp?.(android);
   await android.install();
   return android;
 }
+
+/** Progress a player made in the app: Preferences hold it, the web view's storage is empty. */
+const PROGRESS = { last_planet: '1', planet_level: '7', sound: '0' };
+
+/** Loads the app with a paused clock, up to its loading notice. */
+async function startApp(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-12-22T10:00:01Z'));
+  await page.goto('./');
+  await expect(page.locator('#loading')).toBeVisible();
+}
+
+/** On the title: the level screen of planet 1, with the highest level it shows open. */
+async function highestOpenLevel(page: Page): Promise<number> {
+  await page.clock.runFor(2100);
+  await tap(page, '#play_button');
+  await page.clock.runFor(2600);
+  await tap(page, '[data-planet="1"]');
+  await page.clock.runFor(1600);
+  await expect(page.locator('[data-level="1"]')).toBeVisible();
+  for (let level = 1; level <= 9; level++)
+    if ((await page.locator(`[data-level="${level + 1}"] .level_lock`).count()) > 0) return level;
+  return 9;
+}
+
+const workers = (page: Page) =>
+  page.evaluate(async () => ({
+    registered: (await navigator.serviceWorker.getRegistrations()).length,
+    served: navigator.serviceWorker.controller !== null,
+  }));
 
 /** Level 1_1 with a countdown of 150 ticks, so leaving it alone loses it in a few seconds. */
 async function shortLevel(page: Page): Promise<void> {
@@ -91,7 +125,7 @@ test('banner and interstitial: title, level, game over, repeat, in that order', 
   await page.clock.runFor(600); // the banner is asked for 500 ms after the title buttons
   await expect
     .poll(() => android.callsOf('AdMob'))
-    .toEqual(['AdMob.initialize', 'AdMob.requestConsentInfo', `AdMob.showBanner ${JSON.stringify(BANNER)}`]);
+    .toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize', `AdMob.showBanner ${JSON.stringify(BANNER)}`]);
   await playFirstLevel(page);
   await page.clock.runFor(6000); // the countdown runs out and the notice slides in
   await expect(page.locator('#govertext')).toContainText('Time Out');
@@ -111,4 +145,147 @@ test('banner and interstitial: title, level, game over, repeat, in that order', 
     'AdMob.addListener bannerAdFailedToLoad',
     'AdMob.addListener interstitialAdLoaded',
   ]);
+});
+
+test("registers no offline worker, and one an earlier build left never serves the app's page", async ({
+  page,
+}) => {
+  const android = await inStoreApp(page);
+  await openGame(page);
+  await page.clock.runFor(5000); // a browser registers the game's worker once the title shows
+  expect(await workers(page)).toEqual({ registered: 0, served: false });
+  // the worker a build that registered one left behind: it serves the next start from its cache
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('./sw.js', { scope: './' });
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await toTitle(page);
+  expect(await workers(page)).toEqual({ registered: 0, served: false });
+  // the game that starts is the app's, on its native services
+  expect(await android.fire('App', 'backButton', { canGoBack: false })).toBe(true);
+  await expect(page.locator('#dialog_text')).toHaveText('Do you want to quit the game?');
+});
+
+test('a slow Preferences holds start-up behind the loading notice, and no progress goes down', async ({
+  page,
+}) => {
+  const android = await inStoreApp(page, (a) => {
+    for (const [k, v] of Object.entries(PROGRESS)) a.prefs.set(k, v);
+    a.holdPreferences = true;
+  });
+  await startApp(page);
+  await page.clock.runFor(4000);
+  await expect(page.locator('#loading')).toBeVisible();
+  await expect(page.locator('#portada')).toBeHidden();
+  android.releasePreferences();
+  await toTitle(page);
+  await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
+  expect(await highestOpenLevel(page)).toBe(7);
+  expect(Object.fromEntries(android.prefs)).toEqual(PROGRESS);
+});
+
+test('with Preferences unreadable the game plays from the web storage and writes nothing over them', async ({
+  page,
+}) => {
+  const android = await inStoreApp(page, (a) => {
+    for (const [k, v] of Object.entries(PROGRESS)) a.prefs.set(k, v);
+    a.failPreferences = true;
+  });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('sound', '0');
+    localStorage.setItem('planet_level', '3');
+  });
+  await openGame(page);
+  await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
+  await page.clock.runFor(2100);
+  await tap(page, '#sound_button');
+  await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_on\.png$/);
+  expect(await highestOpenLevel(page)).toBe(3);
+  expect(android.callsOf('Preferences').filter((c) => !c.startsWith('Preferences.keys'))).toEqual([]);
+  expect(Object.fromEntries(android.prefs)).toEqual(PROGRESS);
+  expect(await page.evaluate(() => localStorage.getItem('sound'))).toBe('1');
+});
+
+test('an interstitial that loads once the player pressed repeat is not shown over play; the next game over shows one', async ({
+  page,
+}) => {
+  const android = await inStoreApp(page, (a) => void (a.holdInterstitial = true));
+  await shortLevel(page);
+  await openGame(page);
+  await playFirstLevel(page);
+  await page.clock.runFor(6000);
+  await expect(page.locator('#govertext')).toContainText('Time Out');
+  await expect
+    .poll(() => android.callsOf('AdMob').some((c) => c.startsWith('AdMob.prepareInterstitial')))
+    .toBe(true);
+  await tap(page, '#go_boton_repeat');
+  await page.clock.runFor(3200); // the notice slides out, the level's explanation slides in
+  await tap(page, '#notificacion');
+  await page.clock.runFor(1600);
+  const shown = await page.locator('#tiempo').textContent();
+  await android.loadInterstitial();
+  await page.clock.runFor(1000);
+  await expect(page.locator('#tiempo')).not.toHaveText(shown ?? '');
+  await expect(page.locator('#dialog_text')).toBeHidden();
+  expect(android.callsOf('AdMob')).not.toContain('AdMob.showInterstitial');
+  // lost again: on the game-over notice the next one is shown, and the background it causes asks nothing
+  await page.clock.runFor(6000);
+  await expect(page.locator('#govertext')).toContainText('Time Out');
+  await android.loadInterstitial();
+  await expect
+    .poll(() => android.callsOf('AdMob').filter((c) => c === 'AdMob.showInterstitial'))
+    .toHaveLength(1);
+  await android.dismissInterstitial();
+  await expect(page.locator('#dialog_text')).toBeHidden();
+  await expect(page.locator('#go_boton_repeat')).toBeVisible();
+});
+
+test('a consent form that is never answered holds neither the title nor play, and no ad is asked for', async ({
+  page,
+}) => {
+  const android = await inStoreApp(page, (a) => void (a.consent = 'form never answered'));
+  await openGame(page);
+  await playFirstLevel(page);
+  await expect(page.locator('#tiempo')).toBeVisible();
+  expect(android.callsOf('AdMob')).toEqual(['AdMob.requestConsentInfo', 'AdMob.showConsentForm']);
+});
+
+test.describe('the privacy options on the information screen', () => {
+  for (const required of [true, false])
+    test(`are offered only where the consent service requires them (${required})`, async ({ page }) => {
+      const android = await inStoreApp(page, (a) => {
+        a.consent = 'form answered';
+        a.privacyOptions = required ? 'REQUIRED' : 'NOT_REQUIRED';
+      });
+      await openGame(page);
+      await page.clock.runFor(2100);
+      await tap(page, '#info_button');
+      await expect(page.locator('#info')).toBeVisible();
+      if (!required) {
+        await expect(page.locator('#privacy_button')).toBeHidden();
+        return;
+      }
+      await expect(page.getByRole('button', { name: 'Privacy options' })).toBeVisible();
+      await tap(page, '#privacy_button');
+      await expect.poll(() => android.callsOf('AdMob')).toContain('AdMob.showPrivacyOptionsForm');
+      await page.clock.runFor(1100);
+      await expect(page.locator('#info')).toBeVisible();
+    });
+});
+
+test('keeps the HUD and the cannons clear of the status bar and the gesture bar the shell reports', async ({
+  page,
+}) => {
+  await inStoreApp(page, (a) => void (a.insets = { top: 28, right: 0, bottom: 20, left: 0 }));
+  await openGame(page);
+  expect(await page.locator('#contenedor').boundingBox()).toEqual({ x: 0, y: 28, width: 360, height: 592 });
+  await playFirstLevel(page);
+  expect((await page.locator('#marcador').boundingBox())?.y).toBe(28);
+  for (let i = 0; i < 6; i++) {
+    const cannon = await page.locator(`#cannon_${i}`).boundingBox();
+    expect(cannon!.y + cannon!.height).toBeLessThanOrEqual(640 - 20 + 0.01);
+  }
 });

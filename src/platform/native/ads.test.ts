@@ -32,26 +32,29 @@ describe('starting the ad network', () => {
     [
       'not required',
       { status: 'NOT_REQUIRED', canRequestAds: true },
-      ['AdMob.initialize {}', 'AdMob.requestConsentInfo'],
+      ['AdMob.requestConsentInfo', 'AdMob.initialize {}'],
     ],
     [
       'required',
       { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false },
-      ['AdMob.initialize {}', 'AdMob.requestConsentInfo', 'AdMob.showConsentForm'],
+      ['AdMob.requestConsentInfo', 'AdMob.showConsentForm', 'AdMob.initialize {}'],
     ],
-  ])('asks for consent through the consent form only where it is %s', async (_why, info, calls) => {
-    const s = setUp({
-      requestConsentInfo: { value: info },
-      showConsentForm: { value: { status: 'OBTAINED', canRequestAds: true } },
-    });
-    await flush();
-    expect(s.adCalls()).toEqual(calls);
-    const failures: string[] = [];
-    askBanner(s, failures);
-    await flush();
-    expect(s.adCalls().at(-1)).toBe(`AdMob.showBanner ${BANNER_OPTIONS}`);
-    expect([failures, s.logs]).toEqual([[], []]);
-  });
+  ])(
+    'asks for consent through the consent form only where it is %s, before the network starts',
+    async (_why, info, calls) => {
+      const s = setUp({
+        requestConsentInfo: { value: info },
+        showConsentForm: { value: { status: 'OBTAINED', canRequestAds: true } },
+      });
+      await flush();
+      expect(s.adCalls()).toEqual(calls);
+      const failures: string[] = [];
+      askBanner(s, failures);
+      await flush();
+      expect(s.adCalls().at(-1)).toBe(`AdMob.showBanner ${BANNER_OPTIONS}`);
+      expect([failures, s.logs]).toEqual([[], []]);
+    },
+  );
 
   it.each([
     [
@@ -59,7 +62,19 @@ describe('starting the ad network', () => {
       { showConsentForm: { value: { status: 'REQUIRED', canRequestAds: false } } },
       'no consent to show ads (REQUIRED)',
     ],
-    ['a failed start', { initialize: { error: 'no network' } }, 'no network'],
+    [
+      'a failed start',
+      {
+        showConsentForm: { value: { status: 'OBTAINED', canRequestAds: true } },
+        initialize: { error: 'no network' },
+      },
+      'no network',
+    ],
+    [
+      'a consent form that closes with no answer',
+      { showConsentForm: { value: undefined } },
+      'no consent to show ads (no answer)',
+    ],
     ['a consent question that fails', { requestConsentInfo: { error: 'timeout' } }, 'timeout'],
   ] as const)(
     'turns ads off after %s: every request fails at once and is logged',
@@ -84,17 +99,21 @@ describe('starting the ad network', () => {
     },
   );
 
-  it('gives up on a network that never answers, and a request waits no longer than the limit', async () => {
-    const s = setUp({ initialize: 'never' });
-    const failures: string[] = [];
-    askBanner(s, failures);
-    s.clock.advance(AD_ANSWER_MS - 1);
-    await flush();
-    expect(failures).toEqual([]);
-    s.clock.advance(1);
-    await flush();
-    expect(failures).toEqual([`create ad fail no answer from the ad network in ${AD_ANSWER_MS} ms`]);
-  });
+  it.each(['requestConsentInfo', 'initialize'])(
+    'gives up on a network whose %s never answers, and a request waits no longer than the limit',
+    async (method) => {
+      const s = setUp({ [method]: 'never' });
+      const failures: string[] = [];
+      askBanner(s, failures);
+      await flush();
+      s.clock.advance(AD_ANSWER_MS - 1);
+      await flush();
+      expect(failures).toEqual([]);
+      s.clock.advance(1);
+      await flush();
+      expect(failures).toEqual([`create ad fail no answer from the ad network in ${AD_ANSWER_MS} ms`]);
+    },
+  );
 
   it('waits for the player on the consent form, with no time limit, then shows the banner', async () => {
     const s = setUp({
@@ -117,6 +136,58 @@ describe('starting the ad network', () => {
     await flush();
     expect(s.adCalls().at(-1)).toBe(`AdMob.showBanner ${BANNER_OPTIONS}`);
     expect(failures).toEqual([]);
+  });
+});
+
+describe('the privacy options', () => {
+  const REQUIRED_INFO = {
+    status: 'OBTAINED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'REQUIRED',
+  };
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('are offered when the consent service says %s', async (status, offered) => {
+    const s = setUp({
+      requestConsentInfo: { value: { ...REQUIRED_INFO, privacyOptionsRequirementStatus: status } },
+    });
+    expect(s.ads.privacyOptionsRequired()).toBe(false); // nothing heard yet
+    await flush();
+    expect(s.ads.privacyOptionsRequired()).toBe(offered);
+  });
+
+  it('follow the answer of the consent form, and are asked for again after the player used them', async () => {
+    const s = setUp({
+      requestConsentInfo: {
+        value: { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false },
+      },
+      showConsentForm: { value: REQUIRED_INFO },
+    });
+    await flush();
+    expect(s.ads.privacyOptionsRequired()).toBe(true);
+    s.native.admob.answers.requestConsentInfo = {
+      value: { ...REQUIRED_INFO, privacyOptionsRequirementStatus: 'NOT_REQUIRED' },
+    };
+    s.ads.showPrivacyOptions();
+    await flush();
+    expect(s.adCalls().slice(-2)).toEqual(['AdMob.showPrivacyOptionsForm', 'AdMob.requestConsentInfo']);
+    expect(s.ads.privacyOptionsRequired()).toBe(false);
+    expect(s.logs).toEqual([]);
+  });
+
+  it('log a form that fails to open, and the game goes on', async () => {
+    const s = setUp({
+      requestConsentInfo: { value: REQUIRED_INFO },
+      showPrivacyOptionsForm: { error: 'no form' },
+    });
+    await flush();
+    s.ads.showPrivacyOptions();
+    await flush();
+    expect(s.logs).toEqual(['privacy options fail no form']);
+    expect(s.ads.privacyOptionsRequired()).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
-// The advertising service inside the native shell, through the AdMob plugin. It initialises and asks for
-// consent where the law requires it; the banner is the adaptive one at the bottom centre, and the
-// interstitial's "received" event is the plugin's loaded event. Every failure reaches the game's own
+// The advertising service inside the native shell, through the AdMob plugin. It asks for consent where
+// the law requires it, then starts the network, and offers the privacy options where they are required;
+// the banner is the adaptive one at the bottom centre, and the interstitial's "received" event is the
+// plugin's loaded event. Every failure reaches the game's own
 // fail callback (which logs it) and nothing in the game waits for an answer.
 
 import type {
@@ -24,27 +25,37 @@ const BOTTOM_CENTER = 'BOTTOM_CENTER' as BannerAdPosition.BOTTOM_CENTER;
 const BANNER_FAILED = 'bannerAdFailedToLoad' as BannerAdPluginEvents.FailedToLoad;
 const CONSENT_REQUIRED = 'REQUIRED' as AdmobConsentStatus.REQUIRED;
 const INTERSTITIAL_LOADED = 'interstitialAdLoaded' as InterstitialAdPluginEvents.Loaded;
+const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'];
 
-/** Starts the ad network and settles consent; resolves when ads may be requested. */
-async function startAds(admob: AdMobLike, networkAnswered: () => void): Promise<void> {
-  await admob.initialize({});
-  let consent: AdmobConsentInfo = await admob.requestConsentInfo();
-  networkAnswered();
-  // the form waits for the player, not the network, so it has no time limit of its own
-  if (consent.status === CONSENT_REQUIRED && consent.isConsentFormAvailable)
+/** Settles consent, then starts the ad network; resolves when ads may be requested. The consent
+ *  question comes first, so no ad request leaves the phone before the player has answered. */
+async function startAds(
+  admob: AdMobLike,
+  timers: Timers,
+  heard: (consent: AdmobConsentInfo) => void,
+): Promise<void> {
+  const network = <T>(call: Promise<T>): Promise<T> =>
+    answerWithin(call, AD_ANSWER_MS, timers, 'the ad network');
+  let consent: AdmobConsentInfo | undefined = await network(admob.requestConsentInfo());
+  if (consent) heard(consent);
+  // the form waits for the player, not the network, so it has no time limit of its own; nothing in
+  // the game waits for it either: ads simply start once it is answered
+  if (consent?.status === CONSENT_REQUIRED && consent.isConsentFormAvailable) {
     consent = await admob.showConsentForm();
-  if (!consent.canRequestAds) throw new Error(`no consent to show ads (${consent.status})`);
+    if (consent) heard(consent);
+  }
+  if (!consent?.canRequestAds) throw new Error(`no consent to show ads (${consent?.status ?? 'no answer'})`);
+  await network(admob.initialize({}));
 }
 
 export function admobAds(admob: AdMobLike, log: Logger, timers: Timers): AdService {
-  let answered!: () => void;
-  const networkAnswered = new Promise<void>((resolve) => (answered = resolve));
-  const started = startAds(admob, answered);
-  // a network that fails outright has answered too: requests then hear its reason at once
-  started.then(answered, answered);
+  let privacyRequired = false;
+  const heard = (consent: AdmobConsentInfo): void =>
+    void (privacyRequired = consent.privacyOptionsRequirementStatus === PRIVACY_OPTIONS_REQUIRED);
+  const started = startAds(admob, timers, heard);
   started.catch((err: unknown) => log(`ads off: ${failureText(err)}`));
-  const whenStarted = (): Promise<void> =>
-    answerWithin(networkAnswered, AD_ANSWER_MS, timers, 'the ad network').then(() => started);
+  // a request made while the player reads the consent form waits for the answer
+  const whenStarted = (): Promise<void> => started;
 
   let bannerId: string | null = null;
   let bannerMade = false;
@@ -106,5 +117,14 @@ export function admobAds(admob: AdMobLike, log: Logger, timers: Timers): AdServi
     },
     // the game registers its handler at every lost level: the latest one stands, so one ad shows once
     onInterstitialReceived: (fn) => void (received = fn),
+    privacyOptionsRequired: () => privacyRequired,
+    showPrivacyOptions() {
+      // the player may withdraw consent there: ask again what the network may do, for the next start
+      admob
+        .showPrivacyOptionsForm()
+        .then(() => admob.requestConsentInfo())
+        .then(heard)
+        .catch((err: unknown) => log(`privacy options fail ${failureText(err)}`));
+    },
   };
 }

@@ -7,6 +7,7 @@ import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import type { Platform } from '../index';
 import { nativePlatform } from './index';
+import { retireWorkers } from './workers';
 
 /** Puts the native services in place of the browser's; resolves once the shell is ready. */
 export function useNativePlatform(win: Window, platform: Platform): Promise<void> {
@@ -16,5 +17,5 @@ export function useNativePlatform(win: Window, platform: Platform): Promise<void
     () => win.localStorage,
   );
   Object.assign(platform, native.platform);
-  return native.ready;
+  return Promise.all([native.ready, retireWorkers(win, platform.log)]).then(() => undefined);
 }

@@ -29,6 +29,15 @@ async function inNativeShell(opts: Parameters<typeof fakeNative>[0] = {}, setUp?
 beforeEach(() => localStorage.clear());
 
 describe('the game inside the native shell', () => {
+  it("registers no offline worker where the browser's platform would", async () => {
+    game = setupGame();
+    let watched = 0;
+    const base = { ...platform, updates: { watch: () => void (watched += 1) } };
+    const made = nativePlatform(base, fakeNative().plugins, () => localStorage);
+    made.platform.updates?.watch(() => true);
+    expect(watched).toBe(0);
+  });
+
   it('reads its sound setting from Preferences once the shell is ready', async () => {
     await inNativeShell({ saved: { sound: '0' } });
     readSoundSetting();

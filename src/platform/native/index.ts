@@ -1,7 +1,9 @@
 // The platform inside the native shell: the browser's clock, sound, files, display and log, with the
-// shell, store, locale and ads served by the Capacitor plugins handed in.
+// shell, store, locale and ads served by the Capacitor plugins handed in. The app ships its own files,
+// so it takes in no new builds of the game.
 
 import type { Platform } from '../index';
+import { noUpdates } from '../updates';
 import { admobAds } from './ads';
 import { deviceLocale } from './locale';
 import type { NativePlugins } from './plugins';
@@ -28,6 +30,7 @@ export function nativePlatform(
       store,
       locale: deviceLocale(plugins.device, base.locale, timers),
       ads: admobAds(plugins.admob, base.log, timers),
+      updates: noUpdates(),
     },
   };
 }

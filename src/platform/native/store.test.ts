@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock';
 import { fakeNative } from './fake-plugins';
-import { nativeStore, PREFERENCES_ANSWER_MS } from './store';
+import { mergeStores, nativeStore, PREFERENCES_ANSWER_MS, WRITTEN_SUFFIX } from './store';
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+const T = WRITTEN_SUFFIX;
+const NOW = 1_800_000_000_000;
 
 function setUp(opts: { saved?: Record<string, string>; local?: Record<string, string> } = {}) {
   localStorage.clear();
@@ -18,6 +21,7 @@ function setUp(opts: { saved?: Record<string, string>; local?: Record<string, st
       () => localStorage,
       (m) => void logs.push(m),
       clock,
+      () => NOW,
     );
     void made.loaded.then(() => (loaded = true));
     return made.store;
@@ -45,27 +49,26 @@ describe('the native progress store', () => {
       '0',
       '0',
     ]);
+    // the sound switch's newer write wins a later merge: its time is kept beside it in both stores
+    expect([s.native.saved.get(`sound${T}`), localStorage.getItem(`sound${T}`)]).toEqual([
+      String(NOW),
+      String(NOW),
+    ]);
     expect(s.logs).toEqual([]);
   });
 
-  it('takes over progress that only localStorage holds, and Preferences wins where both hold a key', async () => {
+  it('takes over progress that only localStorage holds, and the higher progress wins where both hold it', async () => {
     const s = setUp({
-      saved: { last_planet: '4' },
-      local: { last_planet: '2', planet_level: '7', estrellas_1_1: '3' },
+      saved: { last_planet: '4', planet_level: '2', estrellas_1_1: '1' },
+      local: { last_planet: '2', planet_level: '7', estrellas_1_1: '3', puntuacion_1_1: '900' },
     });
     const store = s.make();
     await flush();
-    expect([
-      store.getItem('last_planet'),
-      store.getItem('planet_level'),
-      store.getItem('estrellas_1_1'),
-    ]).toEqual(['4', '7', '3']);
-    expect(Object.fromEntries(s.native.saved)).toEqual({
-      last_planet: '4',
-      planet_level: '7',
-      estrellas_1_1: '3',
-    });
-    expect(localStorage.getItem('last_planet')).toBe('4');
+    const expected = { last_planet: '4', planet_level: '2', estrellas_1_1: '3', puntuacion_1_1: '900' };
+    for (const [key, value] of Object.entries(expected))
+      expect([key, store.getItem(key)]).toEqual([key, value]);
+    expect(Object.fromEntries(s.native.saved)).toEqual(expected);
+    expect([localStorage.getItem('last_planet'), localStorage.getItem('planet_level')]).toEqual(['4', '2']);
   });
 
   it('refills the web view storage from Preferences after the system cleared it', async () => {
@@ -85,26 +88,62 @@ describe('the native progress store', () => {
   });
 
   it.each([
-    ['fails to list its keys', { keys: { error: 'disk I/O' } }, 0],
-    ['fails to read a value', { get: { error: 'disk I/O' } }, 0],
-    ['never answers', { keys: 'never' as const }, PREFERENCES_ANSWER_MS],
-  ])('goes on with localStorage and one log line when Preferences %s', async (_why, answers, wait) => {
-    const s = setUp({ saved: { last_planet: '6' }, local: { last_planet: '2' } });
-    Object.assign(s.native.preferences.answers, answers);
+    ['fails to list its keys', { keys: { error: 'disk I/O' } }],
+    ['fails to read a value', { get: { error: 'disk I/O' } }],
+  ])(
+    'plays from localStorage when Preferences %s, and writes nothing over values it could not read',
+    async (_why, answers) => {
+      const s = setUp({ saved: { last_planet: '6', sound: '0' }, local: { last_planet: '2' } });
+      Object.assign(s.native.preferences.answers, answers);
+      const store = s.make();
+      await flush();
+      expect(s.isLoaded()).toBe(true);
+      expect(store.getItem('last_planet')).toBe('2');
+      store.setItem('last_planet', '3');
+      store.setItem('sound', '1');
+      await flush();
+      expect([store.getItem('last_planet'), localStorage.getItem('last_planet')]).toEqual(['3', '3']);
+      expect(s.native.calls.filter((c) => c.startsWith('Preferences.set'))).toEqual([]);
+      expect(Object.fromEntries(s.native.saved)).toEqual({ last_planet: '6', sound: '0' });
+      expect(s.logs).toHaveLength(1);
+      expect(s.logs[0]).toMatch(
+        /^preferences unreadable, playing from localStorage and writing nothing to them: /,
+      );
+    },
+  );
+
+  it('waits for a slow Preferences, and takes in an answer later than the wait without lowering progress', async () => {
+    // a fresh web view: localStorage is empty, Preferences holds the progress and answers late
+    const s = setUp({ saved: { planet_level: '7', last_planet: '1', sound: '0' } });
+    let answer!: () => void;
+    const keys = s.native.preferences.answers.keys!;
+    s.native.preferences.answers.keys = (arg) => ({
+      value: new Promise(
+        (resolve) => (answer = () => resolve((keys as (a: unknown) => { value: unknown })(arg).value)),
+      ),
+    });
     const store = s.make();
+    s.clock.advance(PREFERENCES_ANSWER_MS - 1);
     await flush();
-    expect(s.isLoaded()).toBe(wait === 0);
-    s.clock.advance(wait);
+    expect(s.isLoaded()).toBe(false);
+    s.clock.advance(1);
     await flush();
-    expect(s.isLoaded()).toBe(true);
-    expect(store.getItem('last_planet')).toBe('2');
-    s.native.preferences.answers.set = { error: 'disk full' };
-    store.setItem('planet_level', '3');
-    store.setItem('planet_level', '4');
+    expect(s.isLoaded()).toBe(true); // start-up plays on, from localStorage
+    expect(s.logs).toEqual([
+      `playing on from localStorage; the progress in Preferences is taken in when it comes: no answer from Preferences in ${PREFERENCES_ANSWER_MS} ms`,
+    ]);
+    store.setItem('planet_level', '2');
     await flush();
-    expect([store.getItem('planet_level'), localStorage.getItem('planet_level')]).toEqual(['4', '4']);
-    expect(s.logs).toHaveLength(1);
-    expect(s.logs[0]).toMatch(/^preferences unavailable, keeping progress in localStorage and memory: /);
+    expect(s.native.calls.filter((c) => c.startsWith('Preferences.set'))).toEqual([]); // nothing over unread values
+    answer();
+    await flush();
+    expect([store.getItem('planet_level'), store.getItem('sound')]).toEqual(['7', '0']);
+    expect(Object.fromEntries(s.native.saved)).toEqual({ planet_level: '7', last_planet: '1', sound: '0' });
+    expect([localStorage.getItem('planet_level'), localStorage.getItem('sound')]).toEqual(['7', '0']);
+    // and from then on every write goes through
+    store.setItem('sound', '1');
+    await flush();
+    expect(s.native.saved.get('sound')).toBe('1');
   });
 
   it('still tries every later write after one failed, so one lost write costs one key', async () => {
@@ -139,5 +178,86 @@ describe('the native progress store', () => {
     made.store.setItem('sound', '1');
     expect([made.store.getItem('last_planet'), made.store.getItem('sound')]).toEqual(['3', '1']);
     expect(s.logs).toEqual(['progress store unavailable, keeping progress in memory: no localStorage']);
+  });
+});
+
+describe('merging the two stores', () => {
+  const m = (local: Record<string, string>, saved: Record<string, string>) =>
+    Object.fromEntries(mergeStores(new Map(Object.entries(local)), new Map(Object.entries(saved))));
+
+  it.each([
+    [
+      'a later planet',
+      { last_planet: '3', planet_level: '1' },
+      { last_planet: '2', planet_level: '9' },
+      ['3', '1'],
+    ],
+    [
+      'a higher level on the same planet',
+      { last_planet: '2', planet_level: '4' },
+      { last_planet: '2', planet_level: '6' },
+      ['2', '6'],
+    ],
+    ['a level with its planet missing', { planet_level: '7' }, { last_planet: '2' }, ['2', '1']],
+    [
+      'a broken value',
+      { last_planet: 'x', planet_level: '9' },
+      { last_planet: '1', planet_level: '2' },
+      ['1', '2'],
+    ],
+    [
+      'the same progress',
+      { last_planet: '2', planet_level: '3' },
+      { last_planet: '2', planet_level: '3' },
+      ['2', '3'],
+    ],
+  ])('takes the progress point as a pair: %s wins', (_why, local, saved, [planet, level]) => {
+    expect(m(local, saved)).toEqual({ last_planet: planet, planet_level: level });
+    expect(m(saved, local)).toEqual({ last_planet: planet, planet_level: level });
+  });
+
+  it('takes the higher best score and stars of every level, from either store', () => {
+    expect(
+      m(
+        { puntuacion_1_1: '500', estrellas_1_1: '1', puntuacion_2_3: '40', estrellas_3_1: 'junk' },
+        { puntuacion_1_1: '450', estrellas_1_1: '3', estrellas_3_1: '2' },
+      ),
+    ).toEqual({ puntuacion_1_1: '500', estrellas_1_1: '3', puntuacion_2_3: '40', estrellas_3_1: '2' });
+  });
+
+  it.each([
+    [
+      'the newer write in localStorage',
+      { sound: '1', [`sound${T}`]: '200' },
+      { sound: '0', [`sound${T}`]: '100' },
+      { sound: '1', [`sound${T}`]: '200' },
+    ],
+    [
+      'the newer write in Preferences',
+      { sound: '1', [`sound${T}`]: '100' },
+      { sound: '0', [`sound${T}`]: '200' },
+      { sound: '0', [`sound${T}`]: '200' },
+    ],
+    [
+      'a timed write over an old untimed one',
+      { sound: '1', [`sound${T}`]: '5' },
+      { sound: '0' },
+      { sound: '1', [`sound${T}`]: '5' },
+    ],
+    ['Preferences, when neither was timed', { sound: '1' }, { sound: '0' }, { sound: '0' }],
+    [
+      'Preferences, over a broken time',
+      { sound: '1', [`sound${T}`]: 'soon' },
+      { sound: '0' },
+      { sound: '0' },
+    ],
+    [
+      'the one store that holds it',
+      {},
+      { sound: '0', [`sound${T}`]: '9' },
+      { sound: '0', [`sound${T}`]: '9' },
+    ],
+  ])('keeps the sound switch of %s', (_why, local, saved, expected) => {
+    expect(m(local, saved)).toEqual(expected);
   });
 });

@@ -2,16 +2,31 @@
 // in memory: filled from localStorage at once and from Preferences before "deviceready", and every write
 // goes through to both. Preferences survive the system clearing the web view's storage; progress that
 // only localStorage holds (the game played before it became an app) is taken over into Preferences.
+// Progress never goes down: where both stores hold a value the higher progress wins, and nothing is
+// written to Preferences before its own values have been read.
 
 import type { Logger } from '../log';
 import { browserStore, type Store } from '../store';
 import { answerWithin, failureText, type PreferencesLike, type Timers } from './plugins';
 
-/** How long start-up waits for Preferences before it goes on with what localStorage holds. */
-export const PREFERENCES_ANSWER_MS = 3000;
+/** How long start-up waits for Preferences before it plays on from localStorage; a later answer is
+ *  still taken in (and only then is anything written to Preferences). */
+export const PREFERENCES_ANSWER_MS = 10000;
 
-function readAll(storage: Storage | null | undefined): Map<string, string> {
-  const found = new Map<string, string>();
+/** Beside a value whose newer write wins (the sound switch), the time it was written, in ms since 1970. */
+export const WRITTEN_SUFFIX = '.written';
+
+// the newest planet open and the highest level open on it: one point of progress, compared as a pair
+const PROGRESS_POINT = ['last_planet', 'planet_level'] as const;
+// what the game reads for a missing one of the pair
+const POINT_DEFAULT = '1';
+// a level's best score and stars: the higher of the two stores
+const BEST = /^(puntuacion|estrellas)_\d+_\d+$/;
+
+type Values = Map<string, string>;
+
+function readAll(storage: Storage | null | undefined): Values {
+  const found: Values = new Map();
   if (!storage) return found;
   try {
     for (let i = 0; i < storage.length; i++) {
@@ -25,10 +40,10 @@ function readAll(storage: Storage | null | undefined): Map<string, string> {
   return found;
 }
 
-async function readPreferences(prefs: PreferencesLike): Promise<Map<string, string>> {
+async function readPreferences(prefs: PreferencesLike): Promise<Values> {
   const { keys } = await prefs.keys();
   const values = await Promise.all(keys.map((key) => prefs.get({ key })));
-  const found = new Map<string, string>();
+  const found: Values = new Map();
   keys.forEach((key, i) => {
     const value = values[i]?.value;
     if (typeof value === 'string') found.set(key, value);
@@ -36,11 +51,53 @@ async function readPreferences(prefs: PreferencesLike): Promise<Map<string, stri
   return found;
 }
 
+/** A whole number, or -Infinity for a missing or broken one, so that any number beats it. */
+function amount(value: string | undefined): number {
+  return value !== undefined && /^\s*-?\d+\s*$/.test(value) ? Number(value) : -Infinity;
+}
+
+/** When a value was written; 0 for one stored before times were kept. */
+export function writtenAt(values: Values, key: string): number {
+  const t = Number(values.get(key + WRITTEN_SUFFIX));
+  return Number.isFinite(t) && t > 0 ? t : 0;
+}
+
+const isStamp = (key: string): boolean => key.endsWith(WRITTEN_SUFFIX);
+const isPoint = (key: string): boolean => (PROGRESS_POINT as readonly string[]).includes(key);
+
+/**
+ * What both stores should hold: the higher progress point (both of its keys from the store that holds
+ * it), the higher best score and stars of each level, and for every other key the newer write (ties,
+ * and values written before times were kept, go to Preferences, the store that survives).
+ */
+export function mergeStores(local: Values, saved: Values): Values {
+  const merged: Values = new Map();
+  const [lp, ll] = PROGRESS_POINT.map((k) => amount(local.get(k)));
+  const [sp, sl] = PROGRESS_POINT.map((k) => amount(saved.get(k)));
+  const pointFrom = lp! > sp! || (lp === sp && ll! > sl!) ? local : saved;
+  const keys = new Set([...saved.keys(), ...local.keys()].filter((k) => !isStamp(k)));
+  for (const key of keys) {
+    const [l, s] = [local.get(key), saved.get(key)];
+    if (isPoint(key)) {
+      merged.set(key, pointFrom.get(key) ?? POINT_DEFAULT);
+    } else if (BEST.test(key)) {
+      merged.set(key, amount(l) > amount(s) || s === undefined ? l! : s);
+    } else {
+      const from = s === undefined || writtenAt(local, key) > writtenAt(saved, key) ? local : saved;
+      merged.set(key, from.get(key)!);
+      const stamp = from.get(key + WRITTEN_SUFFIX);
+      if (stamp !== undefined) merged.set(key + WRITTEN_SUFFIX, stamp);
+    }
+  }
+  return merged;
+}
+
 export function nativeStore(
   prefs: PreferencesLike,
   getStorage: () => Storage | null | undefined,
   log: Logger,
   timers: Timers,
+  wallClock: () => number = Date.now,
 ): { store: Store; loaded: Promise<void> } {
   let storage: Storage | null | undefined = null;
   try {
@@ -50,41 +107,59 @@ export function nativeStore(
   }
   const local = browserStore(() => storage, log);
   const memory = readAll(storage);
-  const writtenBeforeLoad = new Set<string>();
-  let loaded = false;
-  let prefsFailed = false;
-  const prefsFail = (err: unknown): void => {
-    if (!prefsFailed)
-      log(`preferences unavailable, keeping progress in localStorage and memory: ${failureText(err)}`);
-    prefsFailed = true;
-  };
+  // until Preferences has been read nothing goes to it; after it failed, nothing ever does this run
+  let prefsState: 'reading' | 'read' | 'failed' = 'reading';
+  let lastStamp = Math.max(0, ...[...memory.keys()].map((k) => writtenAt(memory, k)));
+  let writeFailed = false;
   const save = (key: string, value: string): void => {
+    if (prefsState !== 'read') return;
     // a failed write is logged once; the next write still tries, so one lost write costs one key
-    prefs.set({ key, value }).catch(prefsFail);
+    prefs.set({ key, value }).catch((err: unknown) => {
+      if (!writeFailed)
+        log(`preferences unavailable, keeping progress in localStorage and memory: ${failureText(err)}`);
+      writeFailed = true;
+    });
+  };
+  const put = (key: string, value: string): void => {
+    memory.set(key, value);
+    if (local.getItem(key) !== value) local.setItem(key, value);
   };
 
-  const load = answerWithin(readPreferences(prefs), PREFERENCES_ANSWER_MS, timers, 'Preferences').then(
+  const read = readPreferences(prefs).then(
     (saved) => {
-      const takenOver = [...memory].filter(([key]) => !saved.has(key));
-      for (const [key, value] of saved) {
-        if (writtenBeforeLoad.has(key)) continue;
-        memory.set(key, value);
-        if (local.getItem(key) !== value) local.setItem(key, value);
+      const merged = mergeStores(memory, saved);
+      prefsState = 'read';
+      for (const [key, value] of merged) {
+        put(key, value);
+        if (saved.get(key) !== value) save(key, value);
       }
-      for (const [key, value] of takenOver) save(key, value);
+      lastStamp = Math.max(lastStamp, ...[...merged.keys()].map((k) => writtenAt(merged, k)));
     },
-    prefsFail,
+    (err: unknown) => {
+      prefsState = 'failed';
+      log(
+        `preferences unreadable, playing from localStorage and writing nothing to them: ${failureText(err)}`,
+      );
+    },
+  );
+  const loaded = answerWithin(read, PREFERENCES_ANSWER_MS, timers, 'Preferences').catch((err: unknown) =>
+    log(
+      `playing on from localStorage; the progress in Preferences is taken in when it comes: ${failureText(err)}`,
+    ),
   );
 
   return {
-    loaded: load.then(() => void (loaded = true)),
+    loaded,
     store: {
       getItem: (key) => memory.get(key) ?? null,
       setItem(key, value) {
-        if (!loaded) writtenBeforeLoad.add(key);
-        memory.set(key, value);
-        local.setItem(key, value);
+        put(key, value);
         save(key, value);
+        if (isPoint(key) || BEST.test(key)) return;
+        // the stamp never goes back, even when the phone's clock does
+        lastStamp = Math.max(wallClock(), lastStamp + 1);
+        put(key + WRITTEN_SUFFIX, String(lastStamp));
+        save(key + WRITTEN_SUFFIX, String(lastStamp));
       },
     },
   };

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.zumbora.game;
 
 import static org.junit.Assert.*;
 

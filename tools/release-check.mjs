@@ -1,0 +1,90 @@
+// What a release build must not go out without, checked before the native build makes one: live ad ids
+// (neither the app id nor the game's files may hold the ad network's published test ids) and, on
+// Android, the signing key. The Android release build runs this and stops when it prints a problem.
+//   node tools/release-check.mjs android [--ad-app-id ID]
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The ad network's published test publisher: every test app and unit id carries it. */
+export const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/** Where `cap sync` copies the game's files in each native project. */
+export const WEB_DIRS = {
+  android: join('android', 'app', 'src', 'main', 'assets', 'public'),
+  ios: join('ios', 'App', 'App', 'public'),
+};
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+/** A .properties file's keys and values (no continuation lines: a signing file has none). */
+export function readProperties(text) {
+  const props = {};
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^\s*([^#!=:\s][^=:]*?)\s*[=:]\s*(.*?)\s*$/.exec(line);
+    if (m) props[m[1]] = m[2];
+  }
+  return props;
+}
+
+function signingProblems(androidDir, env) {
+  const file = join(androidDir, 'keystore.properties');
+  if (!existsSync(file))
+    return [`no signing file: ${file} is missing (storeFile, keyAlias, storePassword, keyPassword)`];
+  const props = readProperties(readFileSync(file, 'utf8'));
+  const problems = [];
+  if (!props.storeFile) problems.push(`${file} names no storeFile`);
+  else if (!existsSync(resolve(androidDir, props.storeFile)))
+    problems.push(`the signing key ${resolve(androidDir, props.storeFile)} does not exist`);
+  if (!props.keyAlias) problems.push(`${file} names no keyAlias`);
+  if (!props.storePassword && !env.ZUMBORA_STORE_PASSWORD)
+    problems.push(`no store password: storePassword in ${file} or ZUMBORA_STORE_PASSWORD`);
+  if (!props.keyPassword && !env.ZUMBORA_KEY_PASSWORD)
+    problems.push(`no key password: keyPassword in ${file} or ZUMBORA_KEY_PASSWORD`);
+  return problems;
+}
+
+/** Every reason the release may not be made; none means it may. */
+export function releaseProblems({ root, platform, adAppId, env = process.env }) {
+  const problems = [];
+  const appId = adAppId || env.VITE_AD_APP_ID || '';
+  if (!appId || appId.startsWith(TEST_PUBLISHER))
+    problems.push("the ad application id is the ad network's test id: set VITE_AD_APP_ID");
+  const web = join(root, WEB_DIRS[platform]);
+  if (!existsSync(web) || !statSync(web).isDirectory()) {
+    problems.push(`no game files in ${web}: run npm run app:sync first`);
+  } else {
+    const withTestIds = filesUnder(web).filter(
+      (f) => /\.(js|html|json)$/.test(f) && readFileSync(f, 'utf8').includes(TEST_PUBLISHER),
+    );
+    if (withTestIds.length)
+      problems.push(
+        `the game's files hold the ad network's test ids (${withTestIds.map((f) => f.slice(web.length + 1)).join(', ')}): ` +
+          'set VITE_BANNER_AD_ID and VITE_INTERSTITIAL_AD_ID and run npm run app:sync again',
+      );
+  }
+  if (platform === 'android') problems.push(...signingProblems(join(root, 'android'), env));
+  return problems;
+}
+
+function main(argv) {
+  const platform = argv[0];
+  if (platform !== 'android' && platform !== 'ios') {
+    console.error('usage: node tools/release-check.mjs android|ios [--ad-app-id ID]');
+    return 2;
+  }
+  const at = argv.indexOf('--ad-app-id');
+  const adAppId = at >= 0 ? argv[at + 1] : undefined;
+  const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+  const problems = releaseProblems({ root, platform, adAppId });
+  for (const p of problems) console.error(`release refused: ${p}`);
+  if (!problems.length) console.log(`release settings for ${platform}: ready`);
+  return problems.length ? 1 : 0;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
+  process.exitCode = main(process.argv.slice(2));

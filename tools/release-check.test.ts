@@ -1,0 +1,115 @@
+// The release guard the Android release build runs: refused with test ad ids or without the signing
+// key, let through once both are set.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+// @ts-expect-error a plain module of the tools, without types
+import { readProperties, releaseProblems, TEST_PUBLISHER, WEB_DIRS } from './release-check.mjs';
+
+const LIVE_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
+const SIGNING = 'storeFile=zumbora.jks\nkeyAlias=zumbora\nstorePassword=s3cret\nkeyPassword=s3cret\n';
+let root = '';
+
+/** A project copy with synced game files (holding the given text) and, if given, a signing file. */
+function project(opts: { script?: string; signing?: string | null; key?: boolean } = {}): string {
+  root = mkdtempSync(join(tmpdir(), 'zumbora-release-'));
+  const web = join(root, WEB_DIRS.android);
+  mkdirSync(join(web, 'assets'), { recursive: true });
+  writeFileSync(join(web, 'index.html'), '<!doctype html><script src="assets/index.js"></script>');
+  writeFileSync(join(web, 'assets', 'index.js'), opts.script ?? 'const banner = "ca-app-pub-1234/5";');
+  if (opts.signing !== null)
+    writeFileSync(join(root, 'android', 'keystore.properties'), opts.signing ?? SIGNING);
+  if (opts.key !== false) writeFileSync(join(root, 'android', 'zumbora.jks'), 'key');
+  return root;
+}
+
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+const check = (adAppId: string | undefined, env: Record<string, string> = {}) =>
+  releaseProblems({ root, platform: 'android', adAppId, env });
+
+describe('the release check', () => {
+  it('lets a release through with live ids and a complete signing file', () => {
+    project();
+    expect(check(LIVE_APP_ID)).toEqual([]);
+    expect(check(undefined, { VITE_AD_APP_ID: LIVE_APP_ID })).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the test app id',
+      () => project(),
+      `${TEST_PUBLISHER}~3347511713`,
+      /the ad application id is the ad network's test id/,
+    ],
+    ['no app id', () => project(), '', /the ad application id is the ad network's test id/],
+    [
+      'test unit ids in the game',
+      () => project({ script: `const banner = "${TEST_PUBLISHER}/9214589741";` }),
+      LIVE_APP_ID,
+      /the game's files hold the ad network's test ids \(assets[\\/]index\.js\)/,
+    ],
+    [
+      'no synced game',
+      () => rmSync(join(project(), WEB_DIRS.android), { recursive: true }),
+      LIVE_APP_ID,
+      /run npm run app:sync first/,
+    ],
+    ['no signing file', () => project({ signing: null }), LIVE_APP_ID, /no signing file/],
+    [
+      'no key file',
+      () => project({ key: false }),
+      LIVE_APP_ID,
+      /the signing key .*zumbora\.jks does not exist/,
+    ],
+    [
+      'no passwords',
+      () => project({ signing: 'storeFile=zumbora.jks\nkeyAlias=zumbora\n' }),
+      LIVE_APP_ID,
+      /no store password/,
+    ],
+  ])('refuses a release with %s', (_why, make, appId, problem) => {
+    make();
+    const problems = check(appId);
+    expect(
+      problems.some((p: string) => problem.test(p)),
+      problems.join('\n'),
+    ).toBe(true);
+  });
+
+  it('takes the passwords from the environment instead of the file', () => {
+    project({ signing: 'storeFile=zumbora.jks\nkeyAlias=zumbora\n' });
+    expect(check(LIVE_APP_ID, { ZUMBORA_STORE_PASSWORD: 'a', ZUMBORA_KEY_PASSWORD: 'b' })).toEqual([]);
+  });
+
+  it('reads a signing file as Java does: comments, both separators, spaces around them', () => {
+    expect(readProperties('# made once\nstoreFile = a.jks\nkeyAlias:me\n! old\n  keyPassword=p w\n')).toEqual(
+      {
+        storeFile: 'a.jks',
+        keyAlias: 'me',
+        keyPassword: 'p w',
+      },
+    );
+  });
+
+  it('stops the build with every problem as its own line, and says so when all is ready', () => {
+    const run = () =>
+      execFileSync('node', ['tools/release-check.mjs', 'android', '--ad-app-id', `${TEST_PUBLISHER}~1`], {
+        cwd: process.cwd(),
+        stdio: 'pipe',
+        env: { ...process.env, VITE_AD_APP_ID: '' },
+      });
+    let failure: { status?: number; stderr?: Buffer } = {};
+    try {
+      run();
+    } catch (err) {
+      failure = err as typeof failure;
+    }
+    expect(failure.status).toBe(1);
+    expect(String(failure.stderr)).toMatch(
+      /^release refused: the ad application id is the ad network's test id/m,
+    );
+  });
+});
