@@ -5,20 +5,9 @@ import { state } from '../engine/state';
 import { platform } from '../platform';
 import type { SoundPlayer } from '../platform/audio';
 import { loadAudio, playMedia, stopMedia, type Player } from './gamelib';
+import { SOUND_FILES } from './sound-files';
 
-/** The catalogue in load order: player name → file under sonido/ without its type. */
-export const SOUND_FILES = {
-  sound_disparo: 'sonido/disparo',
-  sound_explosion: 'sonido/explosion',
-  sound_tocado: 'sonido/tocado',
-  sound_extra: 'sonido/premio',
-  sound_select: 'sonido/select',
-  sound_select_2: 'sonido/select_2',
-  sound_piedras: 'sonido/piedras',
-  sound_impacto: 'sonido/impacto',
-  sound_cienpies_tocado: 'sonido/cienpies_tocado',
-  sound_cienpies_muerto: 'sonido/cienpies_muerto',
-} as const;
+export { SOUND_FILES };
 
 export type SoundName = keyof typeof SOUND_FILES;
 

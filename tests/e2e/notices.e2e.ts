@@ -15,6 +15,16 @@ const STILL_FLY = {
   y_ini_1: 200,
 };
 
+/** The score screen's lines, which all draw alike. */
+const SCORE_LINES = [
+  'level_puntuacion',
+  'linea_enemigos',
+  'linea_tiempo',
+  'linea_bombas',
+  'puntuacion_total',
+  'record',
+];
+
 /** Opens the game with planets 1 and 2 open, and level `planet_level` playable, from the title. */
 async function openLevel(page: Page, planet: number, level: number, file?: object): Promise<void> {
   await page.addInitScript(() => {
@@ -113,29 +123,15 @@ test.describe('the end-of-level notices, measured against the notice', () => {
     // the notice's 2500 ms, its slide, and the tally at 150 ms a step
     await page.clock.runFor(2500 + 1500 + 150 * 120);
     await expect(page.locator('#record')).toBeVisible();
-    const lines = await page.evaluate(() =>
-      [
-        'level_puntuacion',
-        'linea_enemigos',
-        'linea_tiempo',
-        'linea_bombas',
-        'puntuacion_total',
-        'record',
-      ].map((id) => {
-        const s = getComputedStyle(document.getElementById(id)!);
-        return [id, s.fontSize, s.fontWeight, s.fontFamily.split(',')[0]!.replace(/"/g, '')];
-      }),
+    const lines = await page.evaluate(
+      (ids) =>
+        ids.map((id) => {
+          const s = getComputedStyle(document.getElementById(id)!);
+          return [id, s.fontSize, s.fontWeight, s.fontFamily.split(',')[0]!.replace(/"/g, '')];
+        }),
+      SCORE_LINES,
     );
     // 25 design units across, truncated: 28 px on a 360 px wide phone
-    expect(lines).toEqual(
-      [
-        'level_puntuacion',
-        'linea_enemigos',
-        'linea_tiempo',
-        'linea_bombas',
-        'puntuacion_total',
-        'record',
-      ].map((id) => [id, '28px', '400', 'unispace']),
-    );
+    expect(lines).toEqual(SCORE_LINES.map((id) => [id, '28px', '400', 'unispace']));
   });
 });

@@ -1,18 +1,8 @@
 // Every sound file as the built game serves it, decoded by Chromium's own Web Audio.
 import { expect, test, type Page } from '@playwright/test';
+import { SOUND_NAMES } from '../../src/toolkit/sound-files';
 
-const NAMES = [
-  'disparo',
-  'explosion',
-  'tocado',
-  'premio',
-  'select',
-  'select_2',
-  'piedras',
-  'impacto',
-  'cienpies_tocado',
-  'cienpies_muerto',
-];
+const NAMES = SOUND_NAMES;
 const FORMATS = [
   { ext: 'ogg', mime: 'audio/ogg; codecs="vorbis"' },
   { ext: 'mp3', mime: 'audio/mpeg' },

@@ -31,6 +31,33 @@ export interface EngineDriver {
 const isRoot = process.getuid?.() === 0;
 export const PHONE: Viewport = { width: 360, height: 640 };
 
+/** What Playwright's and Puppeteer's pages share, and all a journey asks of them. */
+interface DrivenPage {
+  goto(url: string): Promise<unknown>;
+  evaluate(fn: (a: unknown) => never, arg: unknown): Promise<unknown>;
+  mouse: { move(x: number, y: number): Promise<void>; down(): Promise<void>; up(): Promise<void> };
+  keyboard: { press(key: 'Escape'): Promise<void> };
+}
+
+function pageDriver(
+  engine: EngineDriver['engine'],
+  page: DrivenPage,
+  rest: Pick<EngineDriver, 'screenshot' | 'pids' | 'close'>,
+): EngineDriver {
+  return {
+    engine,
+    open: async (url) => void (await page.goto(url)),
+    run: (fn, arg) => page.evaluate(fn as (a: unknown) => never, arg) as never,
+    mouseDown: async (x, y) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    },
+    mouseUp: () => page.mouse.up(),
+    pressEscape: () => page.keyboard.press('Escape'),
+    ...rest,
+  };
+}
+
 export async function openGecko(viewport: Viewport = PHONE): Promise<EngineDriver> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
@@ -41,20 +68,11 @@ export async function openGecko(viewport: Viewport = PHONE): Promise<EngineDrive
   });
   const page = (await browser.pages())[0] ?? (await browser.newPage());
   await page.setViewport({ ...viewport, deviceScaleFactor: 1 }); // the first tab ignores defaultViewport
-  return {
-    engine: 'gecko',
-    open: async (url) => void (await page.goto(url)),
-    run: (fn, arg) => page.evaluate(fn as (a: unknown) => never, arg),
-    mouseDown: async (x, y) => {
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-    },
-    mouseUp: () => page.mouse.up(),
-    pressEscape: () => page.keyboard.press('Escape'),
+  return pageDriver('gecko', page, {
     screenshot: async () => Buffer.from(await page.screenshot({ type: 'png' })),
     pids: () => [browser.process()?.pid].filter((pid) => pid !== undefined),
     close: () => browser.close(),
-  };
+  });
 }
 
 export async function openChromium(viewport: Viewport): Promise<EngineDriver> {
@@ -66,20 +84,11 @@ export async function openChromium(viewport: Viewport): Promise<EngineDriver> {
   const page = await browser.newPage({ viewport, deviceScaleFactor: 1, serviceWorkers: 'block' });
   const cdp = await browser.newBrowserCDPSession();
   const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
-  return {
-    engine: 'chromium',
-    open: async (url) => void (await page.goto(url)),
-    run: (fn, arg) => page.evaluate(fn as (a: unknown) => never, arg),
-    mouseDown: async (x, y) => {
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-    },
-    mouseUp: () => page.mouse.up(),
-    pressEscape: () => page.keyboard.press('Escape'),
+  return pageDriver('chromium', page, {
     screenshot: () => page.screenshot({ type: 'png' }),
     pids: () => processInfo.map((p) => p.id),
     close: () => browser.close(),
-  };
+  });
 }
 
 async function waitForDriver(port: number, child: ChildProcess): Promise<void> {

@@ -5,23 +5,13 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { SOUND_NAMES as GAME_SOUNDS } from '../../src/toolkit/sound-files';
 import { renderSound, SOUND_NAMES } from './catalogue.mjs';
 import { SAMPLE_RATE } from './dsp.mjs';
 import { loudness, peak, spectralCentroid } from './measure.mjs';
 
 // the files the game's sound catalogue loads from sonido/
-const NAMES = [
-  'disparo',
-  'explosion',
-  'tocado',
-  'premio',
-  'select',
-  'select_2',
-  'piedras',
-  'impacto',
-  'cienpies_tocado',
-  'cienpies_muerto',
-];
+const NAMES = GAME_SOUNDS;
 const CLICKS = ['select', 'select_2'];
 const EFFECTS = NAMES.filter((name) => !CLICKS.includes(name));
 const ROOT = join(import.meta.dirname, '..', '..');
