@@ -209,7 +209,7 @@ test('with Preferences unreadable the game plays from the web storage and writes
   expect(await page.evaluate(() => localStorage.getItem('sound'))).toBe('1');
 });
 
-test('an interstitial that loads once the player pressed repeat is not shown over play; the next game over shows one', async ({
+test('an interstitial that loads once the player pressed repeat is not shown over play; the next game over shows it', async ({
   page,
 }) => {
   const android = await inStoreApp(page, (a) => void (a.holdInterstitial = true));
@@ -225,16 +225,15 @@ test('an interstitial that loads once the player pressed repeat is not shown ove
   await page.clock.runFor(3200); // the notice slides out, the level's explanation slides in
   await tap(page, '#notificacion');
   await page.clock.runFor(1600);
-  const shown = await page.locator('#tiempo').textContent();
   await android.loadInterstitial();
-  await page.clock.runFor(1000);
-  await expect(page.locator('#tiempo')).not.toHaveText(shown ?? '');
+  await page.clock.runFor(200);
+  // still playing: no notice, no question, no ad
+  await expect(page.locator('#govertext')).toHaveCount(0);
   await expect(page.locator('#dialog_text')).toBeHidden();
   expect(android.callsOf('AdMob')).not.toContain('AdMob.showInterstitial');
-  // lost again: on the game-over notice the next one is shown, and the background it causes asks nothing
+  // lost again: on the game-over notice the one kept is shown, and the background it causes asks nothing
   await page.clock.runFor(6000);
   await expect(page.locator('#govertext')).toContainText('Time Out');
-  await android.loadInterstitial();
   await expect
     .poll(() => android.callsOf('AdMob').filter((c) => c === 'AdMob.showInterstitial'))
     .toHaveLength(1);
