@@ -3,7 +3,7 @@ import { press } from '../../tests/unit/input';
 import { buildLevel, insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
 import { state } from '../engine/state';
 import { platform } from '../platform';
-import { showGameOver, showLevelClear } from './notices';
+import { hostGameOver, showGameOver, showLevelClear } from './notices';
 
 let game: Game;
 const $ = (id: string) => document.getElementById(id);
@@ -110,6 +110,24 @@ describe('the end-of-level notices', () => {
     state.causagover = 'you killed.';
     showGameOver();
     expect(($('govertext')!.querySelector('img') as HTMLImageElement).src).toContain('info_extra_muerte.png');
+  });
+
+  it('hands both game-over buttons to a host that plays levels of its own', () => {
+    const readText = vi.spyOn(platform, 'readText');
+    const host = { menu: vi.fn(), repeat: vi.fn() };
+    hostGameOver(host);
+    try {
+      for (const button of ['go_boton_repeat', 'go_boton_menu'] as const) {
+        showGameOver();
+        press($(button)!);
+        game.clock.advance(1500);
+      }
+    } finally {
+      hostGameOver(null);
+    }
+    expect([host.repeat.mock.calls.length, host.menu.mock.calls.length]).toEqual([1, 1]);
+    expect(readText).not.toHaveBeenCalled(); // no campaign file
+    expect([state.pantalla, state.btnActive]).toEqual(['game_over', false]); // no level screen
   });
 
   it('leads from the game-over menu button to the level screen of the planet', () => {

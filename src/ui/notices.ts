@@ -185,11 +185,24 @@ function leaveGameOver(): Change | null {
   return change;
 }
 
+/** Where the game-over buttons lead when a host plays levels of its own (the level workbench). */
+export interface GameOverHost {
+  menu(): void;
+  repeat(): void;
+}
+let gameOverHost: GameOverHost | null = null;
+
+/** Hands the game-over buttons to a host, or back to the game's own screens with null. */
+export function hostGameOver(host: GameOverHost | null): void {
+  gameOverHost = host;
+}
+
 export function goMenu(): void {
   const change = leaveGameOver();
   if (!change) return;
   step(change, NOTICE_SLIDE_MS, () => {
-    toLevelScreen();
+    if (gameOverHost) gameOverHost.menu();
+    else toLevelScreen();
     endChange(change);
   });
 }
@@ -205,7 +218,11 @@ export function toLevelScreen(): void {
 export function goReload(): void {
   const change = leaveGameOver();
   if (!change) return;
-  step(change, NOTICE_SLIDE_MS, () => openLevel(change, state.actPlanet, state.actLevel));
+  step(change, NOTICE_SLIDE_MS, () => {
+    if (!gameOverHost) return openLevel(change, state.actPlanet, state.actLevel);
+    endChange(change);
+    gameOverHost.repeat();
+  });
 }
 
 /** A level file that is missing or broken: say so and go back instead of waiting for ever. */
