@@ -1,6 +1,7 @@
 // The workbench's one door into the engine: it mounts the game's layers, builds the still picture of
 // a level (backdrop, HUD, cannons), plays a record in the real engine on the workbench's clock,
-// watches for the end of play (bPlay false, bPassed, causagover), and runs the balance bot headless.
+// watches for the end of play (bPlay false, bPassed, causagover), keeps the game-over buttons on the
+// played level (repeat plays it again, menu goes back to editing), and runs the balance bot headless.
 // When the engine's end-of-level hand-over changes, this is the file to adapt.
 
 import gamePage from '../index.html?raw';
@@ -16,6 +17,7 @@ import { chooseLanguage } from '../src/text/literales';
 import { removeEventUp } from '../src/toolkit/gamelib';
 import { loadSounds } from '../src/toolkit/sounds';
 import { showMarcador } from '../src/ui/hud';
+import { hostGameOver, showGameOver } from '../src/ui/notices';
 import { emptyLayer, layer, setBackdrop, showLayer } from '../src/ui/layers';
 import { Bot, BotRun, causeOf, DEFAULT_BOT, seeded, type BotResult, type Cause } from '../tools/balance/bot';
 import { headlessGame, pageBody } from '../tools/balance/headless';
@@ -84,13 +86,17 @@ export function setSpeed(speed: Speed): void {
   if (clock) clock.speed = speed;
 }
 
+export interface PlayOptions {
+  bot?: boolean;
+  onEnd: (end: PlayEnd) => void;
+  /** The game-over notice's menu button; without it the notice just goes. */
+  onMenu?: () => void;
+  /** Its repeat button; without it the same record is played again. */
+  onRepeat?: () => void;
+}
+
 /** Plays the record from the start in the real engine; the explanation notice is skipped. */
-export function startPlay(
-  record: LevelRecord,
-  name: string,
-  planet: number,
-  opts: { bot?: boolean; onEnd: (end: PlayEnd) => void },
-): void {
+export function startPlay(record: LevelRecord, name: string, planet: number, opts: PlayOptions): void {
   stopPlay();
   if (!clock) return;
   // the notices name the level; a file without a campaign name counts as level 1 of its planet
@@ -103,17 +109,27 @@ export function startPlay(
     if (bot) bot.frame += 1;
     if (playing && !state.bPlay) endOfPlay(opts.onEnd);
   };
+  // never the game's level screen or the campaign's file from inside the workbench
+  hostGameOver({
+    menu: () => (opts.onMenu ? opts.onMenu() : stopPlay()),
+    repeat: () => (opts.onRepeat ? opts.onRepeat() : startPlay(record, name, planet, opts)),
+  });
   playing = true;
   showLevel(rest);
 }
 
 function endOfPlay(onEnd: (end: PlayEnd) => void): void {
   playing = false;
-  // the level-clear or game-over notice stays up; the tally and the shake that would follow are dropped
+  // the level-clear or game-over notice stays up (its buttons answered by the workbench); the tally
+  // that would follow a clear is dropped, and so is a meteor's shake, whose notice comes at once
   clock?.dropAll();
-  const contenido = layer('contenido');
-  if (contenido) contenido.style.width = `${geo.gameCanvasW}px`;
-  onEnd({ cleared: state.bPassed, cause: state.bPassed ? null : causeOf(state.causagover) });
+  const cause = state.bPassed ? null : causeOf(state.causagover);
+  if (cause === 'meteoro') {
+    const contenido = layer('contenido');
+    if (contenido) contenido.style.width = `${geo.gameCanvasW}px`;
+    showGameOver();
+  }
+  onEnd({ cleared: state.bPassed, cause });
 }
 
 /** Stops whatever is playing, at once, without a notice. */
