@@ -23,7 +23,7 @@ test('every edit (table, drag, add, remove) is undone and redone with the button
   await page.getByRole('button', { name: 'Add element' }).click(); // after the selected element 3
   await expect(rows(page)).toHaveCount(7);
   await expect(value(page, 'element 4 x')).toHaveValue('-80');
-  await page.getByRole('button', { name: 'Remove element 1' }).click();
+  await page.getByRole('button', { name: 'Remove element 1', exact: true }).click();
   await expect(rows(page)).toHaveCount(6);
   await expect(value(page, 'element 2 x')).toHaveValue('-140'); // the dragged one moved up
   await expect(page.getByRole('status', { name: 'Status' })).toContainText('Removed element 1');
