@@ -304,8 +304,9 @@ export function renderElements(
     wireTable(table, events);
   }
   const body = table.tBodies[0] as HTMLTableSectionElement;
+  const rows = body.children; // live; the rows that are there are kept and filled anew
   const n = elementsOf(level).length;
-  while (body.rows.length > n) body.rows[body.rows.length - 1]?.remove();
-  while (body.rows.length < n) body.append(newRow());
-  [...body.rows].forEach((tr, i) => fillRow(tr, level, i + 1, selected));
+  while (rows.length > n) rows[rows.length - 1]?.remove();
+  while (rows.length < n) body.append(newRow());
+  [...rows].forEach((tr, i) => fillRow(tr as HTMLTableRowElement, level, i + 1, selected));
 }
