@@ -14,7 +14,7 @@ const CAUSE_COLORS: Record<Cause, string> = {
   muerte: '#707070',
   unfinished: '#4080c0',
 };
-const LABEL_W = 14; // px a seed's label needs under its bars
+const LABEL_W = 20; // px a seed's label needs under its bars
 
 function svg(w: number, hgt: number): SVGSVGElement {
   const s = document.createElementNS(SVG, 'svg');
@@ -100,7 +100,7 @@ const fixed = (v: number | null) => (v === null ? '–' : v.toFixed(1));
  */
 export function campaignChart(root: HTMLElement, rows: CampaignRow[], total: number, seeds: number): void {
   const W = 640;
-  const H = 236;
+  const H = 194;
   const left = 34;
   const top = 22;
   const plotH = 120;

@@ -71,11 +71,11 @@ function setField(field: HTMLInputElement | HTMLSelectElement, value: string): v
   field.dataset.committed = value;
 }
 
-/** A field whose text differs from what was last committed: being typed in. */
+/** A text field being typed in: one of the panel's with text not yet committed, or any other (the
+ *  seeds), whose undo keys stay the browser's own. */
 export function isTyping(target: EventTarget | null): boolean {
-  return target instanceof HTMLInputElement && target.dataset.committed !== undefined
-    ? target.value !== target.dataset.committed
-    : false;
+  if (!(target instanceof HTMLInputElement) || !['text', 'number'].includes(target.type)) return false;
+  return target.dataset.committed === undefined || target.value !== target.dataset.committed;
 }
 
 /** Commits a field's text once; a second call for the same text does nothing. */
