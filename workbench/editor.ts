@@ -64,21 +64,16 @@ export function edit(next: model.Level, label: string): void {
   refresh();
 }
 
-export function undo(): void {
-  const label = app.history.undo();
+/** Redraws after a step through the history, saying which edit it was. */
+function stepped(label: string | null, done: string): void {
   if (label === null) return;
   if (app.selected > model.nElems(current())) app.selected = 0;
   refresh();
-  status(`Undone: ${label}`);
+  status(`${done}: ${label}`);
 }
 
-export function redo(): void {
-  const label = app.history.redo();
-  if (label === null) return;
-  if (app.selected > model.nElems(current())) app.selected = 0;
-  refresh();
-  status(`Redone: ${label}`);
-}
+export const undo = (): void => stepped(app.history.undo(), 'Undone');
+export const redo = (): void => stepped(app.history.redo(), 'Redone');
 
 const value = (v: unknown) => (v === undefined ? 'empty' : JSON.stringify(v));
 
