@@ -265,7 +265,7 @@ function drawElements(dom: StageDom, entries: SVGElement, view: StageView, event
   // the queue is drawn first, so an opening element is on top of one waiting at the same start
   const queued = (n: number) => 'queue' in startPlace(view.level, n);
   const order = elements.map((_, i) => i + 1).sort((a, b) => Number(queued(b)) - Number(queued(a)) || a - b);
-  const groups = new Map<string, { anchor: Box; el: HTMLElement }>();
+  const groups = new Map<string, Label>();
   const boxes: Box[] = [];
   for (const n of order) {
     const el = elements[n - 1] ?? {};
@@ -303,8 +303,18 @@ function drawElements(dom: StageDom, entries: SVGElement, view: StageView, event
     );
     wireDrag(dom.worldEl, img, n, el, events);
   }
+  return [...boxes, ...drawLabels(dom.sprites, [...groups.values()])];
+}
+
+interface Label {
+  anchor: Box; // the elements it names
+  el: HTMLElement;
+}
+
+/** Puts the labels on the stage, measured, where placeLabels finds room; returns where they went. */
+function drawLabels(sprites: HTMLElement, labels: Label[]): Box[] {
   // placed top to bottom, left to right, so the labels of a column stack in element order
-  const list = [...groups.values()].sort((a, b) => a.anchor.y - b.anchor.y || a.anchor.x - b.anchor.x);
+  const list = labels.sort((a, b) => a.anchor.y - b.anchor.y || a.anchor.x - b.anchor.x);
   for (const g of list) {
     // badges sorted by element number inside a label
     g.el.replaceChildren(
@@ -312,7 +322,7 @@ function drawElements(dom: StageDom, entries: SVGElement, view: StageView, event
         (a, b) => Number((a as HTMLElement).dataset.badge) - Number((b as HTMLElement).dataset.badge),
       ),
     );
-    dom.sprites.append(g.el);
+    sprites.append(g.el);
   }
   const spots = placeLabels(
     list.map((g) => ({ anchor: g.anchor, w: g.el.offsetWidth, h: g.el.offsetHeight })),
@@ -320,9 +330,8 @@ function drawElements(dom: StageDom, entries: SVGElement, view: StageView, event
   list.forEach((g, i) => {
     const s = spots[i] as Box;
     g.el.style.transform = `translate(${s.x}px, ${s.y}px)`;
-    boxes.push(s);
   });
-  return boxes;
+  return spots;
 }
 
 /** Redraws the stage from the record; returns the world used. */
