@@ -185,7 +185,9 @@ function wireFiles(): void {
   $('wb_download').addEventListener('click', download);
   // a reload or a closed tab with edits not downloaded: the browser asks
   window.addEventListener('beforeunload', (e) => {
-    if (isDirty()) e.preventDefault();
+    if (!isDirty()) return;
+    e.preventDefault();
+    e.returnValue = ''; // what older Safari asks for instead
   });
 }
 
