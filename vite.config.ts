@@ -110,6 +110,8 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,json,ogg,mp3,ico}'],
         // the native code, the workbench and the store's screenshots are not for play in a browser
         globIgnores: ['**/assets/native-*.js', 'workbench.html', 'workbench/**', '**/icons/screenshot-*'],
+        // every other page opens the game, offline too; the workbench, not cached, comes from the server
+        navigateFallbackDenylist: [/\/workbench\.html(\?|$)/],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
         skipWaiting: false,
         clientsClaim: false,

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readLevelText } from '../src/engine/level-record';
 import { platform, useFakePlatform } from '../src/platform';
-import { levelKeys, insect } from '../tests/unit/kit';
+import { press } from '../tests/unit/input';
+import { levelKeys, insect, meteor } from '../tests/unit/kit';
 import { mountEngine, setSpeed, showStill, startPlay, stopPlay, type PlayEnd } from './engine-adapter';
 import { fakeWindow } from './fake-window';
 
@@ -20,9 +21,17 @@ function mount() {
 function playUntilEnd(
   display: ReturnType<typeof fakeWindow>,
   onEnd: ReturnType<typeof vi.fn>,
+  ends = 1,
   max = 3000,
 ): void {
-  for (let i = 0; i < max && onEnd.mock.calls.length === 0; i++) display.refresh();
+  for (let i = 0; i < max && onEnd.mock.calls.length < ends; i++) display.refresh();
+}
+
+/** Runs the timers due now (a notice's slide), once each. */
+function runTimers(display: ReturnType<typeof fakeWindow>): void {
+  const due = [...display.timers.entries()];
+  display.timers.clear();
+  for (const [, fn] of due) fn();
 }
 
 describe('playing a level in the workbench', () => {
@@ -66,6 +75,36 @@ describe('playing a level in the workbench', () => {
     for (let i = 0; i < 50; i++) display.refresh();
     expect(onEnd).not.toHaveBeenCalled();
     expect(document.querySelectorAll('#contenido [id^="enemigos_"]')).toHaveLength(0);
+  });
+
+  it('the game-over buttons stay on the played level: repeat plays it again, menu goes back', () => {
+    const readText = vi.spyOn(platform, 'readText');
+    const onEnd = vi.fn<(end: PlayEnd) => void>();
+    const onMenu = vi.fn();
+    const edited = readLevelText(JSON.stringify(levelKeys([insect()], { time: 150, n_bombas: 7 })));
+    startPlay(edited, '2_3', 2, { onEnd, onMenu });
+    playUntilEnd(display, onEnd);
+    press(document.getElementById('go_boton_repeat')!);
+    runTimers(display); // the notice's slide
+    expect(document.getElementById('n_bombas')?.textContent).toBe('7'); // built afresh from the record
+    expect(document.getElementById('govertext')).toBeNull();
+    playUntilEnd(display, onEnd, 2);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    press(document.getElementById('go_boton_menu')!);
+    runTimers(display);
+    expect(onMenu).toHaveBeenCalledTimes(1);
+    expect(readText).not.toHaveBeenCalled(); // never the campaign's file
+    expect(document.getElementById('planetas')?.classList.contains('hidden')).toBe(true);
+  });
+
+  it('a meteor on the ground shows the game-over notice at once, with nothing left waiting', () => {
+    const onEnd = vi.fn<(end: PlayEnd) => void>();
+    startPlay(readLevelText(JSON.stringify(levelKeys([meteor({ vel: 12 })]))), '2_2', 2, { onEnd });
+    playUntilEnd(display, onEnd);
+    expect(onEnd.mock.calls).toEqual([[{ cleared: false, cause: 'meteoro' }]]);
+    expect(document.getElementById('go_boton_repeat')).not.toBeNull();
+    expect(display.timers.size).toBe(0); // the shake is dropped
+    expect(document.getElementById('contenido')?.style.width).toBe('320px');
   });
 
   it('the still picture shows the record’s counts and the six cannons, with no element', () => {

@@ -85,13 +85,17 @@ export function setSpeed(speed: Speed): void {
   if (clock) clock.speed = speed;
 }
 
+export interface PlayOptions {
+  bot?: boolean;
+  onEnd: (end: PlayEnd) => void;
+  /** The game-over notice's menu button; without it the notice just goes. */
+  onMenu?: () => void;
+  /** Its repeat button; without it the same record is played again. */
+  onRepeat?: () => void;
+}
+
 /** Plays the record from the start in the real engine; the explanation notice is skipped. */
-export function startPlay(
-  record: LevelRecord,
-  name: string,
-  planet: number,
-  opts: { bot?: boolean; onEnd: (end: PlayEnd) => void },
-): void {
+export function startPlay(record: LevelRecord, name: string, planet: number, opts: PlayOptions): void {
   stopPlay();
   if (!clock) return;
   // the notices name the level; a file without a campaign name counts as level 1 of its planet
@@ -108,11 +112,17 @@ export function startPlay(
   playLevel((end) => {
     playing = false;
     clock?.dropAll();
-    // the game's own notice, but its buttons stay in the workbench: repeat replays this record,
-    // menu goes back to editing
+    // the game's own notice, but its buttons stay in the workbench: never the game's level screen or
+    // the campaign's file from inside it
     emptyMarcianos();
     if (end.passed) showLevelClearNotice(level, false);
-    else showGameOverNotice(level, end.cause, stopPlay, () => startPlay(record, name, planet, opts));
+    else
+      showGameOverNotice(
+        level,
+        end.cause,
+        () => (opts.onMenu ? opts.onMenu() : stopPlay()),
+        () => (opts.onRepeat ? opts.onRepeat() : startPlay(record, name, planet, opts)),
+      );
     opts.onEnd({ cleared: end.passed, cause: causeOf(end) });
   });
 }

@@ -1,165 +1,40 @@
-// The level workbench: pick a campaign level or drop a level file, see it, edit it, play it in the
-// real engine, and run the balance bot on it. The same page, loaded in a hidden frame, is the bot's
-// runner (see balance.ts).
+// The level workbench: pick a campaign level or drop a level file, see it, edit it (with undo), play
+// it in the real engine, and run the balance bot on it. The same page, loaded in a hidden frame, is
+// the bot's runner (see balance.ts).
 
 import '../src/fonts.css';
 import '../src/style.css';
 import './workbench.css';
-import { nLevelsXPlanet, nPlanets } from '../src/engine/constants';
-import { levelPath, type LevelRecord } from '../src/engine/level-record';
+import { nPlanets } from '../src/engine/constants';
+import { levelPath } from '../src/engine/level-record';
 import { platform } from '../src/platform';
-import { summarise, type LevelRow } from '../tools/balance/summary';
-import { campaignChart, levelChart, runSeeds, RUNNER_NAME, type RunRequest } from './balance';
+import { summarise } from '../tools/balance/summary';
+import { isAsking } from './ask';
+import { runSeeds, RUNNER_NAME, type RunRequest } from './balance';
+import { campaignChart, levelChart, type CampaignRow } from './charts';
 import {
-  balanceRuns,
-  mountEngine,
-  setSpeed,
-  showStill,
-  startPlay,
-  stopPlay,
-  type PlayEnd,
-} from './engine-adapter';
+  app,
+  current,
+  download,
+  edit,
+  hooks,
+  isDirty,
+  LEVELS,
+  loadCampaign,
+  openFile,
+  redo,
+  refresh,
+  select,
+  status,
+  switchLevel,
+  undo,
+} from './editor';
+import { balanceRuns, mountEngine, setSpeed, startPlay, stopPlay, type PlayEnd } from './engine-adapter';
 import * as model from './model';
-import { renderElements, renderErrors, renderLevelKeys, renderQueue, type PanelEvents } from './panel';
+import { isTyping } from './panel';
 import type { Speed } from './speed-clock';
-import { renderStage, type World } from './stage';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
-
-const app = {
-  name: '1_1', // campaign name, or the dropped file's
-  planet: 1,
-  raw: {} as model.Raw,
-  record: null as LevelRecord | null,
-  selected: 0,
-  playing: false,
-  dragWorld: null as World | null,
-};
-
-const LEVELS = Array.from(
-  { length: nPlanets * nLevelsXPlanet },
-  (_, i) => `${Math.floor(i / nLevelsXPlanet) + 1}_${(i % nLevelsXPlanet) + 1}`,
-);
-
-function status(text: string, cls = ''): void {
-  const s = $('wb_status');
-  s.textContent = text;
-  s.className = cls;
-}
-
-function fileError(message: string | null): void {
-  const banner = $('wb_file_error');
-  banner.textContent = message ? `This file cannot be used: ${message}` : '';
-  banner.hidden = !message;
-}
-
-const stageEvents = {
-  select: (n: number) => select(n),
-  move(n: number, x: number, y: number) {
-    app.dragWorld ??= renderStage($('wb_stage'), view(), stageEvents);
-    app.raw = model.moveElement(app.raw, n, x, y);
-    refresh(false);
-  },
-  dragEnd() {
-    app.dragWorld = null;
-    refresh();
-  },
-};
-
-const panelEvents: PanelEvents = {
-  levelKey: (key, value) => change(model.setLevelKey(app.raw, key, value)),
-  elementKey: (n, key, value) => change(model.setElementKey(app.raw, n, key, value)),
-  select: (n) => select(n),
-  remove(n) {
-    change(model.removeElement(app.raw, n));
-    if (app.selected > model.nElems(app.raw)) app.selected = 0;
-  },
-};
-
-function view() {
-  return {
-    raw: app.raw,
-    selected: app.selected,
-    allRoutes: $<HTMLInputElement>('wb_allroutes').checked,
-    zoom: zoomOf($<HTMLSelectElement>('wb_zoom').value),
-    ...(app.dragWorld ? { world: app.dragWorld } : {}),
-  };
-}
-
-function zoomOf(v: string): number | 'fit' {
-  return v === 'fit' ? 'fit' : Number(v);
-}
-
-function select(n: number): void {
-  app.selected = n;
-  document
-    .querySelectorAll('#wb_elements tr[data-row]')
-    .forEach((tr) => tr.classList.toggle('sel', (tr as HTMLElement).dataset.row === String(n)));
-  if (!app.playing) renderStage($('wb_stage'), view(), stageEvents);
-}
-
-function change(raw: model.Raw): void {
-  app.raw = raw;
-  refresh();
-}
-
-/** Redraws everything from the record; the table only when asked (not while dragging). */
-function refresh(table = true): void {
-  const { record, errors } = model.check(app.raw);
-  app.record = record;
-  renderLevelKeys($('wb_levelkeys'), app.raw, panelEvents);
-  renderQueue($('wb_queue'), app.raw);
-  if (table) renderElements($<HTMLTableElement>('wb_elements'), app.raw, app.selected, panelEvents);
-  renderErrors($('wb_errors'), errors);
-  $<HTMLButtonElement>('wb_play').disabled = !record;
-  $<HTMLButtonElement>('wb_restart').disabled = !record;
-  $<HTMLButtonElement>('wb_runbot').disabled = !record;
-  if (!app.playing) {
-    if (record && table) showStill(record, app.planet);
-    renderStage($('wb_stage'), view(), stageEvents);
-  }
-}
-
-function load(raw: model.Raw, name: string, planet: number): void {
-  toEdit();
-  app.raw = raw;
-  app.name = name;
-  app.planet = planet;
-  app.selected = 0;
-  $<HTMLSelectElement>('wb_planet').value = String(planet);
-  if (LEVELS.includes(name)) $<HTMLSelectElement>('wb_level').value = name;
-  fileError(null);
-  refresh();
-}
-
-async function loadCampaign(name: string): Promise<void> {
-  const [p, l] = name.split('_').map(Number) as [number, number];
-  try {
-    load(model.readFile(await platform.readText(levelPath(p, l))), name, p);
-  } catch (err) {
-    fileError(err instanceof Error ? err.message : String(err));
-  }
-}
-
-async function openFile(file: File): Promise<void> {
-  try {
-    const raw = model.readFile(await file.text());
-    const m = /(\d)_(\d)/.exec(file.name);
-    load(raw, m ? `${m[1]}_${m[2]}` : file.name.replace(/\.json$/, ''), m ? Number(m[1]) : app.planet);
-  } catch (err) {
-    // the level on the page stays as it was
-    fileError(err instanceof Error ? err.message : String(err));
-  }
-}
-
-function download(): void {
-  const blob = new Blob([model.fileText(app.raw)], { type: 'application/json' });
-  const a = document.createElement('a');
-  a.href = URL.createObjectURL(blob);
-  a.download = `level_${app.name}.json`;
-  a.click();
-  setTimeout(() => URL.revokeObjectURL(a.href), 1000);
-}
 
 // ---- play ----
 
@@ -176,6 +51,7 @@ function onEnd(end: PlayEnd): void {
   status(end.cleared ? 'Cleared' : `Lost: ${end.cause}`, end.cleared ? 'won' : 'lost');
 }
 
+/** Plays the level as edited now, from its start. */
 function play(): void {
   if (!app.record) return;
   app.playing = true;
@@ -183,7 +59,16 @@ function play(): void {
   $('wb_edit').classList.remove('on');
   $('wb_play').classList.add('on');
   status('Playing');
-  startPlay(app.record, app.name, app.planet, { bot: $<HTMLInputElement>('wb_botplays').checked, onEnd });
+  startPlay(app.record, app.name, app.planet, {
+    bot: $<HTMLInputElement>('wb_botplays').checked,
+    onEnd,
+    // the game-over notice's buttons stay inside the workbench, on this level
+    onRepeat: play,
+    onMenu: () => {
+      toEdit();
+      refresh();
+    },
+  });
 }
 
 // ---- balance ----
@@ -194,17 +79,28 @@ function progress(p: number | null): void {
   bar.value = p ?? 0;
 }
 
-function seedList(id: string): number[] {
-  const n = Math.max(1, Math.min(20, Math.trunc(Number($<HTMLInputElement>(id).value)) || 1));
+function seedList(id: string, most: number): number[] {
+  const n = Math.max(1, Math.min(most, Math.trunc(Number($<HTMLInputElement>(id).value)) || 1));
   return Array.from({ length: n }, (_, i) => i + 1);
 }
 
+let chartOf: string | null = null; // the level's text when the level chart was run
+
 async function runBot(): Promise<void> {
-  if (!app.record) return;
+  const record = app.record;
+  if (!record) return;
+  const seeds = seedList('wb_seeds', 20);
+  const name = app.name;
+  const title = `Level ${name}${isDirty() ? ' as edited' : ''}: the bot, ${seeds.length} seed${seeds.length === 1 ? '' : 's'}`;
+  const ran = model.levelText(current());
   progress(0);
   try {
-    const results = await runSeeds(app.record, app.name, seedList('wb_seeds'), progress);
-    levelChart($('wb_level_chart'), results);
+    const results = await runSeeds(record, name, seeds, progress);
+    // a chart of a level left meanwhile would name the wrong one
+    if (app.name !== name) return;
+    levelChart($('wb_level_chart'), results, title);
+    chartOf = ran;
+    markStale();
   } catch (err) {
     status(`The bot could not run: ${err instanceof Error ? err.message : String(err)}`, 'lost');
   } finally {
@@ -212,8 +108,30 @@ async function runBot(): Promise<void> {
   }
 }
 
+/** A level chart run before the last edits says so. */
+function markStale(): void {
+  const root = $('wb_level_chart');
+  const stale = chartOf !== null && chartOf !== model.levelText(current());
+  root.classList.toggle('stale', stale);
+  root.querySelector('.stale-note')?.remove();
+  if (stale)
+    root.append(
+      Object.assign(document.createElement('p'), {
+        className: 'stale-note',
+        textContent: 'the level has changed since this run',
+      }),
+    );
+}
+
 let campaignRunning = false;
 let campaignStop = false;
+
+/** The record to play for a campaign level: the edited one for the level on the page. */
+async function campaignLevel(name: string): Promise<{ level: model.Level; edited: boolean }> {
+  if (name === app.name && isDirty()) return { level: current(), edited: true };
+  const [p, l] = name.split('_').map(Number) as [number, number];
+  return { level: model.readFile(await platform.readText(levelPath(p, l))).level, edited: false };
+}
 
 async function runCampaign(): Promise<void> {
   const button = $<HTMLButtonElement>('wb_campaign');
@@ -221,8 +139,8 @@ async function runCampaign(): Promise<void> {
     campaignStop = true; // after the level under way
     return;
   }
-  const seeds = seedList('wb_cseeds');
-  const rows: LevelRow[] = [];
+  const seeds = seedList('wb_cseeds', 5);
+  const rows: CampaignRow[] = [];
   campaignRunning = true;
   campaignStop = false;
   button.textContent = 'Stop campaign';
@@ -230,12 +148,12 @@ async function runCampaign(): Promise<void> {
   try {
     for (const [i, name] of LEVELS.entries()) {
       if (campaignStop) break;
-      const [p, l] = name.split('_').map(Number) as [number, number];
-      const record = model.check(model.readFile(await platform.readText(levelPath(p, l)))).record;
+      const { level, edited } = await campaignLevel(name);
+      const record = model.check(level).record;
       if (!record) continue;
       const results = await runSeeds(record, name, seeds, (f) => progress((i + f) / LEVELS.length));
-      rows.push(summarise(name, results));
-      campaignChart($('wb_campaign_chart'), rows, LEVELS.length);
+      rows.push({ ...summarise(name, results), edited });
+      campaignChart($('wb_campaign_chart'), rows, LEVELS.length, seeds.length);
     }
   } finally {
     progress(null);
@@ -246,12 +164,62 @@ async function runCampaign(): Promise<void> {
 
 // ---- wiring ----
 
-function wire(): void {
+function wireFiles(): void {
   const levelSel = $<HTMLSelectElement>('wb_level');
   levelSel.append(
     ...LEVELS.map((n) => Object.assign(document.createElement('option'), { value: n, textContent: n })),
   );
-  levelSel.addEventListener('change', () => void loadCampaign(levelSel.value));
+  levelSel.addEventListener('change', () => void switchLevel(levelSel.value));
+  const fileInput = $<HTMLInputElement>('wb_file');
+  fileInput.addEventListener('change', () => {
+    const f = fileInput.files?.[0];
+    fileInput.value = '';
+    if (f) void openFile(f);
+  });
+  document.addEventListener('dragover', (e) => e.preventDefault());
+  document.addEventListener('drop', (e) => {
+    e.preventDefault();
+    const f = e.dataTransfer?.files[0];
+    if (f) void openFile(f);
+  });
+  $('wb_download').addEventListener('click', download);
+  // a reload or a closed tab with edits not downloaded: the browser asks
+  window.addEventListener('beforeunload', (e) => {
+    if (!isDirty()) return;
+    e.preventDefault();
+    e.returnValue = ''; // what older Safari asks for instead
+  });
+}
+
+/** Ctrl+Z (Cmd+Z) undoes, Ctrl+Shift+Z or Ctrl+Y redoes; a field being typed in keeps its own. */
+function wireUndo(): void {
+  $('wb_undo').addEventListener('click', undo);
+  $('wb_redo').addEventListener('click', redo);
+  document.addEventListener('keydown', (e) => {
+    if (!(e.ctrlKey || e.metaKey) || e.altKey || isAsking() || isTyping(e.target)) return;
+    const key = e.key.toLowerCase();
+    if (key === 'z' && !e.shiftKey) undo();
+    else if ((key === 'z' && e.shiftKey) || (key === 'y' && !e.shiftKey)) redo();
+    else return;
+    e.preventDefault();
+  });
+  hooks.afterRefresh = () => {
+    const u = app.history.undoLabel;
+    const r = app.history.redoLabel;
+    Object.assign($<HTMLButtonElement>('wb_undo'), {
+      disabled: u === null,
+      title: u ? `Undo ${u} (Ctrl+Z)` : 'Nothing to undo',
+    });
+    Object.assign($<HTMLButtonElement>('wb_redo'), {
+      disabled: r === null,
+      title: r ? `Redo ${r} (Ctrl+Shift+Z)` : 'Nothing to redo',
+    });
+    for (const id of ['wb_play', 'wb_restart', 'wb_runbot']) $<HTMLButtonElement>(id).disabled = !app.record;
+    markStale();
+  };
+}
+
+function wire(): void {
   const planetSel = $<HTMLSelectElement>('wb_planet');
   for (let p = 1; p <= nPlanets; p++)
     planetSel.append(
@@ -261,19 +229,13 @@ function wire(): void {
     app.planet = Number(planetSel.value);
     refresh();
   });
-  const fileInput = $<HTMLInputElement>('wb_file');
-  fileInput.addEventListener('change', () => {
-    const f = fileInput.files?.[0];
-    if (f) void openFile(f);
-    fileInput.value = '';
-  });
-  document.addEventListener('dragover', (e) => e.preventDefault());
-  document.addEventListener('drop', (e) => {
-    e.preventDefault();
-    const f = e.dataTransfer?.files[0];
-    if (f) void openFile(f);
-  });
-  $('wb_download').addEventListener('click', download);
+  wireFiles();
+  wireUndo();
+  // a chart belongs to the level it was run on
+  hooks.afterLoad = () => {
+    $('wb_level_chart').replaceChildren();
+    chartOf = null;
+  };
   $('wb_edit').addEventListener('click', () => {
     toEdit();
     refresh();
@@ -286,10 +248,9 @@ function wire(): void {
   $('wb_allroutes').addEventListener('change', () => select(app.selected));
   $('wb_zoom').addEventListener('change', () => select(app.selected));
   $('wb_add').addEventListener('click', () => {
-    const at = app.selected ? app.selected + 1 : model.nElems(app.raw) + 1;
-    change(model.addElement(app.raw, model.NEW_ELEMENT, at));
-    select(at);
-    refresh();
+    const at = app.selected ? app.selected + 1 : model.nElems(current()) + 1;
+    app.selected = at;
+    edit(model.addElement(current(), model.NEW_ELEMENT, at), `add element ${at}`);
   });
   $('wb_runbot').addEventListener('click', () => void runBot());
   $('wb_campaign').addEventListener('click', () => void runCampaign());

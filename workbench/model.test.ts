@@ -1,42 +1,44 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { parseLevelRecord } from '../src/engine/level-record';
+import { parseLevelRecord, readLevelText } from '../src/engine/level-record';
 import {
   addElement,
   check,
   elementOf,
-  fileText,
+  fileFor,
+  flat,
+  levelText,
   moveElement,
   readFile,
   removeElement,
   setElementKey,
   setLevelKey,
   startPlace,
-  type Raw,
+  type Level,
 } from './model';
 
-const level11 = (): Raw => readFile(readFileSync('public/levels/level_1_1.json', 'utf8'));
+const file = (id: string) => readFileSync(`public/levels/level_${id}.json`, 'utf8');
+const open = (text: string): Level => readFile(text).level;
+const level11 = (): Level => open(file('1_1'));
 
 /** A small level: a fly, a bombs tablet, a meteor and an ant. */
-function level(): Raw {
-  return readFile(
-    JSON.stringify({
-      n_elems: 4,
-      n_enems: 3,
-      n_enems_both: 3,
-      n_bombas: 20,
-      time: 4000,
-      ...{ type_1: 1, vel_1: 1, ruta_1: 1, x_ini_1: -80, y_ini_1: 50 },
-      ...{ type_2: 'extra_bombas', vel_2: 1, ruta_2: 10, x_ini_2: -100, y_ini_2: 150 },
-      ...{ type_3: 'meteoro', vel_3: 2, zoom_3: -50 },
-      ...{ type_4: 2, vel_4: 1.5, ruta_4: 4, x_ini_4: 400, y_ini_4: 250, zoom_4: -10 },
-    }),
-  );
-}
+const SMALL = {
+  n_elems: 4,
+  n_enems: 3,
+  n_enems_both: 3,
+  n_bombas: 20,
+  time: 4000,
+  ...{ type_1: 1, vel_1: 1, ruta_1: 1, x_ini_1: -80, y_ini_1: 50 },
+  ...{ type_2: 'extra_bombas', vel_2: 1, ruta_2: 10, x_ini_2: -100, y_ini_2: 150 },
+  ...{ type_3: 'meteoro', vel_3: 2, zoom_3: -50 },
+  ...{ type_4: 2, vel_4: 1.5, ruta_4: 4, x_ini_4: 400, y_ini_4: 250, zoom_4: -10 },
+};
+const level = (): Level => open(JSON.stringify(SMALL));
 
 describe('adding and removing elements renumbers the keys and keeps the record valid', () => {
   it('removing element 2 moves 3 and 4 down and recounts the enemies', () => {
-    const raw = removeElement(level(), 2);
+    const out = removeElement(level(), 2);
+    const raw = flat(out);
     expect(raw).toMatchObject({
       n_elems: 3,
       n_enems: 3,
@@ -46,12 +48,12 @@ describe('adding and removing elements renumbers the keys and keeps the record v
       ruta_3: 4,
     });
     expect(Object.keys(raw).filter((k) => k.endsWith('_4'))).toEqual([]);
-    expect(check(raw).errors).toEqual([]);
+    expect(check(out).errors).toEqual([]);
   });
 
   it('inserting at 1 moves every element up one, and a tablet does not count as an enemy', () => {
-    const raw = addElement(level(), { type: 'extra_tiempo', vel: 1, ruta: 10, x_ini: -250, y_ini: 150 }, 1);
-    expect(raw).toMatchObject({
+    const out = addElement(level(), { type: 'extra_tiempo', vel: 1, ruta: 10, x_ini: -250, y_ini: 150 }, 1);
+    expect(flat(out)).toMatchObject({
       n_elems: 5,
       n_enems: 3,
       type_1: 'extra_tiempo',
@@ -59,7 +61,7 @@ describe('adding and removing elements renumbers the keys and keeps the record v
       type_5: 2,
       x_ini_5: 400,
     });
-    expect(check(raw).record?.elements.map((e) => e.type)).toEqual([
+    expect(check(out).record?.elements.map((e) => e.type)).toEqual([
       'extra_tiempo',
       1,
       'extra_bombas',
@@ -69,15 +71,15 @@ describe('adding and removing elements renumbers the keys and keeps the record v
   });
 
   it('removing below the active set shrinks it, so the record stays valid', () => {
-    let raw = level();
-    raw = removeElement(raw, 4);
-    raw = removeElement(raw, 1);
-    expect(raw).toMatchObject({ n_elems: 2, n_enems_both: 2, n_enems: 1 });
-    expect(check(raw).errors).toEqual([]);
+    let out = level();
+    out = removeElement(out, 4);
+    out = removeElement(out, 1);
+    expect(flat(out)).toMatchObject({ n_elems: 2, n_enems_both: 2, n_enems: 1 });
+    expect(check(out).errors).toEqual([]);
   });
 
   it('the last element cannot be removed', () => {
-    const one = readFile(
+    const one = open(
       JSON.stringify({
         n_elems: 1,
         n_enems: 1,
@@ -94,34 +96,45 @@ describe('adding and removing elements renumbers the keys and keeps the record v
 
 describe('editing an element', () => {
   it('a meteor turned into an insect gets the route and start it needs, and counts on', () => {
-    const raw = setElementKey(level(), 3, 'type', 5);
-    expect(elementOf(raw, 3)).toMatchObject({ type: 5, ruta: 1, x_ini: -80, y_ini: 50 });
-    expect(raw.n_enems).toBe(3);
-    expect(check(raw).errors).toEqual([]);
+    const out = setElementKey(level(), 3, 'type', 5);
+    expect(elementOf(out, 3)).toMatchObject({ type: 5, ruta: 1, x_ini: -80, y_ini: 50 });
+    expect(flat(out).n_enems).toBe(3);
+    expect(check(out).errors).toEqual([]);
   });
 
   it('an insect turned into a tablet stops counting as an enemy', () => {
-    expect(setElementKey(level(), 4, 'type', 'extra_muerte').n_enems).toBe(2);
+    expect(flat(setElementKey(level(), 4, 'type', 'extra_muerte')).n_enems).toBe(2);
   });
 
   it('a drag lands on whole design units', () => {
     expect(elementOf(moveElement(level(), 1, -123.6, 48.2), 1)).toMatchObject({ x_ini: -124, y_ini: 48 });
   });
 
-  it('clearing an optional key removes it from the file', () => {
-    const raw = setElementKey(level(), 4, 'zoom', undefined);
-    expect('zoom_4' in raw).toBe(false);
+  it.each([undefined, ''])('clearing an optional key (%j) removes it from the file', (cleared) => {
+    expect('zoom_4' in flat(setElementKey(level(), 4, 'zoom', cleared))).toBe(false);
+  });
+
+  it('an edit that changes nothing gives back the same level', () => {
+    const before = level();
+    expect(setElementKey(before, 1, 'vel', 1)).toBe(before);
+    expect(setLevelKey(before, 'n_bombas', 20)).toBe(before);
+  });
+
+  it('setting a key named twice leaves it named once, with the new value', () => {
+    const out = setElementKey(open(file('7_8')), 25, 'resistencia', 12);
+    expect(levelText(out)).toContain('"y_ini_25": 150, "resistencia_25": 12,');
   });
 });
 
-describe('checking reports the reader’s messages by key', () => {
+describe('checking reports every one of the reader’s messages, by key', () => {
   it.each([
-    ['a route outside the table', (r: Raw) => setElementKey(r, 4, 'ruta', 14), 'ruta_4'],
-    ['a negative speed', (r: Raw) => setElementKey(r, 1, 'vel', -1), 'vel_1'],
-    ['a zoom that shrinks to nothing', (r: Raw) => setElementKey(r, 2, 'zoom', -150), 'zoom_2'],
-    ['an unknown kind', (r: Raw) => setElementKey(r, 2, 'type', 'extra_vida'), 'type_2'],
-    ['more at once than elements', (r: Raw) => setLevelKey(r, 'n_enems_both', 5), 'n_enems_both'],
-    ['a fractional bomb budget', (r: Raw) => setLevelKey(r, 'n_bombas', 2.5), 'n_bombas'],
+    ['a route outside the table', (r: Level) => setElementKey(r, 4, 'ruta', 14), 'ruta_4'],
+    ['a negative speed', (r: Level) => setElementKey(r, 1, 'vel', -1), 'vel_1'],
+    ['a zoom that shrinks to nothing', (r: Level) => setElementKey(r, 2, 'zoom', -150), 'zoom_2'],
+    ['an unknown kind', (r: Level) => setElementKey(r, 2, 'type', 'extra_vida'), 'type_2'],
+    ['more at once than elements', (r: Level) => setLevelKey(r, 'n_enems_both', 5), 'n_enems_both'],
+    ['a fractional bomb budget', (r: Level) => setLevelKey(r, 'n_bombas', 2.5), 'n_bombas'],
+    ['an emptied bomb budget', (r: Level) => setLevelKey(r, 'n_bombas', undefined), 'n_bombas'],
   ])('%s', (_, edit, key) => {
     const { record, errors } = check(edit(level()));
     expect(record).toBeNull();
@@ -129,42 +142,100 @@ describe('checking reports the reader’s messages by key', () => {
     expect(errors[0]?.message).toContain(`"${key}"`);
   });
 
-  it('every broken element is named, not only the first', () => {
-    let raw = setElementKey(level(), 1, 'ruta', 0);
-    raw = setElementKey(raw, 4, 'vel', 'fast');
-    expect(check(raw).errors.map((e) => e.key)).toEqual(['ruta_1', 'vel_4']);
+  it('every broken element and level key is named at once', () => {
+    let out = setElementKey(level(), 1, 'ruta', 0);
+    out = setElementKey(out, 4, 'vel', 'fast');
+    out = setLevelKey(out, 'time', undefined);
+    out = setLevelKey(out, 'n_enems_both', 7);
+    expect(check(out).errors.map((e) => e.key)).toEqual(['ruta_1', 'vel_4', 'time', 'n_enems_both']);
   });
 });
 
 describe('files', () => {
-  it('the written file reads back as the same level, element keys together', () => {
-    const raw = moveElement(level11(), 2, -60, 100);
-    const text = fileText(raw);
-    expect(text).toContain(
-      '"type_2": 1, "ruta_2": 2, "vel_2": 0.5, "zoom_2": 10, "x_ini_2": -60, "y_ini_2": 100',
+  it('an edited level is written in the generator’s form and reads back as the same level', () => {
+    const out = moveElement(level11(), 2, -60, 100);
+    const text = levelText(out);
+    expect(text).toBe(
+      file('1_1').replace('"x_ini_2": -130, "y_ini_2": 150', '"x_ini_2": -60, "y_ini_2": 100'),
     );
-    expect(parseLevelRecord(JSON.parse(text))).toEqual(parseLevelRecord(raw));
-    expect(JSON.parse(text).explicacion).toEqual(level11().explicacion);
+    expect(parseLevelRecord(JSON.parse(text))).toEqual(parseLevelRecord(flat(out)));
   });
 
-  it('a broken file throws the reader’s message', () => {
+  it('an edit keeps the keys the game never reads, and a twice-named key it did not touch', () => {
+    const text = file('7_8');
+    const out = setElementKey(open(text), 3, 'vel', 3.3);
+    const was = /"vel_3": ([\d.]+)/.exec(text)?.[1];
+    expect(levelText(out)).toBe(text.replace(`"vel_3": ${was},`, '"vel_3": 3.3,'));
+  });
+
+  it('a file that is not one JSON object is refused with why', () => {
     expect(() => readFile('{"n_elems": 2')).toThrow(/not valid JSON/);
-    expect(() => readFile('{"n_elems": 1, "type_1": 12}')).toThrow('"type_1" is not a known kind: 12');
+    expect(() => readFile('[]')).toThrow('a level file must hold one object');
   });
 
-  it('element keys above n_elems, never read by the game, are dropped so that adding cannot wake them', () => {
-    const raw = readFile(JSON.stringify({ ...level(), vel_5: 9, ruta_6: 3 }));
-    expect(Object.keys(raw).some((k) => /_[56]$/.test(k))).toBe(false);
-    expect(addElement(raw).vel_5).toBe(1);
+  it('a broken file opens with every problem, and the enemies recounted', () => {
+    const { level: opened, mended } = readFile(
+      JSON.stringify({ ...SMALL, n_enems: 9, type_1: 12, vel_2: null, n_bombas: 'many' }),
+    );
+    expect(mended).toEqual(['"n_enems" was 9; the level has 3 insects and meteors']);
+    expect(check(opened).errors.map((e) => e.key)).toEqual(['type_1', 'vel_2', 'n_bombas']);
+    expect(flat(opened).n_enems).toBe(3);
+  });
+
+  it('a file whose n_elems is broken opens with the elements it has', () => {
+    const { level: opened, mended } = readFile(JSON.stringify({ ...SMALL, n_elems: 'four' }));
+    expect(mended[0]).toBe('"n_elems" was "four"; the file has 4 elements');
+    expect(check(opened).errors).toEqual([]);
+  });
+
+  it('element keys above n_elems are kept, but never woken by an added element', () => {
+    const opened = open(JSON.stringify({ ...SMALL, vel_5: 9, ruta_6: 3 }));
+    expect(levelText(opened)).toContain('"vel_5": 9, "ruta_6": 3\n}');
+    const grown = addElement(opened);
+    expect(flat(grown)).toMatchObject({ vel_5: 1, ruta_6: 3 });
+    expect(levelText(grown)).not.toContain('"vel_5": 9');
   });
 
   it('the queue: the first n_enems_both are on screen, the rest wait in record order', () => {
-    const raw = level11();
-    expect([1, 3, 4, 6].map((n) => startPlace(raw, n))).toEqual([
+    const l = level11();
+    expect([1, 3, 4, 6].map((n) => startPlace(l, n))).toEqual([
       { slot: 1 },
       { slot: 3 },
       { queue: 1 },
       { queue: 3 },
+    ]);
+  });
+});
+
+describe('what is downloaded', () => {
+  const opened = (text: string) => ({ canon: readFile(text).canon, text });
+
+  it('an untouched file comes back byte for byte, even in a form of its own', () => {
+    const text = JSON.stringify(SMALL, null, 4);
+    expect(fileFor(open(text), opened(text))).toBe(text);
+  });
+
+  it('an edit undone is untouched again', () => {
+    const text = file('4_6');
+    const l = open(text);
+    const back = setElementKey(setElementKey(l, 5, 'vel', 9), 5, 'vel', elementOf(l, 5).vel);
+    expect(fileFor(back, opened(text))).toBe(text);
+  });
+
+  it('an edited file is written in the one form, and the game reads those very bytes', () => {
+    const text = JSON.stringify(SMALL, null, 4);
+    const out = fileFor(setLevelKey(open(text), 'n_bombas', 30), opened(text));
+    expect(out).toBe(levelText(setLevelKey(level(), 'n_bombas', 30)));
+    expect(readLevelText(out as string).n_bombas).toBe(30);
+  });
+
+  it('a level the game would refuse is not written: every reason is given instead', () => {
+    let broken = setElementKey(level(), 2, 'vel', 'fast');
+    broken = setLevelKey(broken, 'n_bombas', undefined);
+    const out = fileFor(broken, opened(JSON.stringify(SMALL)));
+    expect(out).toEqual([
+      { key: 'vel_2', message: '"vel_2" must be a number' },
+      { key: 'n_bombas', message: '"n_bombas" must be a number' },
     ]);
   });
 });

@@ -1,113 +1,185 @@
-// The workbench's editing model: a level kept as the flat record its file holds (n_elems, type_1,
-// vel_1, ...), changed by small pure steps that keep the numbering and the counts right, and checked
-// by the game's own level reader, whose messages are reported against the key they name.
+// The workbench's editing model: a level kept as its file's key and value pairs (the level's own keys,
+// each element's keys, and the element keys past the last element that the game never reads), changed
+// by small pure steps that keep the numbering and the counts right, checked by the game's own level
+// reader with every message reported against the key it names, and written in the one form every
+// level file has (tools/levels/level-file.mjs), so an untouched campaign level comes back unchanged.
 
 import { isTablet, KINDS, type KindCode } from '../src/engine/kinds';
-import { parseLevelRecord, readLevelText, type LevelRecord } from '../src/engine/level-record';
+import { checkLevelRecord, readLevelText, type LevelRecord } from '../src/engine/level-record';
+import { ELEMENT_KEYS, elementKey, levelFileText, readPairs } from '../tools/levels/level-file.mjs';
 
-export type Raw = Record<string, unknown>;
-
-/** The per-element keys, in the order the campaign's files write them. */
-export const ELEMENT_KEYS = ['type', 'ruta', 'vel', 'zoom', 'resistencia', 'x_ini', 'y_ini'] as const;
+export { ELEMENT_KEYS };
 export type ElementKey = (typeof ELEMENT_KEYS)[number];
-const LEVEL_KEYS = ['n_elems', 'n_enems', 'n_enems_both', 'n_bombas', 'time'] as const;
+export type Pair = readonly [key: string, value: unknown];
 
-export type ElementValues = Partial<Record<ElementKey, number | string>>;
-
-const ELEMENT_KEY = /^(type|ruta|vel|zoom|resistencia|x_ini|y_ini)_(\d+)$/;
-
-export function nElems(raw: Raw): number {
-  const n = raw.n_elems;
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
+export interface Level {
+  readonly head: readonly Pair[]; // the level's own keys, in file order
+  readonly elements: readonly (readonly Pair[])[]; // each element's keys by name (no number), a twin kept
+  readonly unread: readonly Pair[]; // element keys past the last element, as the file had them
 }
 
-export function elementOf(raw: Raw, n: number): ElementValues {
+export type LevelKey = 'n_enems_both' | 'n_bombas' | 'time';
+export type ElementValues = Partial<Record<ElementKey, unknown>>;
+/** A flat record, as JSON.parse gives it: a key named twice counts with its later value. */
+export type Raw = Record<string, unknown>;
+
+/** Every pair of the file, element keys numbered. */
+export function toPairs(level: Level): Pair[] {
+  return [
+    ...level.head,
+    ...level.elements.flatMap((el, i) => el.map(([k, v]): Pair => [`${k}_${i + 1}`, v])),
+    ...level.unread,
+  ];
+}
+
+export function flat(level: Level): Raw {
+  return Object.fromEntries(toPairs(level));
+}
+
+/** The text of the level's file, in the generator's form. */
+export function levelText(level: Level): string {
+  return levelFileText(toPairs(level));
+}
+
+/** One value per key, replacing any twin at the place of the first; undefined drops the key. */
+function put(pairs: readonly Pair[], key: string, value: unknown): readonly Pair[] {
+  const at = pairs.findIndex(([k]) => k === key);
+  if (at >= 0 && pairs[at]?.[1] === value && pairs.filter(([k]) => k === key).length === 1) return pairs;
+  const rest = pairs.filter(([k], i) => k !== key || i === at);
+  if (value === undefined) return rest.filter(([k]) => k !== key);
+  if (at < 0) return [...rest, [key, value]];
+  return rest.map((p): Pair => (p[0] === key ? [key, value] : p));
+}
+
+function last(pairs: readonly Pair[], key: string): unknown {
+  return pairs.findLast(([k]) => k === key)?.[1];
+}
+
+export function nElems(level: Level): number {
+  return level.elements.length;
+}
+
+export function levelValue(level: Level, key: string): unknown {
+  return last(level.head, key);
+}
+
+export function elementOf(level: Level, n: number): ElementValues {
   const el: ElementValues = {};
-  for (const k of ELEMENT_KEYS) {
-    const v = raw[`${k}_${n}`];
-    if (typeof v === 'number' || typeof v === 'string') el[k] = v;
-  }
+  for (const [k, v] of level.elements[n - 1] ?? []) el[k as ElementKey] = v;
   return el;
 }
 
-function withoutElements(raw: Raw): Raw {
-  return Object.fromEntries(Object.entries(raw).filter(([k]) => !ELEMENT_KEY.test(k)));
+export function elementsOf(level: Level): ElementValues[] {
+  return level.elements.map((_, i) => elementOf(level, i + 1));
 }
 
-function withElements(base: Raw, elements: ElementValues[]): Raw {
-  const raw: Raw = { ...withoutElements(base), n_elems: elements.length };
-  elements.forEach((el, i) => {
-    for (const k of ELEMENT_KEYS) if (el[k] !== undefined) raw[`${k}_${i + 1}`] = el[k];
-  });
-  return recount(raw);
+function enemies(elements: readonly (readonly Pair[])[]): number {
+  return elements.filter((el) => !isTablet(last(el, 'type') as KindCode)).length;
 }
 
-export function elementsOf(raw: Raw): ElementValues[] {
-  return Array.from({ length: nElems(raw) }, (_, i) => elementOf(raw, i + 1));
+/** n_elems and n_enems follow the elements; element keys that a longer level would read are dropped. */
+function withElements(level: Level, elements: readonly (readonly Pair[])[]): Level {
+  let head = put(level.head, 'n_elems', elements.length);
+  head = put(head, 'n_enems', enemies(elements));
+  const unread = level.unread.filter(([k]) => (elementKey(k)?.n ?? 0) > elements.length);
+  return { head, elements, unread };
 }
 
-/** n_enems follows the elements: the insects and meteors among them. */
-export function recount(raw: Raw): Raw {
-  const enemies = elementsOf(raw).filter((el) => !isTablet(el.type as KindCode)).length;
-  return { ...raw, n_enems: enemies };
+/** A file's pairs as a level, with what had to be mended to edit it (a wrong count, say). */
+export function fromPairs(pairs: readonly Pair[]): { level: Level; mended: string[] } {
+  const mended: string[] = [];
+  const stated = last(pairs, 'n_elems');
+  let count = Number.isInteger(stated) && (stated as number) >= 1 ? (stated as number) : 0;
+  if (!count) {
+    const types = pairs.map(([k]) => elementKey(k)).filter((el) => el?.name === 'type');
+    count = Math.max(0, ...types.map((el) => el?.n ?? 0));
+    mended.push(`"n_elems" was ${JSON.stringify(stated)}; the file has ${count} elements`);
+  }
+  const head: Pair[] = [];
+  const elements: Pair[][] = Array.from({ length: count }, () => []);
+  const unread: Pair[] = [];
+  for (const [k, v] of pairs) {
+    const el = elementKey(k);
+    if (!el) head.push([k, v]);
+    else if (el.n >= 1 && el.n <= count) elements[el.n - 1]?.push([el.name, v]);
+    else unread.push([k, v]);
+  }
+  const level = withElements({ head, elements, unread }, elements);
+  const said = last(pairs, 'n_enems');
+  const has = last(level.head, 'n_enems');
+  if (said !== has)
+    mended.push(`"n_enems" was ${JSON.stringify(said)}; the level has ${has} insects and meteors`);
+  return { level, mended };
 }
 
-/** A record as the workbench keeps it: element keys above n_elems, which the game never reads, dropped. */
-export function normalise(raw: Raw): Raw {
-  return withElements(withoutElements(raw), elementsOf(raw));
+/**
+ * Reads a picked or dropped file; only text that is not one JSON object is refused, with why. `canon`
+ * is the file's own pairs in the one form, unmended: what an untouched level is measured against.
+ */
+export function readFile(text: string): { level: Level; mended: string[]; canon: string } {
+  const pairs = readPairs(text);
+  return { ...fromPairs(pairs), canon: levelFileText(pairs) };
 }
 
 /** Sets one key of element n. A kind change keeps the keys the new kind needs and recounts enemies. */
-export function setElementKey(raw: Raw, n: number, key: ElementKey, value: number | string | undefined): Raw {
-  const elements = elementsOf(raw);
-  const el = elements[n - 1];
-  if (!el) return raw;
-  if (value === undefined || value === '') delete el[key];
-  else el[key] = value;
+export function setElementKey(level: Level, n: number, key: ElementKey, value: unknown): Level {
+  const el = level.elements[n - 1];
+  if (!el) return level;
+  let next = put(el, key, value === '' ? undefined : value);
   if (key === 'type' && value !== 'meteoro') {
     // a meteor may have had no route or start; anything else flies in from the left on route 1
-    el.ruta ??= 1;
-    el.x_ini ??= -80;
-    el.y_ini ??= 50;
+    for (const [k, v] of [
+      ['ruta', 1],
+      ['x_ini', -80],
+      ['y_ini', 50],
+    ] as const)
+      if (last(next, k) === undefined) next = put(next, k, v);
   }
-  return withElements(raw, elements);
+  if (next === el) return level;
+  return withElements(
+    level,
+    level.elements.map((e, i) => (i === n - 1 ? next : e)),
+  );
 }
 
 /** Element n starts at (x, y), whole design units as the files hold them. */
-export function moveElement(raw: Raw, n: number, x: number, y: number): Raw {
-  const moved = setElementKey(raw, n, 'x_ini', Math.round(x));
-  return setElementKey(moved, n, 'y_ini', Math.round(y));
+export function moveElement(level: Level, n: number, x: number, y: number): Level {
+  return setElementKey(setElementKey(level, n, 'x_ini', Math.round(x)), n, 'y_ini', Math.round(y));
 }
 
 export const NEW_ELEMENT: ElementValues = { type: 1, ruta: 1, vel: 1, x_ini: -80, y_ini: 50 };
 
 /** Inserts an element as number `at` (the end by default); those from `at` on move up one. */
-export function addElement(raw: Raw, el: ElementValues = NEW_ELEMENT, at = nElems(raw) + 1): Raw {
-  const elements = elementsOf(raw);
-  elements.splice(Math.max(0, Math.min(elements.length, at - 1)), 0, { ...el });
-  return withElements(withoutElements(raw), elements);
+export function addElement(level: Level, el: ElementValues = NEW_ELEMENT, at = nElems(level) + 1): Level {
+  const pairs = ELEMENT_KEYS.filter((k) => el[k] !== undefined).map((k): Pair => [k, el[k]]);
+  const elements = [...level.elements];
+  elements.splice(Math.max(0, Math.min(elements.length, at - 1)), 0, pairs);
+  return withElements(level, elements);
 }
 
 /** Removes element n; the later ones move down one. The active set shrinks if it no longer fits. */
-export function removeElement(raw: Raw, n: number): Raw {
-  const elements = elementsOf(raw);
-  if (n < 1 || n > elements.length || elements.length === 1) return raw;
-  elements.splice(n - 1, 1);
-  const out = withElements(withoutElements(raw), elements);
-  const both = out.n_enems_both;
-  if (typeof both === 'number' && both > elements.length) out.n_enems_both = elements.length;
-  return out;
+export function removeElement(level: Level, n: number): Level {
+  if (n < 1 || n > nElems(level) || nElems(level) === 1) return level;
+  const out = withElements(
+    level,
+    level.elements.filter((_, i) => i !== n - 1),
+  );
+  const both = levelValue(out, 'n_enems_both');
+  return typeof both === 'number' && both > nElems(out) ? setLevelKey(out, 'n_enems_both', nElems(out)) : out;
 }
 
-/** Sets a level key (n_enems_both, n_bombas, time); n_elems and n_enems follow the elements. */
-export function setLevelKey(raw: Raw, key: 'n_enems_both' | 'n_bombas' | 'time', value: number): Raw {
-  return { ...raw, [key]: value };
+/** Sets a level key (n_enems_both, n_bombas, time); undefined drops it. n_elems and n_enems follow
+ *  the elements. */
+export function setLevelKey(level: Level, key: LevelKey, value: unknown): Level {
+  const head = put(level.head, key, value === '' ? undefined : value);
+  return head === level.head ? level : { ...level, head };
 }
 
 /** Where element n is at the start: a slot of the active set, or its place in the queue (1 = next). */
-export function startPlace(raw: Raw, n: number): { slot: number } | { queue: number } {
-  const both = typeof raw.n_enems_both === 'number' ? raw.n_enems_both : 0;
-  return n <= both ? { slot: n } : { queue: n - both };
+export function startPlace(level: Level, n: number): { slot: number } | { queue: number } {
+  const both = levelValue(level, 'n_enems_both');
+  const at = typeof both === 'number' ? both : 0;
+  return n <= at ? { slot: n } : { queue: n - at };
 }
 
 export interface KeyError {
@@ -115,59 +187,27 @@ export interface KeyError {
   message: string;
 }
 
-function asKeyError(err: unknown): KeyError {
-  const message = err instanceof Error ? err.message : String(err);
-  const key = /^"([^"]+)"/.exec(message)?.[1] ?? '';
-  return { key, message };
+/** The game reader's verdict: the record it would play, or every problem it finds, by key. */
+export function check(level: Level): { record: LevelRecord | null; errors: KeyError[] } {
+  const { record, problems } = checkLevelRecord(flat(level));
+  return {
+    record,
+    errors: problems.map(({ message }) => ({ key: /^"([^"]+)"/.exec(message)?.[1] ?? '', message })),
+  };
 }
 
-/** Element n alone, with known-good elements before it, so the reader reaches it and names its keys. */
-function probe(raw: Raw, n: number): Raw {
-  const filler = Array.from({ length: n - 1 }, () => NEW_ELEMENT);
-  return withElements({ n_enems_both: 1, n_bombas: 0, time: 0 }, [...filler, elementOf(raw, n)]);
-}
-
-/** Every problem the game's reader finds: each element's own, then the level's. */
-export function check(raw: Raw): { record: LevelRecord | null; errors: KeyError[] } {
-  const errors: KeyError[] = [];
-  for (let n = 1; n <= nElems(raw); n++) {
-    try {
-      parseLevelRecord(probe(raw, n));
-    } catch (err) {
-      errors.push(asKeyError(err));
-    }
-  }
+/** The bytes to download, or why not: only a file the game's own reader accepts is written. */
+export function fileFor(level: Level, opened: { canon: string; text: string }): string | KeyError[] {
+  const { errors } = check(level);
+  if (errors.length) return errors;
+  const canon = levelText(level);
+  const text = canon === opened.canon ? opened.text : canon; // untouched: the file as it came
   try {
-    return { record: parseLevelRecord(raw), errors };
+    readLevelText(text); // the very bytes, read as the game will read them
   } catch (err) {
-    const e = asKeyError(err);
-    if (!errors.some((x) => x.message === e.message)) errors.push(e);
-    return { record: null, errors };
+    return [{ key: '', message: err instanceof Error ? err.message : String(err) }];
   }
-}
-
-/** The file the game reads: level keys first, then each element's keys together, in order. */
-export function fileText(raw: Raw): string {
-  const lines: string[] = [];
-  const rest = withoutElements(raw);
-  for (const k of LEVEL_KEYS)
-    if (rest[k] !== undefined) lines.push(`  ${JSON.stringify(k)}: ${JSON.stringify(rest[k])}`);
-  for (const [k, v] of Object.entries(rest))
-    if (!(LEVEL_KEYS as readonly string[]).includes(k))
-      lines.push(`  ${JSON.stringify(k)}: ${JSON.stringify(v)}`);
-  elementsOf(raw).forEach((el, i) => {
-    const parts = ELEMENT_KEYS.filter((k) => el[k] !== undefined).map(
-      (k) => `${JSON.stringify(`${k}_${i + 1}`)}: ${JSON.stringify(el[k])}`,
-    );
-    if (parts.length) lines.push(`  ${parts.join(', ')}`);
-  });
-  return `{\n${lines.join(',\n')}\n}\n`;
-}
-
-/** Reads a dropped or picked file; a broken one throws the reader's own message. */
-export function readFile(text: string): Raw {
-  readLevelText(text); // the game's verdict, before anything on the page changes
-  return normalise(JSON.parse(text) as Raw);
+  return text;
 }
 
 /** The smallest zoom a kind allows: the reader refuses one that shrinks the element to nothing. */

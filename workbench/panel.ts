@@ -1,13 +1,23 @@
 // The side panel: the level's keys, who is on screen at once and the order the queue refills in,
-// the reader's complaints by key, and one editable row per element.
+// the reader's complaints by key (each also marked at its field), and one editable row per element.
+// Fields are made once and then updated in place, so a change never takes the focus away: Tab moves
+// on as in any form, Enter commits and goes down a row.
 
 import { KINDS, type KindCode } from '../src/engine/kinds';
 import { rutas } from '../src/engine/rutas';
-import { elementsOf, startPlace, type ElementKey, type KeyError, type Raw } from './model';
+import {
+  elementsOf,
+  levelValue,
+  startPlace,
+  type ElementKey,
+  type KeyError,
+  type Level,
+  type LevelKey,
+} from './model';
 
 export interface PanelEvents {
-  levelKey(key: 'n_enems_both' | 'n_bombas' | 'time', value: number): void;
-  elementKey(n: number, key: ElementKey, value: number | string | undefined): void;
+  levelKey(key: LevelKey, value: unknown): void;
+  elementKey(n: number, key: ElementKey, value: unknown): void;
   select(n: number): void;
   remove(n: number): void;
 }
@@ -42,138 +52,261 @@ function h<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-/** A number field that reports a number, or the text as typed when it is not one (for the reader to judge). */
-function numberField(
-  value: unknown,
-  key: string,
-  onChange: (v: number | string | undefined) => void,
-): HTMLInputElement {
-  const input = h('input', { type: 'text', value: value === undefined ? '' : String(value), size: 5 });
-  input.dataset.key = key;
-  input.addEventListener('change', () => {
-    const t = input.value.trim();
-    onChange(t === '' ? undefined : Number.isFinite(Number(t)) ? Number(t) : t);
-  });
-  return input;
+/** A value as a field shows it: what the file holds, so a wrong one can be seen and mended. */
+function shown(value: unknown): string {
+  if (value === undefined) return '';
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : JSON.stringify(value);
 }
 
-export function renderLevelKeys(root: HTMLElement, raw: Raw, events: PanelEvents): void {
-  const row = (label: string, key: string, editable: boolean): HTMLElement => {
-    const cell = editable
-      ? numberField(raw[key], key, (v) => events.levelKey(key as 'n_bombas', typeof v === 'number' ? v : NaN))
-      : h('output', { textContent: String(raw[key] ?? '') });
-    if (!editable) cell.dataset.key = key;
-    return h('label', {}, `${label} `, cell);
-  };
-  root.replaceChildren(
-    row('elements (n_elems)', 'n_elems', false),
-    row('enemies (n_enems)', 'n_enems', false),
-    row('at once (n_enems_both)', 'n_enems_both', true),
-    row('bombs (n_bombas)', 'n_bombas', true),
-    row('time, ticks', 'time', true),
-  );
+/** What a typed field means: a number, nothing (the key is dropped), or the text, for the reader to judge. */
+export function typed(text: string): number | string | undefined {
+  const t = text.trim();
+  if (t === '') return undefined;
+  return Number.isFinite(Number(t)) ? Number(t) : t;
+}
+
+/** Shows a value in a field, remembering it as the field's committed value. */
+function setField(field: HTMLInputElement | HTMLSelectElement, value: string): void {
+  if (field.value !== value) field.value = value;
+  field.dataset.committed = value;
+}
+
+/** A text field being typed in: one of the panel's with text not yet committed, or any other (the
+ *  seeds), whose undo keys stay the browser's own. */
+export function isTyping(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLInputElement) || !['text', 'number'].includes(target.type)) return false;
+  return target.dataset.committed === undefined || target.value !== target.dataset.committed;
+}
+
+/** Commits a field's text once; a second call for the same text does nothing. */
+function commit(field: HTMLInputElement | HTMLSelectElement, fn: (value: unknown) => void): void {
+  if (field.value === field.dataset.committed) return;
+  field.dataset.committed = field.value;
+  fn(field instanceof HTMLSelectElement ? selectValue(field.value) : typed(field.value));
+}
+
+function selectValue(v: string): number | string {
+  return /^\d+$/.test(v) ? Number(v) : v;
+}
+
+const LEVEL_FIELDS: [string, string, boolean][] = [
+  ['elements (n_elems)', 'n_elems', false],
+  ['enemies (n_enems)', 'n_enems', false],
+  ['at once (n_enems_both)', 'n_enems_both', true],
+  ['bombs (n_bombas)', 'n_bombas', true],
+  ['time, ticks (time)', 'time', true],
+];
+
+export function renderLevelKeys(root: HTMLElement, level: Level, events: PanelEvents): void {
+  if (!root.childElementCount) {
+    root.append(
+      ...LEVEL_FIELDS.map(([label, key, editable]) => {
+        const cell = editable ? h('input', { type: 'text', size: 5 }) : h('output');
+        cell.dataset.key = key;
+        return h('label', {}, `${label} `, cell);
+      }),
+    );
+    root.addEventListener('change', (e) => {
+      const input = e.target as HTMLInputElement;
+      commit(input, (v) => events.levelKey(input.dataset.key as LevelKey, v));
+    });
+    onEnter(root, (input, back) => {
+      commit(input, (v) => events.levelKey(input.dataset.key as LevelKey, v));
+      const fields = [...root.querySelectorAll('input')];
+      const to = fields[fields.indexOf(input) + (back ? -1 : 1)];
+      to?.focus();
+      to?.select();
+    });
+  }
+  for (const [, key, editable] of LEVEL_FIELDS) {
+    const cell = root.querySelector<HTMLElement>(`[data-key="${key}"]`);
+    if (cell instanceof HTMLInputElement) setField(cell, shown(levelValue(level, key)));
+    else if (cell && !editable) cell.textContent = shown(levelValue(level, key));
+  }
+}
+
+/** Enter in a field: fn gets the field and whether Shift was held (go back rather than on). */
+function onEnter(root: HTMLElement, fn: (input: HTMLInputElement, back: boolean) => void): void {
+  root.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter' || !(e.target instanceof HTMLInputElement)) return;
+    e.preventDefault();
+    fn(e.target, e.shiftKey);
+  });
 }
 
 /** Who flies at once and who comes next, as the active set and the queue start. */
-export function renderQueue(root: HTMLElement, raw: Raw): void {
-  const n = elementsOf(raw).length;
+export function renderQueue(root: HTMLElement, level: Level): void {
+  const n = elementsOf(level).length;
   const on: string[] = [];
   const queue: string[] = [];
-  for (let i = 1; i <= n; i++) ('slot' in startPlace(raw, i) ? on : queue).push(String(i));
+  for (let i = 1; i <= n; i++) ('slot' in startPlace(level, i) ? on : queue).push(String(i));
   root.replaceChildren(
     h('p', { id: 'wb_onscreen' }, `On screen at once: ${on.join(', ') || '–'}`),
     h('p', { id: 'wb_refill' }, `Queue refills in order: ${queue.join(' → ') || 'empty'}`),
   );
 }
 
+/** Every complaint, listed and marked at its field; a list item leads to the field it names. */
 export function renderErrors(root: HTMLElement, errors: KeyError[]): void {
   root.replaceChildren(
-    ...errors.map((e) => {
-      const li = h('li', {}, h('code', {}, e.key || 'file'), ` ${e.message}`);
+    ...errors.map((e, i) => {
+      const li = h('li', { id: `wb_error_${i}` }, h('code', {}, e.key || 'file'), ` ${e.message}`);
       li.dataset.errorKey = e.key;
+      li.addEventListener('click', () =>
+        document.querySelector<HTMLElement>(`[data-key="${CSS.escape(e.key)}"]`)?.focus(),
+      );
       return li;
     }),
   );
   root.hidden = errors.length === 0;
-  document.querySelectorAll('[data-key].bad').forEach((el) => el.classList.remove('bad'));
-  for (const e of errors)
-    document.querySelectorAll(`[data-key="${CSS.escape(e.key)}"]`).forEach((el) => el.classList.add('bad'));
-}
-
-function kindSelect(value: unknown, n: number, events: PanelEvents): HTMLSelectElement {
-  const sel = h('select');
-  sel.dataset.key = `type_${n}`;
-  for (const code of Object.keys(KINDS)) {
-    const opt = h('option', { value: code, textContent: `${code} ${KIND_NAMES[code] ?? ''}` });
-    opt.selected = String(value) === code;
-    sel.append(opt);
-  }
-  sel.addEventListener('change', () => {
-    const v = sel.value;
-    events.elementKey(n, 'type', /^\d$/.test(v) ? Number(v) : v);
+  document.querySelectorAll<HTMLElement>('[data-key][aria-invalid]').forEach((el) => {
+    el.classList.remove('bad');
+    el.removeAttribute('aria-invalid');
+    el.removeAttribute('aria-describedby');
+    el.title = '';
   });
-  return sel;
-}
-
-function routeSelect(value: unknown, n: number, events: PanelEvents): HTMLSelectElement {
-  const sel = h('select');
-  sel.dataset.key = `ruta_${n}`;
-  for (const r of Object.keys(rutas)) {
-    const opt = h('option', { value: r, textContent: `${r} (${rutas[Number(r)]?.length} pts)` });
-    opt.selected = String(value) === r;
-    sel.append(opt);
-  }
-  sel.addEventListener('change', () => events.elementKey(n, 'ruta', Number(sel.value)));
-  return sel;
+  errors.forEach((e, i) => {
+    if (!e.key) return;
+    document.querySelectorAll<HTMLElement>(`[data-key="${CSS.escape(e.key)}"]`).forEach((el) => {
+      el.classList.add('bad');
+      el.setAttribute('aria-invalid', 'true');
+      const ids = [el.getAttribute('aria-describedby'), `wb_error_${i}`].filter(Boolean);
+      el.setAttribute('aria-describedby', ids.join(' '));
+      el.title = el.title ? `${el.title}; ${e.message}` : e.message;
+    });
+  });
 }
 
 const HEAD = ['#', 'kind', 'route', 'speed', 'x', 'y', 'size (zoom)', 'armour', 'place', ''];
+const COLUMNS: { key: ElementKey; label: string }[] = [
+  { key: 'vel', label: 'speed' },
+  { key: 'x_ini', label: 'x' },
+  { key: 'y_ini', label: 'y' },
+  { key: 'zoom', label: 'size (zoom)' },
+  { key: 'resistencia', label: 'armour' },
+];
+
+function options(sel: HTMLSelectElement, list: [string, string][]): HTMLSelectElement {
+  sel.append(...list.map(([value, textContent]) => h('option', { value, textContent })));
+  return sel;
+}
+
+/** One element's row, empty: fields are filled by fillRow. */
+function newRow(): HTMLTableRowElement {
+  const kinds = options(
+    h('select'),
+    Object.keys(KINDS).map((c) => [c, `${c} ${KIND_NAMES[c] ?? ''}`]),
+  );
+  kinds.dataset.name = 'type';
+  const routes = options(
+    h('select'),
+    Object.keys(rutas).map((r) => [r, `${r} (${rutas[Number(r)]?.length} pts)`]),
+  );
+  routes.dataset.name = 'ruta';
+  const field = (key: ElementKey) => {
+    const input = h('input', { type: 'text', size: 5 });
+    input.dataset.name = key;
+    return input;
+  };
+  const [vel, x, y, zoom, armour] = COLUMNS.map((c) => field(c.key)) as HTMLInputElement[];
+  const remove = h('button', { type: 'button', textContent: '✕' });
+  remove.dataset.remove = '';
+  return h(
+    'tr',
+    {},
+    h('td', { className: 'num' }),
+    h('td', {}, kinds),
+    h('td', {}, routes, h('span', { className: 'random', textContent: 'random' })),
+    h('td', {}, vel as HTMLInputElement),
+    h('td', {}, x as HTMLInputElement),
+    h('td', {}, y as HTMLInputElement),
+    h('td', {}, zoom as HTMLInputElement, h('span', { className: 'size' })),
+    h('td', {}, armour as HTMLInputElement),
+    h('td', { className: 'place' }),
+    h('td', {}, remove),
+  );
+}
+
+function fillRow(tr: HTMLTableRowElement, level: Level, n: number, selected: number): void {
+  const el = elementsOf(level)[n - 1] ?? {};
+  const meteor = el.type === 'meteoro';
+  tr.dataset.row = String(n);
+  tr.classList.toggle('sel', n === selected);
+  (tr.querySelector('.num') as HTMLElement).textContent = String(n);
+  for (const f of tr.querySelectorAll<HTMLInputElement | HTMLSelectElement>('[data-name]')) {
+    const name = f.dataset.name as ElementKey;
+    f.dataset.key = `${name}_${n}`;
+    const label =
+      name === 'type' ? 'kind' : name === 'ruta' ? 'route' : COLUMNS.find((c) => c.key === name)?.label;
+    f.setAttribute('aria-label', `element ${n} ${label}`);
+    setField(f, shown(el[name]));
+  }
+  const route = tr.querySelector<HTMLSelectElement>('[data-name="ruta"]');
+  if (route) route.hidden = meteor;
+  (tr.querySelector('.random') as HTMLElement).hidden = !meteor;
+  for (const k of ['x_ini', 'y_ini'])
+    (tr.querySelector(`[data-name="${k}"]`) as HTMLInputElement).disabled = meteor;
+  const kind = KINDS[el.type as KindCode];
+  const size = kind ? ` ${kind.w + (Number(el.zoom) || 0)} wide` : '';
+  (tr.querySelector('.size') as HTMLElement).textContent = size;
+  const place = startPlace(level, n);
+  (tr.querySelector('.place') as HTMLElement).textContent =
+    'slot' in place ? `on screen ${place.slot}` : `queue ${place.queue}`;
+  const remove = tr.querySelector('[data-remove]') as HTMLButtonElement;
+  remove.setAttribute('aria-label', `Remove element ${n}`);
+  remove.title = `Remove element ${n} (undo brings it back)`;
+}
+
+/** The row's element and the field's key, from the field's own data (rows are renumbered in place). */
+function fieldOf(
+  target: EventTarget | null,
+): { n: number; key: ElementKey; field: HTMLInputElement | HTMLSelectElement } | null {
+  if (!(target instanceof HTMLInputElement || target instanceof HTMLSelectElement)) return null;
+  const n = Number(target.closest('tr')?.dataset.row);
+  const key = target.dataset.name as ElementKey | undefined;
+  return n && key ? { n, key, field: target } : null;
+}
+
+function wireTable(table: HTMLTableElement, events: PanelEvents): void {
+  table.addEventListener('change', (e) => {
+    const f = fieldOf(e.target);
+    if (f) commit(f.field, (v) => events.elementKey(f.n, f.key, v));
+  });
+  onEnter(table, (input, back) => {
+    const f = fieldOf(input);
+    if (!f) return;
+    commit(f.field, (v) => events.elementKey(f.n, f.key, v));
+    // the same column one row down (up with Shift), as in a spreadsheet
+    const rows = [...table.querySelectorAll('tbody tr')];
+    const row = input.closest('tr');
+    const next = rows[rows.indexOf(row as HTMLTableRowElement) + (back ? -1 : 1)];
+    const below = next?.querySelector<HTMLInputElement>(`[data-name="${f.key}"]`);
+    below?.focus();
+    below?.select(); // typing replaces, as on arriving by Tab
+  });
+  table.addEventListener('click', (e) => {
+    const target = e.target as HTMLElement;
+    const n = Number(target.closest('tr')?.dataset.row);
+    if (!n) return;
+    if (target.closest('[data-remove]')) events.remove(n);
+    else events.select(n);
+  });
+}
 
 export function renderElements(
   table: HTMLTableElement,
-  raw: Raw,
+  level: Level,
   selected: number,
   events: PanelEvents,
 ): void {
-  const head = h('tr', {}, ...HEAD.map((t) => h('th', { textContent: t })));
-  const rows = elementsOf(raw).map((el, i) => {
-    const n = i + 1;
-    const meteor = el.type === 'meteoro';
-    const field = (key: ElementKey) => {
-      const input = numberField(el[key], `${key}_${n}`, (v) => events.elementKey(n, key, v));
-      if (meteor && (key === 'x_ini' || key === 'y_ini')) input.disabled = true;
-      return h('td', {}, input);
-    };
-    const place = startPlace(raw, n);
-    const kind = KINDS[el.type as KindCode];
-    const size = kind ? `${kind.w + Number(el.zoom ?? 0)} wide` : '';
-    const remove = h('button', { type: 'button', textContent: '✕', title: `remove element ${n}` });
-    remove.addEventListener('click', (e) => {
-      e.stopPropagation();
-      events.remove(n);
-    });
-    const tr = h(
-      'tr',
-      { className: n === selected ? 'sel' : '' },
-      h('td', { textContent: String(n) }),
-      h('td', {}, kindSelect(el.type, n, events)),
-      h('td', {}, meteor ? h('span', { textContent: 'random' }) : routeSelect(el.ruta, n, events)),
-      field('vel'),
-      field('x_ini'),
-      field('y_ini'),
-      h(
-        'td',
-        {},
-        numberField(el.zoom, `zoom_${n}`, (v) => events.elementKey(n, 'zoom', v)),
-        ` ${size}`,
-      ),
-      field('resistencia'),
-      h('td', { textContent: 'slot' in place ? `on screen ${place.slot}` : `queue ${place.queue}` }),
-      h('td', {}, remove),
-    );
-    tr.dataset.row = String(n);
-    tr.addEventListener('click', () => events.select(n));
-    return tr;
-  });
-  table.replaceChildren(head, ...rows);
+  if (!table.tBodies[0]) {
+    table.append(h('thead', {}, h('tr', {}, ...HEAD.map((t) => h('th', { textContent: t })))), h('tbody'));
+    wireTable(table, events);
+  }
+  const body = table.tBodies[0] as HTMLTableSectionElement;
+  const rows = body.children; // live; the rows that are there are kept and filled anew
+  const n = elementsOf(level).length;
+  while (rows.length > n) rows[rows.length - 1]?.remove();
+  while (rows.length < n) body.append(newRow());
+  [...rows].forEach((tr, i) => fillRow(tr as HTMLTableRowElement, level, i + 1, selected));
 }

@@ -1,18 +1,39 @@
 // The level drawn: the game's own play area (backdrop, HUD, cannons) in the middle of a world that
-// also shows where the elements wait outside it, the routes as paths with numbered waypoints, and
-// every element's picture at its start position, built as the engine builds it, draggable.
+// also shows where the elements wait outside it and every waypoint of the routes drawn (route 13
+// leaves the play area on both sides), each route in its own colour with its number and arrows for
+// its direction, and every element's picture at its start position, built as the engine builds it,
+// draggable, with labels laid out so that none covers another or falls off the stage.
 
 import { KINDS, isKindCode, isTablet, type KindCode } from '../src/engine/kinds';
 import { rutas } from '../src/engine/rutas';
 import { CSprite } from '../src/toolkit/csprite';
 import { PLAY_H, PLAY_W } from './engine-adapter';
-import { elementsOf, startPlace, type ElementValues, type Raw } from './model';
+import { elementsOf, startPlace, type ElementValues, type Level } from './model';
 
 const HUD = 50; // design units above the play layer
 const PLAY_BOTTOM = PLAY_H - HUD;
 const MARGIN = 20;
 const METEOR_BAND = { top: -200, bottom: -100 }; // where meteors start, at random
 const SVG = 'http://www.w3.org/2000/svg';
+const LABEL_GAP = 2; // design units between a label and what it must not touch
+const LABEL_STEP = 4; // how far a label moves per try to find a free place
+
+/** One colour per route, told apart on the dark backdrops. */
+export const ROUTE_COLOURS = [
+  '#4fc3f7',
+  '#ff8a65',
+  '#aed581',
+  '#ba68c8',
+  '#ffd54f',
+  '#4db6ac',
+  '#f06292',
+  '#b0bec5',
+  '#dce775',
+  '#7986cb',
+  '#ffb74d',
+  '#81c784',
+  '#e57373',
+];
 
 export interface World {
   minX: number;
@@ -22,7 +43,7 @@ export interface World {
 }
 
 export interface StageView {
-  raw: Raw;
+  level: Level;
   selected: number; // element number, 0 for none
   allRoutes: boolean;
   zoom: number | 'fit'; // screen px per design unit, or fitted to the stage's width
@@ -35,6 +56,13 @@ export interface StageEvents {
   dragEnd(): void;
 }
 
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 function kindOf(el: ElementValues): KindCode | null {
   return isKindCode(el.type) ? el.type : null;
 }
@@ -43,45 +71,80 @@ function num(v: unknown, fallback = 0): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
-/** The world to show: the play area with its HUD, and every start position around it. */
-export function worldOf(raw: Raw): World {
-  let minX = -MARGIN;
-  let maxX = PLAY_W + MARGIN;
-  let minY = -HUD - MARGIN;
-  const maxY = PLAY_BOTTOM + MARGIN;
-  for (const el of elementsOf(raw)) {
-    const kind = kindOf(el);
-    if (!kind) continue;
-    if (kind === 'meteoro') {
-      minY = Math.min(minY, METEOR_BAND.top - MARGIN);
-      continue;
-    }
-    const w = KINDS[kind].w + num(el.zoom);
-    minX = Math.min(minX, num(el.x_ini) - MARGIN);
-    maxX = Math.max(maxX, num(el.x_ini) + w + MARGIN);
-    minY = Math.min(minY, num(el.y_ini) - MARGIN);
-  }
-  return { minX, minY, w: maxX - minX, h: maxY - minY };
-}
-
 function svgEl(tag: string, attrs: Record<string, string | number>): SVGElement {
   const node = document.createElementNS(SVG, tag);
   for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, String(v));
   return node;
 }
 
+/** The routes to draw: those the level uses (all 13 when asked), and the selected element's. */
+export function drawnRoutes(elements: ElementValues[], view: Pick<StageView, 'selected' | 'allRoutes'>) {
+  const used = new Set(elements.filter((e) => e.type !== 'meteoro').map((e) => num(e.ruta)));
+  const sel = elements[view.selected - 1];
+  const selRoute = sel && sel.type !== 'meteoro' ? num(sel.ruta) : 0;
+  const out: { r: number; cls: string }[] = [];
+  for (let r = 1; r <= 13; r++) {
+    const cls = r === selRoute ? 'sel' : used.has(r) ? 'used' : 'unused';
+    if (cls !== 'unused' || view.allRoutes) out.push({ r, cls });
+  }
+  return out;
+}
+
+/** The world to show: the play area with its HUD, every start, every drawn waypoint, every label. */
+export function worldOf(boxes: Box[], routes: number[], meteors: boolean): World {
+  let minX = -MARGIN;
+  let maxX = PLAY_W + MARGIN;
+  let minY = -HUD - MARGIN;
+  let maxY = PLAY_BOTTOM + MARGIN;
+  const take = (x: number, y: number, w = 0, h = 0, m = MARGIN) => {
+    minX = Math.min(minX, x - m);
+    maxX = Math.max(maxX, x + w + m);
+    minY = Math.min(minY, y - m);
+    maxY = Math.max(maxY, y + h + m);
+  };
+  if (meteors) take(0, METEOR_BAND.top, 300, METEOR_BAND.bottom - METEOR_BAND.top);
+  for (const b of boxes) take(b.x, b.y, b.w, b.h, LABEL_GAP * 2);
+  for (const r of routes) for (const [x, y] of rutas[r] ?? []) take(x, y);
+  return { minX, minY, w: maxX - minX, h: maxY - minY };
+}
+
 function drawRoute(svg: SVGElement, r: number, cls: string): void {
   const pts = rutas[r];
   if (!pts) return;
-  const g = svgEl('g', { class: `route ${cls}`, 'data-route': r });
+  const colour = ROUTE_COLOURS[r - 1] ?? '#fff';
+  const g = svgEl('g', { class: `route ${cls}`, 'data-route': r, style: `--route: ${colour}` });
   const d = pts.map(([x, y], i) => `${i ? 'L' : 'M'}${x} ${y}`).join(' ') + ' Z'; // cyclic
   g.append(svgEl('path', { d }));
+  // an arrow halfway along every leg, the closing one back to the first point included
+  pts.forEach(([x, y], i) => {
+    const [nx, ny] = pts[(i + 1) % pts.length] ?? [x, y];
+    if (Math.hypot(nx - x, ny - y) < 12) return;
+    const angle = (Math.atan2(ny - y, nx - x) * 180) / Math.PI;
+    g.append(
+      svgEl('path', {
+        class: 'arrow',
+        d: 'M-4 -3 L3 0 L-4 3 Z',
+        transform: `translate(${(x + nx) / 2} ${(y + ny) / 2}) rotate(${angle.toFixed(1)})`,
+      }),
+    );
+  });
+  const [x0, y0] = pts[0] ?? [0, 0];
+  const tag = svgEl('g', {
+    class: 'route-tag',
+    'data-route-tag': r,
+    transform: `translate(${x0 - 12} ${y0 - 12})`,
+  });
+  tag.append(svgEl('rect', { x: -8, y: -6, width: 16, height: 12, rx: 3 }));
+  const label = svgEl('text', { x: 0, y: 3.5, 'text-anchor': 'middle' });
+  label.textContent = String(r);
+  tag.append(label);
   pts.forEach(([x, y], i) => {
     g.append(svgEl('circle', { cx: x, cy: y, r: 3, 'data-waypoint': i + 1 }));
-    const label = svgEl('text', { x: x + 4, y: y - 4 });
-    label.textContent = String(i + 1);
-    g.append(label);
+    const t = svgEl('text', { x: x + 4, y: y - 4 });
+    t.textContent = String(i + 1);
+    g.append(t);
   });
+  g.prepend(tag);
   svg.append(g);
 }
 
@@ -116,10 +179,10 @@ function elementSprite(el: ElementValues, kind: KindCode, n: number, meteorIndex
   return spr;
 }
 
-function describe(raw: Raw, el: ElementValues, kind: KindCode, n: number): string {
+function describe(level: Level, el: ElementValues, kind: KindCode, n: number): string {
   const k = KINDS[kind];
   const w = k.w + num(el.zoom);
-  const place = startPlace(raw, n);
+  const place = startPlace(level, n);
   const parts = [
     `${n}: ${kind}`,
     `speed ${num(el.vel)}`,
@@ -130,15 +193,44 @@ function describe(raw: Raw, el: ElementValues, kind: KindCode, n: number): strin
   return parts.filter(Boolean).join(', ');
 }
 
-function badge(spr: CSprite, raw: Raw, n: number, stacked: number): HTMLElement {
-  const b = document.createElement('div');
+function badge(level: Level, n: number): HTMLElement {
+  const b = document.createElement('span');
   b.className = 'badge';
   b.dataset.badge = String(n);
-  const place = startPlace(raw, n);
+  const place = startPlace(level, n);
   b.textContent = 'slot' in place ? `${n}` : `${n} · q${place.queue}`;
-  // elements waiting at the same start get their labels one above the other
-  b.style.transform = `translate(${Math.trunc(spr.getPosX())}px, ${Math.trunc(spr.getPosY()) - 14 * (stacked + 1)}px)`;
   return b;
+}
+
+function union(a: Box, b: Box): Box {
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return { x, y, w: Math.max(a.x + a.w, b.x + b.w) - x, h: Math.max(a.y + a.h, b.y + b.h) - y };
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.w + LABEL_GAP &&
+  b.x < a.x + a.w + LABEL_GAP &&
+  a.y < b.y + b.h + LABEL_GAP &&
+  b.y < a.y + a.h + LABEL_GAP;
+
+/**
+ * Places each label (its size measured) above the element it names, or as near above or below as
+ * it can go without touching a label already placed; returns where each went.
+ */
+export function placeLabels(labels: { anchor: Box; w: number; h: number }[]): Box[] {
+  const placed: Box[] = [];
+  for (const { anchor, w, h } of labels) {
+    const above = anchor.y - h - LABEL_GAP;
+    const below = anchor.y + anchor.h + LABEL_GAP;
+    let spot: Box = { x: anchor.x, y: above, w, h };
+    for (let k = 0; placed.some((p) => overlaps(p, spot)); k++) {
+      const shift = Math.floor(k / 2) * LABEL_STEP;
+      spot = { x: anchor.x, y: k % 2 ? below + shift : above - shift, w, h };
+    }
+    placed.push(spot);
+  }
+  return placed;
 }
 
 interface StageDom {
@@ -166,29 +258,15 @@ function layOut(root: HTMLElement, dom: StageDom, world: World, zoom: number | '
   return scale;
 }
 
-/** The routes the level uses (all 13 when asked), the selected element's highlighted. */
-function drawRoutes(svg: SVGElement, elements: ElementValues[], view: StageView): void {
-  const used = new Set(elements.filter((e) => e.type !== 'meteoro').map((e) => num(e.ruta)));
-  const sel = elements[view.selected - 1];
-  const selRoute = sel && sel.type !== 'meteoro' ? num(sel.ruta) : 0;
-  for (let r = 1; r <= 13; r++) {
-    const cls = r === selRoute ? 'sel' : used.has(r) ? 'used' : 'unused';
-    if (cls !== 'unused' || view.allRoutes) drawRoute(svg, r, cls);
-  }
-}
-
-function drawElements(
-  dom: StageDom,
-  elements: ElementValues[],
-  view: StageView,
-  scale: number,
-  events: StageEvents,
-): void {
+/** Draws the elements and their labels; returns the boxes the world must hold. */
+function drawElements(dom: StageDom, entries: SVGElement, view: StageView, events: StageEvents): Box[] {
+  const elements = elementsOf(view.level);
   let meteors = 0;
   // the queue is drawn first, so an opening element is on top of one waiting at the same start
-  const queued = (n: number) => 'queue' in startPlace(view.raw, n);
+  const queued = (n: number) => 'queue' in startPlace(view.level, n);
   const order = elements.map((_, i) => i + 1).sort((a, b) => Number(queued(b)) - Number(queued(a)) || a - b);
-  const spots = new Map<string, number>();
+  const groups = new Map<string, Label>();
+  const boxes: Box[] = [];
   for (const n of order) {
     const el = elements[n - 1] ?? {};
     const kind = kindOf(el);
@@ -198,12 +276,21 @@ function drawElements(
     img.classList.add('wb-el');
     img.classList.toggle('sel', n === view.selected);
     img.classList.toggle('queued', queued(n));
-    img.title = describe(view.raw, el, kind, n);
+    img.title = describe(view.level, el, kind, n);
     img.dataset.el = String(n);
-    const spot = `${Math.trunc(spr.getPosX())},${Math.trunc(spr.getPosY())}`;
-    const stacked = spots.get(spot) ?? 0;
-    spots.set(spot, stacked + 1);
-    dom.sprites.append(badge(spr, view.raw, n, stacked));
+    const box = { x: spr.getPosX(), y: spr.getPosY(), w: spr.getWidth(), h: spr.getHeight() };
+    // turned toward its route, a long insect reaches past its box: the world holds any turn of it
+    const r = Math.hypot(box.w, box.h) / 2;
+    boxes.push({ x: spr.getXCenter() - r, y: spr.getYCenter() - r, w: 2 * r, h: 2 * r });
+    // elements that start at the same place (whatever their size) share one label
+    const spot = kind === 'meteoro' ? `meteor ${n}` : `${num(el.x_ini)},${num(el.y_ini)}`;
+    let group = groups.get(spot);
+    if (!group) {
+      group = { anchor: box, el: Object.assign(document.createElement('div'), { className: 'badges' }) };
+      groups.set(spot, group);
+    }
+    group.anchor = union(group.anchor, box);
+    group.el.append(badge(view.level, n));
     const first = rutas[num(el.ruta)]?.[0];
     if (kind === 'meteoro' || !first) {
       img.addEventListener('pointerdown', () => events.select(n));
@@ -211,40 +298,85 @@ function drawElements(
     }
     // the leg flown in from the start to the route's first point
     const cls = `entry${n === view.selected ? ' sel' : ''}`;
-    dom.svg.append(
+    entries.append(
       svgEl('line', { class: cls, x1: spr.getXCenter(), y1: spr.getYCenter(), x2: first[0], y2: first[1] }),
     );
-    wireDrag(img, n, el, scale, events);
+    wireDrag(dom.worldEl, img, n, el, events);
   }
+  return [...boxes, ...drawLabels(dom.sprites, [...groups.values()])];
+}
+
+interface Label {
+  anchor: Box; // the elements it names
+  el: HTMLElement;
+}
+
+/** Puts the labels on the stage, measured, where placeLabels finds room; returns where they went. */
+function drawLabels(sprites: HTMLElement, labels: Label[]): Box[] {
+  // placed top to bottom, left to right, so the labels of a column stack in element order
+  const list = labels.sort((a, b) => a.anchor.y - b.anchor.y || a.anchor.x - b.anchor.x);
+  for (const g of list) {
+    // badges sorted by element number inside a label
+    g.el.replaceChildren(
+      ...[...g.el.children].sort(
+        (a, b) => Number((a as HTMLElement).dataset.badge) - Number((b as HTMLElement).dataset.badge),
+      ),
+    );
+    sprites.append(g.el);
+  }
+  const spots = placeLabels(
+    list.map((g) => ({ anchor: g.anchor, w: g.el.offsetWidth, h: g.el.offsetHeight })),
+  );
+  list.forEach((g, i) => {
+    const s = spots[i] as Box;
+    g.el.style.transform = `translate(${s.x}px, ${s.y}px)`;
+  });
+  return spots;
 }
 
 /** Redraws the stage from the record; returns the world used. */
-export function renderStage(root: HTMLElement, view: StageView, events: StageEvents): World {
-  const world = view.world ?? worldOf(view.raw);
+export function renderStage(root: HTMLElement, view: StageView, events: StageEvents): World | null {
   const dom = {
     worldEl: root.querySelector<HTMLElement>('#wb_world'),
     svg: root.querySelector<SVGElement>('#wb_routes'),
     sprites: root.querySelector<HTMLElement>('#wb_sprites'),
     game: root.querySelector<HTMLElement>('#wb_game'),
   };
-  if (!dom.worldEl || !dom.svg || !dom.sprites || !dom.game) return world;
-  const scale = layOut(root, dom as StageDom, world, view.zoom);
-  const elements = elementsOf(view.raw);
+  if (!dom.worldEl || !dom.svg || !dom.sprites || !dom.game) return null;
+  const elements = elementsOf(view.level);
+  const hasMeteors = elements.some((e) => e.type === 'meteoro');
+  const routes = drawnRoutes(elements, view);
   dom.svg.replaceChildren();
   dom.sprites.replaceChildren();
-  drawFrame(
-    dom.svg,
-    elements.some((e) => e.type === 'meteoro'),
-  );
-  drawRoutes(dom.svg, elements, view);
-  drawElements(dom as StageDom, elements, view, scale, events);
+  const frame = svgEl('g', { class: 'frame' });
+  const paths = svgEl('g', { class: 'routes' });
+  const entries = svgEl('g', { class: 'entries' });
+  dom.svg.append(frame, paths, entries);
+  const boxes = drawElements(dom as StageDom, entries, view, events);
+  const world =
+    view.world ??
+    worldOf(
+      boxes,
+      routes.map((r) => r.r),
+      hasMeteors,
+    );
+  layOut(root, dom as StageDom, world, view.zoom);
+  drawFrame(frame, hasMeteors);
+  for (const { r, cls } of routes) drawRoute(paths, r, cls);
   return world;
 }
 
-function wireDrag(img: HTMLElement, n: number, el: ElementValues, scale: number, events: StageEvents): void {
+function wireDrag(
+  worldEl: HTMLElement,
+  img: HTMLElement,
+  n: number,
+  el: ElementValues,
+  events: StageEvents,
+): void {
   img.addEventListener('pointerdown', (down) => {
     down.preventDefault();
     events.select(n);
+    const scale = Number(worldEl.dataset.scale) || 1;
     const x0 = num(el.x_ini);
     const y0 = num(el.y_ini);
     const move = (e: PointerEvent): void => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { insect, levelKeys, meteor, tablet } from '../../tests/unit/kit';
-import { readLevelText } from './level-record';
+import { checkLevelRecord, readLevelText } from './level-record';
 
 const read = (keys: Record<string, unknown>) => readLevelText(JSON.stringify(keys));
 const valid = () =>
@@ -126,5 +126,44 @@ describe('a usable level file', () => {
   it('accepts a level of tablets only before its enemies are counted: zero enemies is a count', () => {
     const keys = levelKeys([tablet('extra_tiempo')]);
     expect(read(keys).n_enems).toBe(0);
+  });
+});
+
+describe('every problem of a file is found at once', () => {
+  it('each broken key in reading order, the first being the one a read throws', () => {
+    const keys = {
+      ...valid(),
+      vel_1: 'fast',
+      ruta_2: 14,
+      x_ini_2: null,
+      type_3: 12,
+      n_bombas: null,
+      time: -1,
+      n_enems_both: 9,
+    };
+    const { record, problems } = checkLevelRecord(keys);
+    expect(record).toBeNull();
+    expect(problems.map((p) => p.message)).toEqual([
+      '"vel_1" must be a number',
+      '"ruta_2" must be a route from 1 to 13',
+      '"x_ini_2" must be a number',
+      '"type_3" is not a known kind: 12',
+      '"n_bombas" must be a number',
+      '"time" must be at least 0',
+      '"n_enems_both" is more than "n_elems"',
+    ]);
+    expect(() => readLevelText(JSON.stringify(keys))).toThrow(problems[0]!.message);
+  });
+
+  it('the enemy count is judged beside a broken element, once every kind is known', () => {
+    const { problems } = checkLevelRecord({ ...valid(), vel_4: -1, n_enems: 4 });
+    expect(problems.map((p) => p.message)).toEqual([
+      '"vel_4" must be at least 0',
+      '"n_enems" is 4 but the level has 3 insects and meteors',
+    ]);
+  });
+
+  it('a usable file has no problem and reads as it always did', () => {
+    expect(checkLevelRecord(valid())).toEqual({ record: read(valid()), problems: [] });
   });
 });

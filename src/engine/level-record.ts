@@ -83,48 +83,97 @@ function parseExplicacion(v: unknown): Explicacion {
   return { illustration, picture, text: text as ExplicacionText, hand };
 }
 
-function parseElement(raw: Raw, n: number): ElementRecord {
+/** Runs one check; a broken key is noted and reading goes on, so that every problem is found at once. */
+function note<T>(problems: LevelError[], check: () => T, fallback: T): T {
+  try {
+    return check();
+  } catch (err) {
+    if (!(err instanceof LevelError)) throw err;
+    problems.push(err);
+    return fallback;
+  }
+}
+
+function parseElement(raw: Raw, n: number, problems: LevelError[]): ElementRecord | null {
+  const check = <T>(fn: () => T, fallback: T): T => note(problems, fn, fallback);
   const type = raw[`type_${n}`];
-  if (!isKindCode(type)) throw new LevelError(`"type_${n}" is not a known kind: ${JSON.stringify(type)}`);
-  const el: ElementRecord = { type, vel: num(raw, `vel_${n}`, { min: 0 }), ruta: 0, x_ini: 0, y_ini: 0 };
+  if (!isKindCode(type)) {
+    problems.push(new LevelError(`"type_${n}" is not a known kind: ${JSON.stringify(type)}`));
+    check(() => num(raw, `vel_${n}`, { min: 0 }), 0);
+    return null;
+  }
+  const el: ElementRecord = {
+    type,
+    vel: check(() => num(raw, `vel_${n}`, { min: 0 }), 0),
+    ruta: 0,
+    x_ini: 0,
+    y_ini: 0,
+  };
   if (type !== 'meteoro') {
-    el.ruta = num(raw, `ruta_${n}`, { int: true });
-    if (!rutas[el.ruta]) throw new LevelError(`"ruta_${n}" must be a route from 1 to 13`);
-    el.x_ini = num(raw, `x_ini_${n}`);
-    el.y_ini = num(raw, `y_ini_${n}`);
+    el.ruta = check(() => {
+      const ruta = num(raw, `ruta_${n}`, { int: true });
+      if (!rutas[ruta]) throw new LevelError(`"ruta_${n}" must be a route from 1 to 13`);
+      return ruta;
+    }, 0);
+    el.x_ini = check(() => num(raw, `x_ini_${n}`), 0);
+    el.y_ini = check(() => num(raw, `y_ini_${n}`), 0);
   }
-  const zoom = optNum(raw, `zoom_${n}`);
-  if (zoom !== undefined) {
-    if (zoom <= -KINDS[type].w) throw new LevelError(`"zoom_${n}" would shrink the element to nothing`);
-    el.zoom = zoom;
-  }
-  const resistencia = optNum(raw, `resistencia_${n}`, true);
+  const zoom = check(() => {
+    const z = optNum(raw, `zoom_${n}`);
+    if (z !== undefined && z <= -KINDS[type].w)
+      throw new LevelError(`"zoom_${n}" would shrink the element to nothing`);
+    return z;
+  }, undefined);
+  if (zoom !== undefined) el.zoom = zoom;
+  const resistencia = check(() => optNum(raw, `resistencia_${n}`, true), undefined);
   if (resistencia !== undefined) el.resistencia = resistencia;
   return el;
 }
 
-/** Checks a parsed level file. Keys of other shapes and element keys above n_elems are never read. */
-export function parseLevelRecord(json: unknown): LevelRecord {
+/** Every problem of a parsed level file, in the order the reader meets them, and the record when there
+ *  is none. Keys of other shapes and element keys above n_elems are never read. */
+export function checkLevelRecord(json: unknown): { record: LevelRecord | null; problems: LevelError[] } {
   if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new LevelError('a level file must hold one object');
+    return { record: null, problems: [new LevelError('a level file must hold one object')] };
   const raw = json as Raw;
-  const n_elems = num(raw, 'n_elems', { int: true, min: 1 });
+  const problems: LevelError[] = [];
+  const check = <T>(fn: () => T, fallback: T): T => note(problems, fn, fallback);
+  const n_elems = check(() => num(raw, 'n_elems', { int: true, min: 1 }), 0);
   const elements: ElementRecord[] = [];
-  for (let n = 1; n <= n_elems; n++) elements.push(parseElement(raw, n));
+  for (let n = 1; n <= n_elems; n++) {
+    const el = parseElement(raw, n, problems);
+    if (el) elements.push(el);
+  }
   const record: LevelRecord = {
     n_elems,
-    n_enems: num(raw, 'n_enems', { int: true, min: 0 }),
-    n_enems_both: num(raw, 'n_enems_both', { int: true, min: 1 }),
-    n_bombas: num(raw, 'n_bombas', { int: true, min: 0 }),
-    time: num(raw, 'time', { min: 0 }),
-    font_size: optNum(raw, 'font_size') || DEFAULT_FONT_SIZE,
+    n_enems: check(() => num(raw, 'n_enems', { int: true, min: 0 }), -1),
+    n_enems_both: check(() => num(raw, 'n_enems_both', { int: true, min: 1 }), 0),
+    n_bombas: check(() => num(raw, 'n_bombas', { int: true, min: 0 }), 0),
+    time: check(() => num(raw, 'time', { min: 0 }), 0),
+    font_size: check(() => optNum(raw, 'font_size'), undefined) || DEFAULT_FONT_SIZE,
     elements,
   };
-  if (raw.explicacion !== undefined) record.explicacion = parseExplicacion(raw.explicacion);
-  if (record.n_enems_both > n_elems) throw new LevelError('"n_enems_both" is more than "n_elems"');
-  const enemies = elements.filter((e) => !isTablet(e.type)).length;
-  if (record.n_enems !== enemies)
-    throw new LevelError(`"n_enems" is ${record.n_enems} but the level has ${enemies} insects and meteors`);
+  if (raw.explicacion !== undefined) {
+    const explicacion = check(() => parseExplicacion(raw.explicacion), undefined);
+    if (explicacion) record.explicacion = explicacion;
+  }
+  if (n_elems && record.n_enems_both > n_elems)
+    problems.push(new LevelError('"n_enems_both" is more than "n_elems"'));
+  // the count is judged only when every kind is known
+  if (elements.length === n_elems && record.n_enems >= 0) {
+    const enemies = elements.filter((e) => !isTablet(e.type)).length;
+    if (record.n_enems !== enemies)
+      problems.push(
+        new LevelError(`"n_enems" is ${record.n_enems} but the level has ${enemies} insects and meteors`),
+      );
+  }
+  return { record: problems.length ? null : record, problems };
+}
+
+/** Checks a parsed level file; a broken one throws the first problem. */
+export function parseLevelRecord(json: unknown): LevelRecord {
+  const { record, problems } = checkLevelRecord(json);
+  if (!record) throw problems[0];
   return record;
 }
 

@@ -1,29 +1,28 @@
-// The level workbench on a desk-sized window: level 1_1 drawn where its record puts it, an element
-// dragged and the downloaded file read back, the level played to a clear at 4x, the bot run on it,
-// and a broken file dropped on the page.
+// The level workbench on a desk-sized window: level 1_1 drawn where its record puts it, routes and
+// labels that all fit on the stage, an element dragged and the downloaded file read back, the level
+// played to a clear at 4x and, lost, repeated or left from the game's own notice without leaving it,
+// the bot run on it, and broken files dropped on the page.
 
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { rutas } from '../../src/engine/rutas';
 import { spriteBox } from './game';
+import { DESK, dropFile, enter, openWorkbench, pickLevel } from './workbench-page';
 
 const record = JSON.parse(readFileSync('public/levels/level_1_1.json', 'utf8')) as Record<string, number>;
 const FLY = { w: 50, h: 65 }; // the fly's frame, design units; a zoom keeps the centre in place
 
-async function openWorkbench(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });
-  await page.goto('./workbench.html');
-  await expect(page.locator('#wb_sprites .wb-el')).toHaveCount(6);
+/** Runs the page's clock until the status line reads `text`. */
+async function until(page: Page, text: RegExp, ms = 20000): Promise<void> {
+  const status = page.locator('#wb_status');
+  for (let t = 0; t < ms && !text.test((await status.textContent()) ?? ''); t += 250)
+    await page.clock.runFor(250);
+  await expect(status).toHaveText(text);
 }
 
 // a designer's tool, used at a desk; one check below runs on the phone the game's tests use
 test.describe('on a desk', () => {
-  test.use({
-    viewport: { width: 1280, height: 900 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(DESK);
 
   test('level 1_1: its elements, routes and queue are drawn where the record puts them', async ({ page }) => {
     await openWorkbench(page);
@@ -112,35 +111,127 @@ test.describe('on a desk', () => {
     for (let t = 0; t < 20 && !(await page.locator('#wb_level_svg').count()); t++)
       await page.clock.runFor(500);
     await expect(page.locator('#wb_level_svg')).toContainText('cleared 2/2');
+    await expect(page.locator('#wb_level_svg')).toContainText('Level 1_1: the bot, 2 seeds');
     await expect(page.locator('#wb_level_svg rect.clear')).toHaveAttribute('data-rate', '1');
+    // an edit marks the chart as run before it; another level takes it away
+    await enter(page, 'bombs (n_bombas)', '30');
+    await expect(page.locator('#wb_level_chart')).toContainText('the level has changed since this run');
+    await pickLevel(page, '1_2');
+    await page.getByRole('dialog').getByRole('button', { name: 'Discard edits' }).click();
+    await expect(page.locator('#wb_level_svg')).toHaveCount(0);
   });
 
-  test('a broken dropped file shows the reader’s message and the page stays usable', async ({ page }) => {
+  test('a lost level stays the edited one: the notice’s repeat plays it again, its menu goes back to editing', async ({
+    page,
+  }) => {
     await openWorkbench(page);
-    await page.evaluate(() => {
-      const dt = new DataTransfer();
-      dt.items.add(
-        new File(['{"n_elems": 1, "type_1": 12}'], 'level_9_9.json', { type: 'application/json' }),
-      );
-      document
-        .getElementById('wb_stage')
-        ?.dispatchEvent(new DragEvent('drop', { dataTransfer: dt, bubbles: true, cancelable: true }));
-    });
-    await expect(page.locator('#wb_file_error')).toContainText('"type_1" is not a known kind: 12');
+    await enter(page, 'time, ticks (time)', '250');
+    await enter(page, 'bombs (n_bombas)', '7');
+    await page.getByLabel('4x').check();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await until(page, /^Lost: time_out$/);
+    await expect(page.locator('#wb_game #govertext')).toBeVisible();
+    await page.locator('#wb_game #go_boton_repeat').click();
+    await page.clock.runFor(500); // the notice slides away (1500 ms at 4x), and play is under way
+    await expect(page.locator('#wb_status')).toHaveText('Playing');
+    await expect(page.locator('#wb_game #n_bombas')).toHaveText('7'); // the edited level, not the file
+    await expect(page.locator('#wb_game #govertext')).toHaveCount(0);
+    await until(page, /^Lost: time_out$/);
+    await page.locator('#wb_game #go_boton_menu').click();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('button', { name: 'Edit' })).toHaveClass(/\bon\b/);
+    await expect(page.locator('#wb_status')).toHaveText('');
     await expect(page.locator('#wb_sprites .wb-el')).toHaveCount(6);
-    await page.selectOption('#wb_level', '1_2');
+    await expect(page.locator('#wb_game #planetas')).toBeHidden(); // never the game's level screen
+    await expect(page.getByLabel('bombs (n_bombas)')).toHaveValue('7');
+  });
+
+  test('every waypoint and label is on the stage, each route in its colour with its number and arrows, no label over another', async ({
+    page,
+  }) => {
+    await openWorkbench(page);
+    type Rect = { x: number; y: number; width: number; height: number };
+    const rects = (selector: string) =>
+      page.locator(selector).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Rect));
+    for (const id of ['6_5', '6_6', '7_3']) {
+      await pickLevel(page, id);
+      await expect(page.getByLabel('Level', { exact: true })).toHaveValue(id);
+      const stage = (await page.locator('#wb_stage').boundingBox()) as Rect;
+      const inside = (b: Rect) =>
+        b.x >= stage.x - 0.5 &&
+        b.y >= stage.y - 0.5 &&
+        b.x + b.width <= stage.x + stage.width + 0.5 &&
+        b.y + b.height <= stage.y + stage.height + 0.5;
+      const points = await rects('#wb_routes circle');
+      expect(points.length).toBeGreaterThan(0);
+      expect(
+        points.filter((p) => !inside(p)),
+        `${id}: waypoints off the stage`,
+      ).toEqual([]);
+      const labels = await rects('#wb_sprites .badges');
+      expect(
+        labels.filter((l) => !inside(l)),
+        `${id}: labels off the stage`,
+      ).toEqual([]);
+      const touching = labels.flatMap((a, i) =>
+        labels
+          .slice(i + 1)
+          .filter(
+            (b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height,
+          )
+          .map((b) => [a, b]),
+      );
+      expect(touching, `${id}: labels over one another`).toEqual([]);
+      const routes = await page.locator('#wb_routes g.route').evaluateAll((gs) =>
+        gs.map((g) => ({
+          route: (g as SVGElement).dataset.route,
+          colour: getComputedStyle(g.querySelector('path') as SVGPathElement).stroke,
+          tag: g.querySelector('.route-tag text')?.textContent,
+          arrows: g.querySelectorAll('.arrow').length,
+        })),
+      );
+      expect(new Set(routes.map((r) => r.colour)).size, `${id}: colours`).toBe(routes.length);
+      for (const r of routes) expect([r.tag, r.arrows > 1]).toEqual([r.route, true]);
+    }
+    // route 13 reaches 380 at its right: drawn, and inside the stage above
+    await expect(
+      page.locator('#wb_routes g.route[data-route="13"] circle[data-waypoint="7"]'),
+    ).toHaveAttribute('cx', '380');
+  });
+
+  test('a broken dropped file opens with every message, and text that is no level is refused whole', async ({
+    page,
+  }) => {
+    await openWorkbench(page);
+    await dropFile(page, 'level_9_9.json', '{"n_elems": 1, "type_1": 12}');
+    await expect(page.getByRole('alert')).toContainText(
+      'level_9_9.json opened to be mended: "n_enems" was undefined; the level has 1 insects and meteors',
+    );
+    await expect(page.locator('#wb_errors li')).toHaveText([
+      'type_1 "type_1" is not a known kind: 12',
+      'vel_1 "vel_1" must be a number',
+      'n_enems_both "n_enems_both" must be a number',
+      'n_bombas "n_bombas" must be a number',
+      'time "time" must be a number',
+    ]);
+    await dropFile(page, 'notes.json', '{"n_elems": 1,');
+    await expect(page.getByRole('alert')).toContainText('notes.json cannot be opened: not valid JSON');
+    await expect(page.locator('#wb_elements tbody tr')).toHaveCount(1); // the level on the page stays
+    await pickLevel(page, '1_2');
+    await page.getByRole('dialog').getByRole('button', { name: 'Discard edits' }).click();
     await expect(page.locator('#wb_sprites .wb-el')).toHaveCount(12);
-    await expect(page.locator('#wb_file_error')).toBeHidden();
+    await expect(page.getByRole('alert')).toBeHidden();
   });
 
   test('the campaign curve fills in level by level while the page stays usable, and can be stopped', async ({
     page,
   }) => {
     await openWorkbench(page);
+    await enter(page, 'bombs (n_bombas)', '40'); // the curve plays this level as edited
     await page.click('#wb_campaign');
     await expect(page.locator('#wb_campaign')).toHaveText('Stop campaign');
     await expect(page.locator('#wb_progress')).toBeVisible();
-    const bars = page.locator('#wb_campaign_svg rect.clear');
+    const bars = page.locator('#wb_campaign_svg g[data-level]');
     for (let t = 0; t < 200 && (await bars.count()) < 3; t++) {
       await page.clock.runFor(100);
       if (t === 2) {
@@ -158,6 +249,14 @@ test.describe('on a desk', () => {
     expect(levels.slice(0, 3)).toEqual(['1_1', '1_2', '1_3']);
     expect(levels.length).toBeLessThan(63);
     await expect(page.locator('#wb_progress')).toBeHidden();
+    await expect(bars.first()).toHaveClass('edited');
+    await expect(bars.first().locator('title')).toContainText('1_1 (as edited): cleared 1/1');
+    // the bot clears them all: what tells them apart is what it had to spare
+    const spare = await bars.evaluateAll((gs) =>
+      gs.map((g) => [g.getAttribute('data-cleared'), g.querySelector('rect.bombs')?.getAttribute('height')]),
+    );
+    expect(spare.every(([cleared]) => cleared === '1')).toBe(true);
+    expect(new Set(spare.map(([, bombs]) => bombs)).size).toBe(spare.length);
   });
 });
 

@@ -1,45 +1,32 @@
-// The text of a level file: the header keys one per line, then one line per element. Written by
-// hand rather than by JSON.stringify because a few records name a key twice on purpose.
+// The pairs of a level file from its campaign row and filled elements, written in the one form
+// that tools/levels/level-file.mjs gives every level file (the workbench writes through it too).
 
 import { NOTICES } from './campaign.mjs';
-
-const pair = (key, value) => `"${key}": ${JSON.stringify(value)}`;
-
-function explicacion(notice) {
-  const { illustration, picture, hand } = NOTICES[notice];
-  const parts = [
-    pair('illustration', illustration),
-    pair('picture', picture),
-    pair('text', notice),
-    pair('hand', hand),
-  ];
-  return `{ ${parts.join(', ')} }`;
-}
+import { levelFileText } from './level-file.mjs';
 
 function header(row) {
-  const lines = [
-    pair('n_elems', row.elems),
-    pair('n_enems', row.enems),
-    pair('n_enems_both', row.atOnce),
-    pair('n_bombas', row.bombs),
-    pair('time', row.time),
+  const pairs = [
+    ['n_elems', row.elems],
+    ['n_enems', row.enems],
+    ['n_enems_both', row.atOnce],
+    ['n_bombas', row.bombs],
+    ['time', row.time],
   ];
   if (row.notice) {
-    const { font_size } = NOTICES[row.notice];
-    if (font_size !== undefined) lines.push(pair('font_size', font_size));
-    lines.push(`"explicacion": ${explicacion(row.notice)}`);
+    const { font_size, illustration, picture, hand } = NOTICES[row.notice];
+    if (font_size !== undefined) pairs.push(['font_size', font_size]);
+    pairs.push(['explicacion', { illustration, picture, text: row.notice, hand }]);
   }
-  return lines;
+  return pairs;
 }
 
-function elementLine(row, el) {
-  const n = el.n;
-  const keys = [];
+function elementPairs(row, el) {
+  const pairs = [];
   const put = (name, value) => {
     if (value === undefined) return;
-    const key = `${name}_${n}`;
-    if (row.twice?.[key] !== undefined) keys.push(pair(key, row.twice[key]));
-    keys.push(pair(key, value));
+    const key = `${name}_${el.n}`;
+    if (row.twice?.[key] !== undefined) pairs.push([key, row.twice[key]]);
+    pairs.push([key, value]);
   };
   put('type', el.type);
   put('ruta', el.ruta);
@@ -48,23 +35,23 @@ function elementLine(row, el) {
   put('x_ini', el.start?.[0]);
   put('y_ini', el.start?.[1]);
   put('resistencia', el.resistencia);
-  return keys.join(', ');
+  return pairs;
 }
 
 /** Route and speed keys of elements past the last one: the game never reads them. */
-function beyondLine(row, elements) {
+function beyondPairs(row, elements) {
   const insect = elements.find((e) => e.cat === 'insect');
-  return row.beyond
-    .flatMap((n, i) => [
-      pair(`ruta_${n}`, insect.ruta),
-      pair(`vel_${n}`, row.insectVel[1]),
-      ...(n > 34 && i === 0 ? [pair(`zoom_${n}`, -10)] : []),
-    ])
-    .join(', ');
+  return (row.beyond ?? []).flatMap((n, i) => [
+    [`ruta_${n}`, insect.ruta],
+    [`vel_${n}`, row.insectVel[1]],
+    ...(n > 34 && i === 0 ? [[`zoom_${n}`, -10]] : []),
+  ]);
 }
 
 export function levelText(row, elements) {
-  const lines = [...header(row), ...elements.map((el) => elementLine(row, el))];
-  if (row.beyond) lines.push(beyondLine(row, elements));
-  return `{\n${lines.map((l) => `  ${l}`).join(',\n')}\n}\n`;
+  return levelFileText([
+    ...header(row),
+    ...elements.flatMap((el) => elementPairs(row, el)),
+    ...beyondPairs(row, elements),
+  ]);
 }

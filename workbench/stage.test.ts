@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { rutas } from '../src/engine/rutas';
+import { drawnRoutes, placeLabels, worldOf } from './stage';
+
+describe('the stage’s world', () => {
+  it('holds every waypoint of the routes drawn: route 13 runs from x -150 to 380', () => {
+    const w = worldOf([], [13], false);
+    for (const [x, y] of rutas[13]!) {
+      expect(x).toBeGreaterThan(w.minX);
+      expect(x).toBeLessThan(w.minX + w.w);
+      expect(y).toBeGreaterThan(w.minY);
+      expect(y).toBeLessThan(w.minY + w.h);
+    }
+  });
+
+  it('holds every box it is given (elements far out, labels above them)', () => {
+    const w = worldOf([{ x: -450, y: -230, w: 120, h: 40 }], [], false);
+    expect([w.minX <= -450, w.minY <= -230]).toEqual([true, true]);
+  });
+
+  it('draws the routes in use, all 13 on request, the selected element’s marked', () => {
+    const els = [{ type: 1, ruta: 4 }, { type: 'meteoro' }, { type: 2, ruta: 12 }];
+    expect(drawnRoutes(els, { selected: 3, allRoutes: false })).toEqual([
+      { r: 4, cls: 'used' },
+      { r: 12, cls: 'sel' },
+    ]);
+    expect(drawnRoutes(els, { selected: 0, allRoutes: true })).toHaveLength(13);
+  });
+});
+
+describe('element labels', () => {
+  const overlap = (a: { x: number; y: number; w: number; h: number }, b: typeof a) =>
+    a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+
+  it('go above their element, and never over one another, however crowded', () => {
+    // the single file of 6_6: starts 150 units apart on one row, and labels wider than the gaps
+    const anchors = [-50, -200, -350, -50, -100, -200].map((x, i) => ({
+      x,
+      y: 50 + (i % 2) * 5,
+      w: 60,
+      h: 70,
+    }));
+    const spots = placeLabels(anchors.map((anchor) => ({ anchor, w: 160, h: 26 })));
+    expect(spots[0]).toEqual({ x: -50, y: 50 - 26 - 2, w: 160, h: 26 });
+    spots.forEach((a, i) => spots.slice(i + 1).forEach((b) => expect(overlap(a, b)).toBe(false)));
+  });
+});
