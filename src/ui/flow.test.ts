@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { init } from '../app';
 import { insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
@@ -274,5 +276,46 @@ describe('a display that changes size', () => {
     onBackKeyDown();
     $('dialog_btn_yes').click();
     expect([state.pantalla, width()]).toEqual(['levels', '400px']);
+  });
+});
+
+describe('a level file, then its explanation or play', () => {
+  it('level 1_1 opens with its explanation, in the language and size its file gives, not yet playing', async () => {
+    start();
+    game.files.set(
+      'levels/level_1_1.json',
+      readFileSync(resolve(process.cwd(), 'public/levels/level_1_1.json'), 'utf8'),
+    );
+    await openAndBuild(1, 1);
+    expect([state.pantalla, state.bPlay, state.btnActive]).toEqual(['esplicacion', false, false]);
+    expect($('explicaciontext').textContent).toContain('You must kill all insects');
+    expect($('explicaciontext').style.fontSize).toBe('15px');
+    expect($('cannon_dedo')).toBeTruthy();
+  });
+
+  it('a level without one starts play at once', async () => {
+    start();
+    await openAndBuild(1, 1);
+    expect([state.bPlay, state.pantalla, state.tMul, state.tAnt]).toEqual([true, 'playing', 1, false]);
+    expect(game.clock.pendingFrames).toBe(1);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '{"n_elems": 1,'],
+    ['a broken record', JSON.stringify(levelKeys([insect({ ruta: 14 })]))],
+  ])('%s: says so, logs why and goes back to the level screen', async (_case, body) => {
+    start();
+    game.files.delete('levels/level_1_1.json');
+    if (body !== undefined) game.files.set('levels/level_1_1.json', body);
+    $('loading').classList.remove('hidden');
+    openLevel(takeOver(), 1, 1);
+    expect(state.btnActive).toBe(true); // nothing else starts while the file is read
+    await settle();
+    await settle();
+    expect(game.alerts).toEqual(['The level could not be loaded.']);
+    expect(game.logs.some((l) => l.startsWith('level levels/level_1_1.json could not be loaded'))).toBe(true);
+    expect($('loading').classList.contains('hidden')).toBe(true);
+    expect([state.pantalla, state.btnActive]).toEqual(['levels', false]);
   });
 });
