@@ -33,7 +33,7 @@ async function clearLevel(d: Driver): Promise<void> {
 
 describe('presses that race a screen change', () => {
   it('a second planet pressed while the first turns changes nothing: the clear is stored under the level played', async () => {
-    const d = new Driver(TWO_PLANETS);
+    const d = new Driver({ store: TWO_PLANETS });
     await toPlanets(d);
     await d.tap('[data-planet="1"]');
     await d.wait(800);
@@ -49,7 +49,7 @@ describe('presses that race a screen change', () => {
   });
 
   it('a level pressed while back slides out is ignored, and the planet screen follows', async () => {
-    const d = new Driver(TWO_PLANETS);
+    const d = new Driver({ store: TWO_PLANETS });
     await toLevels(d, 1);
     await d.back();
     await d.wait(400);
@@ -60,7 +60,7 @@ describe('presses that race a screen change', () => {
   });
 
   it('back pressed while a planet turns never leaves its level screen built behind the title', async () => {
-    const d = new Driver(TWO_PLANETS);
+    const d = new Driver({ store: TWO_PLANETS });
     await toPlanets(d);
     await d.tap('[data-planet="1"]');
     await d.wait(500);
@@ -97,7 +97,10 @@ describe('a question open during play', () => {
       await d.waitFor('play', () => state.pantalla === 'playing' && state.bPlay);
       await d.hold(2); // a finger already on a cannon when the question comes
       if (how === 'back key') await d.back();
-      else await d.hidePage();
+      else {
+        await d.hidePage();
+        await d.showPage(); // back on the game, the question waiting
+      }
       const bombs = state.iNBombas;
       await d.lift();
       await d.hold(1);
