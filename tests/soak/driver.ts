@@ -215,6 +215,11 @@ export class Driver {
     return new Driver({ ...this.setup, store: Object.fromEntries(this.game.store.data), sideways: false });
   }
 
+  /** Whether a waiting build may take over now. */
+  updateMayTakeOver(): boolean {
+    return this.updateSafe();
+  }
+
   // ---- what a player does ----
 
   /** Elements a press could land on now, sliding buttons included while they move. Sideways, only the
@@ -248,8 +253,13 @@ export class Driver {
     const covered = this.sideways;
     const before = seen();
     this.log(`tap ${el.id || el.dataset.planet || el.dataset.level || el.className}`);
-    press(el);
+    // a finger's tap, the mouse events a browser makes up after it, and its click unless the press
+    // was cancelled
+    const touch = new Event('touchstart', { cancelable: true });
+    el.dispatchEvent(touch);
+    el.dispatchEvent(new Event('mousedown', { cancelable: true }));
     release();
+    if (!touch.defaultPrevented) el.dispatchEvent(new Event('click', { bubbles: true }));
     await this.settle();
     if (covered && seen() !== before) this.fail('a press on the turn notice changed the game', 'covered');
   }

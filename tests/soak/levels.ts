@@ -52,5 +52,3 @@ export function clearableFiles(): Map<string, string> {
   return campaign((p, l) => ((p + l) % 2 === 0 ? WITH_EXPLANATION : PLAIN));
 }
 
-/** Whether a level of the clearable campaign opens with its explanation. */
-export const explained = (planet: number, level: number): boolean => (planet + level) % 2 === 0;
