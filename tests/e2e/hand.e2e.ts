@@ -386,6 +386,9 @@ test.describe('the information screen', () => {
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+
 /** An iPhone running the game from its home screen: the iPhone's browser, full screen, no back key. */
 async function homeScreenIphone(browser: Browser) {
   const context = await browser.newContext({
@@ -401,13 +404,19 @@ async function homeScreenIphone(browser: Browser) {
     Object.defineProperty(navigator, 'standalone', { configurable: true, get: () => true });
     Object.defineProperty(navigator, 'platform', { configurable: true, get: () => 'iPhone' });
     Object.defineProperty(navigator, 'vendor', { configurable: true, get: () => 'Apple Computer, Inc.' });
-    // display-mode cannot be emulated: the queries an installed app answers yes to
+    // display-mode cannot be emulated: an installed app's window answers as a full-screen one
     const media = window.matchMedia.bind(window);
     window.matchMedia = (query: string) => {
       const list = media(query);
-      if (!/display-mode:\s*(standalone|fullscreen)/.test(query)) return list;
+      const mode = /display-mode:\s*([a-z-]+)/.exec(query)?.[1];
+      if (!mode) return list;
+      const matches = mode === 'standalone' || mode === 'fullscreen';
       return new Proxy(list, {
-        get: (target, key) => (key === 'matches' ? true : Reflect.get(target, key, target)),
+        get: (target, key) => {
+          if (key === 'matches') return matches;
+          const value: unknown = Reflect.get(target, key, target);
+          return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+        },
       });
     };
   });
@@ -440,12 +449,19 @@ test.describe('where there is no back key', () => {
     await context.close();
   });
 
-  test('an Android phone in a browser tab has its back key and no pause control', async ({ page }) => {
-    await easyLevels(page);
-    await openGame(page);
-    await playLevel(page, 1, 1);
-    await page.clock.runFor(1000);
-    await expect(page.locator('#boton_pausa')).toBeHidden();
+  test.describe('in a browser tab', () => {
+    test.use({ userAgent: ANDROID_UA });
+
+    test('an Android phone keeps its back key and shows no pause control', async ({ page }) => {
+      await easyLevels(page);
+      await openGame(page);
+      await playLevel(page, 1, 1);
+      await page.clock.runFor(1000);
+      await expect(page.locator('#boton_pausa')).toBeHidden();
+      // the back key still asks
+      await page.keyboard.press('Escape');
+      await oneQuestion(page, 'Do you want to leave this level?');
+    });
   });
 });
 
