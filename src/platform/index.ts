@@ -120,6 +120,9 @@ export function useFakePlatform(
     displaySize: () => ({ ...size }),
     orientation: new FakeOrientation(opts.sideways ?? false),
     updates: noUpdates(),
+    // a phone with a back key that may quit, unless a test says otherwise
+    backKey: true,
+    canQuit: true,
     onResize: (fn) => void resized.push(fn),
     resize(width, height) {
       Object.assign(size, { width, height });

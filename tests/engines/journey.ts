@@ -85,3 +85,20 @@ export async function playFirstLevel(
   await click(d, '#notificacion');
   await sleep(1800); // and out again
 }
+
+/** What a text of the page is drawn in: the first family of its font, its size and colour. */
+export const looksOf = (d: EngineDriver, ids: string[]) =>
+  d.run(
+    (list: string[]) =>
+      list.map((id) => {
+        const el = document.getElementById(id);
+        const style = el ? getComputedStyle(el) : null;
+        return {
+          id,
+          family: (style?.fontFamily.split(',')[0] ?? '').trim().replace(/^["']|["']$/g, ''),
+          size: style?.fontSize ?? '',
+          color: style?.color ?? '',
+        };
+      }),
+    ids,
+  );

@@ -4,7 +4,17 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Engine } from './browsers';
 import type { EngineDriver } from './drivers';
-import { click, isVisible, openGame, playFirstLevel, sleep, textOf, until } from './journey';
+import {
+  click,
+  isVisible,
+  looksOf,
+  openGame,
+  playFirstLevel,
+  sleep,
+  textOf,
+  until,
+  untilVisible,
+} from './journey';
 import { burstSeen, pageErrors, soundState, watchBurst } from './page-records';
 import { checkGallery, checkSprites } from './pictures';
 
@@ -82,6 +92,29 @@ export function engineSuite(engine: Engine, launch: () => Promise<EngineDriver>)
 
     it('raised no page error on the way', async () => {
       expect(await pageErrors(d)).toEqual([]);
+    });
+  });
+
+  describe(`${engine}: the information screen`, () => {
+    it('draws all its text in unispace, the title "Zumbora" at 30 units in its gold too', async () => {
+      await openGame(d, url);
+      await sleep(2600); // the title's buttons fly in
+      await click(d, '#info_button');
+      await untilVisible(d, '#info_title');
+      expect(await textOf(d, '#info_title')).toBe('Zumbora');
+      const looks = await looksOf(d, ['info_title', 'info_version', 'info_contacto', 'info_description']);
+      expect(looks.map((l) => [l.id, l.family])).toEqual([
+        ['info_title', 'unispace'],
+        ['info_version', 'unispace'],
+        ['info_contacto', 'unispace'],
+        ['info_description', 'unispace'],
+      ]);
+      const width = await d.run(() => document.getElementById('contenedor')!.getBoundingClientRect().width);
+      expect(looks[0]).toMatchObject({
+        size: `${Math.trunc((30 * width) / 320)}px`,
+        color: 'rgb(255, 212, 92)',
+      });
+      await shot('info');
     });
   });
 }

@@ -1,12 +1,15 @@
 // The whole game in happy-dom with the fake clock, driven as a player drives it: taps on what the
-// screen shows (buttons in flight included), cannon holds, the back key, the page hidden, dialog
-// answers and time passing. After every step the game's invariants are checked; a broken one throws
-// with the step that broke it.
+// screen shows (buttons in flight included), cannon holds, the back key, the page hidden and shown,
+// the phone turned sideways and back, dialog answers and time passing. The shell is the browser's own
+// on a window of the driver's, so turns, hides and the back gesture reach the game as a phone's browser
+// sends them. After every step the game's invariants are checked; a broken one throws with the step
+// that broke it.
 
-import { init } from '../../src/app';
+import { inicio } from '../../src/app';
 import { state } from '../../src/engine/state';
 import { platform } from '../../src/platform';
-import { FRAME_MS } from '../../src/platform/clock';
+import { FRAME_MS, type FakeClock } from '../../src/platform/clock';
+import { browserShell } from '../../src/platform/shell';
 import { text } from '../../src/text/literales';
 import { readSoundSetting } from '../../src/toolkit/sounds';
 import { press, release } from '../unit/input';
@@ -30,6 +33,8 @@ const SLIDERS: Record<string, { ms: number; shown: (el: HTMLElement) => boolean 
 const SCREENS: Record<string, number> = { planetas: 9, portada: 12, puntuacion: 30, general: 1000, info: 0 };
 const BACK_Z = 20;
 const SWAP_GRACE_MS = 60;
+// once upright and shown, a level held paused must put its question up within this time
+const ASK_GRACE_MS = 500;
 
 /** What a press can land on, as ids or selectors; the share buttons are left out, as they leave the game. */
 const TARGETS = [
@@ -47,6 +52,7 @@ const TARGETS = [
   '#boton_menu',
   '#boton_repeat',
   '#boton_next',
+  '#boton_pausa',
 ];
 
 const $ = (id: string) => document.getElementById(id);
@@ -75,57 +81,152 @@ function topScreen(): string | null {
   return top;
 }
 
+/** The browser window the shell listens to: its events, its page's visibility, its timers on the
+ *  game's clock. It cannot go back past the game, so a quit closes it. */
+function phoneWindow(clock: FakeClock) {
+  const doc = Object.assign(new EventTarget(), {
+    readyState: 'complete' as DocumentReadyState,
+    visibilityState: 'visible' as DocumentVisibilityState,
+  });
+  const win = Object.assign(new EventTarget(), {
+    document: doc,
+    closed: false,
+    close: () => void (win.closed = true),
+    setTimeout: (fn: () => void, ms = 0) => clock.after(ms, fn),
+    location: { reload: () => {} },
+  });
+  return win;
+}
+
 export interface Step {
   what: string;
   at: number;
 }
 
-/** The level a build came from, and what the store held when its file was asked for. */
+/** The level a file was read for, and what the store held at that moment. */
 interface Played {
   planet: number;
   level: number;
   store: Map<string, string>;
 }
 
+export interface DriverSetup {
+  store?: Record<string, string>;
+  /** Level files by path; the soak's mixed campaign unless given. */
+  files?: Map<string, string>;
+  /** How long each level file takes to read, ms. */
+  loadMs?: () => number;
+  /** The phone is held sideways when the game starts. */
+  sideways?: boolean;
+  /** Whether the device has a back key (an iPhone's installed app has none). */
+  backKey?: boolean;
+  /** Invariants not to check, by name (see `Driver.fail`), to find what else a run would break. */
+  ignore?: readonly string[];
+}
+
+/** What the player sees of the game, to compare before and after an input that must change nothing. */
+function seen(): string {
+  const dialog = displayed($('dialog_wrapper')) ? $('dialog_text')?.textContent : null;
+  return JSON.stringify([
+    state.pantalla,
+    state.bPlay,
+    state.bPause,
+    state.btnActive,
+    state.iNBombas,
+    state.arrBomba.length,
+    dialog,
+  ]);
+}
+
 export class Driver {
   readonly game: Game;
   readonly trace: Step[] = [];
   readonly errors: string[] = [];
+  private readonly setup: DriverSetup;
+  private readonly win: ReturnType<typeof phoneWindow>;
   private moved = new Map<string, number>();
   private wasShown = new Map<string, boolean>();
   private asked: Played[] = [];
   private played: Played | null = null;
   private lastScreen = state.pantalla;
   private prevStore = new Map<string, string>();
+  private held: (() => void)[] | null = null;
+  private updateSafe: () => boolean = () => false;
+  private unanswered: number | null = null;
+  /** Broken invariants noticed where a throw would not reach the step (inside a file read). */
+  private broken: { message: string; invariant: string }[] = [];
   fingers = 0;
   clears = 0;
   losses = 0;
   levelsBuilt = 0;
+  turns = 0;
 
-  constructor(store: Record<string, string> = {}) {
-    this.game = setupGame(360, 640, store);
-    for (const [path, body] of levelFiles()) this.game.files.set(path, body);
+  constructor(setup: DriverSetup = {}) {
+    this.setup = setup;
+    const s = setup;
+    this.game = setupGame(360, 640, s.store ?? {});
+    for (const [path, body] of s.files ?? levelFiles()) this.game.files.set(path, body);
+    this.win = phoneWindow(this.game.clock);
+    Object.assign(platform, {
+      shell: browserShell(this.win as unknown as Window),
+      updates: { watch: (safe: () => boolean) => void (this.updateSafe = safe) },
+      ...(s.backKey === undefined ? {} : { backKey: s.backKey }),
+    });
     const readText = platform.readText.bind(platform);
     platform.readText = (path: string) => {
       const m = /level_(\d)_(\d)\.json$/.exec(path);
-      if (m) this.asked.push({ planet: Number(m[1]), level: Number(m[2]), store: this.snapshot() });
-      return readText(path);
+      if (m) this.fileRead(Number(m[1]), Number(m[2]));
+      const ms = s.loadMs?.() ?? 0;
+      if (!this.held && ms <= 0) return readText(path);
+      return new Promise<void>((go) => {
+        if (this.held) this.held.push(go);
+        else this.game.clock.after(ms, go);
+      }).then(() => readText(path));
     };
     window.addEventListener('error', (e) => this.errors.push(String(e.message)));
+    if (s.sideways) this.game.orientation.turn(true);
+    // as the program starts: the sound setting, then start-up on the shell's ready event
     readSoundSetting();
-    init([]);
+    platform.shell.on('deviceready', inicio);
+    this.game.clock.advance(0);
     this.prevStore = this.snapshot();
-    this.settle();
+    this.noteSlides();
   }
 
   get now(): number {
     return this.game.clock.now();
   }
 
+  get sideways(): boolean {
+    return this.game.orientation.sideways();
+  }
+
+  get hidden(): boolean {
+    return this.win.document.visibilityState === 'hidden';
+  }
+
+  /** The player said yes to quitting; the game is gone. */
+  get quitted(): boolean {
+    return this.win.closed;
+  }
+
+  /** The game started again after a quit, on the same store, as a player opening it again. */
+  restart(): Driver {
+    return new Driver({ ...this.setup, store: Object.fromEntries(this.game.store.data), sideways: false });
+  }
+
+  /** Whether a waiting build may take over now. */
+  updateMayTakeOver(): boolean {
+    return this.updateSafe();
+  }
+
   // ---- what a player does ----
 
-  /** Elements a press could land on now, sliding buttons included while they move. */
+  /** Elements a press could land on now, sliding buttons included while they move. Sideways, only the
+   *  turn notice; with the page hidden, nothing. */
   reachable(): HTMLElement[] {
+    if (this.hidden) return [];
+    if (this.sideways) return [$('girar')].filter((el) => el !== null);
     const top = topScreen();
     const found: HTMLElement[] = [];
     for (const sel of TARGETS) {
@@ -142,16 +243,25 @@ export class Driver {
   }
 
   cannons(): HTMLElement[] {
+    if (this.hidden || this.sideways) return [];
     return topScreen() === 'general' ? state.arrCannon.map((c) => c.getImage()).filter(displayed) : [];
   }
 
   async tap(target: string | HTMLElement): Promise<void> {
     const el = typeof target === 'string' ? document.querySelector<HTMLElement>(target) : target;
     if (!el) throw new Error(`nothing to tap at ${String(target)}`);
+    const covered = this.sideways;
+    const before = seen();
     this.log(`tap ${el.id || el.dataset.planet || el.dataset.level || el.className}`);
-    press(el);
+    // a finger's tap, the mouse events a browser makes up after it, and its click unless the press
+    // was cancelled
+    const touch = new Event('touchstart', { cancelable: true });
+    el.dispatchEvent(touch);
+    el.dispatchEvent(new Event('mousedown', { cancelable: true }));
     release();
+    if (!touch.defaultPrevented) el.dispatchEvent(new Event('click', { bubbles: true }));
     await this.settle();
+    if (covered && seen() !== before) this.fail('a press on the turn notice changed the game', 'covered');
   }
 
   async hold(cannon: number): Promise<void> {
@@ -170,8 +280,18 @@ export class Driver {
     await this.settle();
   }
 
+  /** The dialog is up (it may be covered by the turn notice). */
   dialogOpen(): boolean {
     return displayed($('dialog_wrapper'));
+  }
+
+  /** The dialog is up and the player can reach it. */
+  canAnswer(): boolean {
+    return this.dialogOpen() && !this.sideways && !this.hidden;
+  }
+
+  question(): string | null {
+    return this.dialogOpen() ? ($('dialog_text')?.textContent ?? null) : null;
   }
 
   async answer(yes: boolean): Promise<void> {
@@ -180,24 +300,62 @@ export class Driver {
     await this.settle();
   }
 
-  /** The back key; during play with no question open it must stop play and ask. */
+  /** The back gesture; during play with no question open it must stop play and ask, and while the turn
+   *  notice covers the game it must change nothing. */
   async back(): Promise<void> {
     const mustAsk = this.inPlay();
-    this.log('back key');
-    this.game.shell.emit('backbutton');
+    const covered = this.sideways;
+    const before = seen();
+    this.log(covered ? 'back key, sideways' : 'back key');
+    this.win.dispatchEvent(new Event('popstate'));
     await this.settle();
+    if (covered && seen() !== before)
+      this.fail('the back key changed the game behind the turn notice', 'covered');
     if (mustAsk) this.expectQuestion('abort_play');
   }
 
-  /** The page hidden (the shell's pause); during play it must stop play and ask. */
+  /** The page hidden (another app, the screen off); during play it must stop play and ask. */
   async hidePage(): Promise<void> {
     const mustAsk = this.inPlay();
+    const turnedAway = this.sideways && this.dialogOpen();
+    const before = seen();
     this.log('page hidden');
-    this.game.shell.emit('pause');
+    this.visibility('hidden');
     await this.settle();
     if (mustAsk) this.expectQuestion('continue');
-    // the player comes back to the page before doing anything else
-    this.game.shell.emit('resume');
+    if (turnedAway && seen() !== before)
+      this.fail('the page hidden while sideways answered the open question', 'turn');
+  }
+
+  /** The page shown again: the shell's resume. */
+  async showPage(): Promise<void> {
+    this.log('page shown');
+    this.visibility('visible');
+    await this.settle();
+  }
+
+  /** The phone turned sideways or upright: with a question open it changes nothing but the notice. */
+  async turn(sideways: boolean): Promise<void> {
+    const asked = this.dialogOpen();
+    const before = seen();
+    this.log(sideways ? 'turned sideways' : 'turned upright');
+    this.turns += 1;
+    this.game.orientation.turn(sideways);
+    await this.settle();
+    // turning the phone is not leaving it
+    if (asked && seen() !== before) this.fail('a turn with a question open changed the game', 'turn');
+  }
+
+  /** Holds back every level file until release(): a slow network while the level loads. */
+  holdFiles(): void {
+    this.held ??= [];
+  }
+
+  async releaseFiles(): Promise<void> {
+    const held = this.held ?? [];
+    this.held = null;
+    this.log('level files arrive');
+    for (const go of held) go();
     await this.settle();
   }
 
@@ -208,11 +366,18 @@ export class Driver {
     while (this.now < end) await this.frame(Math.min(FRAME_MS, end - this.now));
   }
 
-  /** One display frame; while a level runs, its countdown falls once, by that frame's tMul. */
+  /** One display frame; while a level runs, its countdown falls once, by that frame's tMul. No frame of
+   *  play may run while the phone is sideways or the page hidden. */
   private async frame(ms: number): Promise<void> {
     const [time, tMul, running] = [state.iTime, state.tMul, state.bPlay && !state.bPause];
+    const unseen = this.sideways ? 'sideways' : this.hidden ? 'hidden' : null;
     this.game.clock.frame(ms);
     if (running && state.bPlay && time - state.iTime > tMul + 1e-9) this.fail('two frame loops at once');
+    if (unseen && state.iTime < time)
+      this.fail(
+        `a frame of play ran while the ${unseen === 'sideways' ? 'phone was sideways' : 'page was hidden'}`,
+        'unseen',
+      );
     await this.settle();
   }
 
@@ -227,12 +392,24 @@ export class Driver {
 
   // ---- checks ----
 
+  private visibility(to: DocumentVisibilityState): void {
+    this.win.document.visibilityState = to;
+    this.win.document.dispatchEvent(new Event('visibilitychange'));
+  }
+
   private inPlay(): boolean {
-    return state.pantalla === 'playing' && state.bPlay && !state.bPause && !this.dialogOpen();
+    return (
+      state.pantalla === 'playing' &&
+      state.bPlay &&
+      !state.bPause &&
+      !this.dialogOpen() &&
+      !this.sideways &&
+      !this.hidden
+    );
   }
 
   private expectQuestion(key: 'abort_play' | 'continue'): void {
-    const asked = $('dialog_text')?.textContent;
+    const asked = this.question();
     if (!this.dialogOpen() || asked !== text(key) || !state.bPause)
       this.fail(`play went on without asking ${key} (dialog ${this.dialogOpen()}, "${asked}")`);
   }
@@ -245,9 +422,11 @@ export class Driver {
     this.trace.push({ what, at: Math.round(this.now) });
   }
 
-  fail(message: string): never {
+  /** Throws with the recent steps, unless the run was told to overlook this invariant. */
+  fail(message: string, invariant = ''): void {
+    if (invariant && this.setup.ignore?.includes(invariant)) return;
     const recent = this.trace
-      .slice(-12)
+      .slice(-14)
       .map((s) => `${s.at} ${s.what}`)
       .join('\n  ');
     throw new Error(`${message}\n screen ${state.pantalla}; last steps:\n  ${recent}`);
@@ -255,7 +434,12 @@ export class Driver {
 
   /** Lets promises run (level files), notes slides that started, and checks every invariant. */
   async settle(): Promise<void> {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    this.noteSlides();
+    this.check();
+  }
+
+  private noteSlides(): void {
     for (const [id, slider] of Object.entries(SLIDERS)) {
       const el = $(id);
       if (!el) continue;
@@ -263,26 +447,32 @@ export class Driver {
       if (this.wasShown.get(id) !== shown) this.moved.set(id, this.now);
       this.wasShown.set(id, shown);
     }
-    this.check();
   }
 
   private screenSince = 0;
+  private started = false;
 
   private check(): void {
     if (state.pantalla !== this.lastScreen) this.screenSince = this.now;
     if (this.errors.length) this.fail(`uncaught: ${this.errors.join('; ')}`);
     if (this.game.alerts.length) this.fail(`alert: ${this.game.alerts.join('; ')}`);
+    for (const { message, invariant } of this.broken.splice(0)) this.fail(message, invariant);
     this.checkScreen();
     this.checkHud();
     this.checkLevelBuilt();
     this.checkStore();
+    this.checkAsked();
+    this.checkUpdates();
     this.lastScreen = state.pantalla;
   }
 
   /** The screen id's own layer is on top and answers presses, once no change is under way. */
   private checkScreen(): void {
     const top = topScreen();
-    if (!top && !displayed($('loading'))) this.fail('nothing on screen');
+    if (top) this.started = true;
+    // before start-up (behind the turn notice) the loading notice alone
+    else if (!this.started && displayed($('loading'))) return;
+    else if (!displayed($('loading'))) this.fail('nothing on screen');
     // a screen id is set as its change starts; the layers swap within the fade's first 50 ms
     if (state.btnActive || top === 'info' || this.now - this.screenSince < SWAP_GRACE_MS) return;
     const want: Record<string, string> = {
@@ -311,6 +501,18 @@ export class Driver {
     }
   }
 
+  /** A level file read for play must be of a level open in the store at that moment. */
+  private fileRead(planet: number, level: number): void {
+    const store = this.snapshot();
+    this.asked.push({ planet, level, store });
+    const [lp, pl] = this.newestOpen(store);
+    if (planet > lp || (planet === lp && level > pl))
+      this.broken.push({
+        message: `locked level ${planet}_${level} read for play (open up to ${lp}_${pl})`,
+        invariant: 'locked',
+      });
+  }
+
   private checkLevelBuilt(): void {
     const entered = state.pantalla !== this.lastScreen;
     if (
@@ -320,11 +522,8 @@ export class Driver {
     ) {
       const asked = this.asked.at(-1);
       if (!asked) this.fail('a level built that nobody asked for');
-      this.played = asked;
+      this.played = asked ?? null;
       this.levelsBuilt += 1;
-      const open = this.newestOpen(asked.store);
-      if (asked.planet * 10 + asked.level > open[0] * 10 + (asked.planet === open[0] ? open[1] : 9))
-        this.fail(`locked level ${asked.planet}_${asked.level} played`);
     }
     if (entered && state.pantalla === 'game_over') this.losses += 1;
     if (entered && state.pantalla === 'puntuacion_final') this.checkClear();
@@ -337,7 +536,7 @@ export class Driver {
   /** A clear stores under the level played, and opens exactly the next level when it was the newest. */
   private checkClear(): void {
     const played = this.played;
-    if (!played) this.fail('a tally with no level played');
+    if (!played) return this.fail('a tally with no level played');
     this.clears += 1;
     const { planet, level, store: before } = played;
     const after = this.snapshot();
@@ -363,7 +562,7 @@ export class Driver {
       : [lp, pl];
     const got = this.newestOpen(after);
     if (got[0] !== next[0] || got[1] !== next[1])
-      this.fail(`clear of ${planet}_${level} left ${got.join('_')} open, not ${next.join('_')}`);
+      this.fail(`clear of ${planet}_${level} left ${got.join('_')} open, not ${next.join('_')}`, 'unlock');
   }
 
   /** Only valid values, and nothing the player earned ever goes down. */
@@ -385,5 +584,33 @@ export class Driver {
     const [lp1, pl1] = this.newestOpen(now);
     if (lp1 < lp0 || (lp1 === lp0 && pl1 < pl0)) this.fail(`open levels went down to ${lp1}_${pl1}`);
     this.prevStore = now;
+  }
+
+  /** A level held paused puts its question up once the player can see it again, never leaving a
+   *  frozen level with nothing to answer. */
+  private checkAsked(): void {
+    const frozen = state.pantalla === 'playing' && state.bPlay && state.bPause && !this.dialogOpen();
+    if (!frozen || this.sideways || this.hidden) {
+      this.unanswered = null;
+      return;
+    }
+    this.unanswered ??= this.now;
+    if (this.now - this.unanswered > ASK_GRACE_MS)
+      this.fail('a level paused with no question to answer', 'asked');
+  }
+
+  /** A waiting build may take over only on a settled title: not after a quit, nor with the
+   *  information screen or a question open. */
+  private checkUpdates(): void {
+    if (!this.updateSafe()) return;
+    const info = $('info');
+    const why = this.quitted
+      ? 'after the player quit'
+      : this.dialogOpen()
+        ? 'with a question open'
+        : info && displayed(info)
+          ? 'with the information screen open'
+          : null;
+    if (why) this.fail(`a waiting build could take over ${why}`, 'update');
   }
 }

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { state } from '../../src/engine/state';
 import { mulberry32 } from '../../tools/rng.mjs';
 import { Driver } from './driver';
+import { clearableFiles } from './levels';
 
 export interface SoakResult {
   seed: number;
@@ -11,28 +12,84 @@ export interface SoakResult {
   levelsBuilt: number;
   clears: number;
   losses: number;
+  turns: number;
   screens: string[];
 }
 
 /** A store with the first two planets open, so planet presses can race each other from the start. */
 export const TWO_PLANETS = { last_planet: '2', planet_level: '3' };
 
-export async function soak(seed: number, steps: number, store = TWO_PLANETS): Promise<SoakResult> {
+const ONWARD = '#play_button, [data-planet], [data-level], #notificacion, #boton_next, #go_boton_repeat';
+
+export interface SoakSetup {
+  store?: Record<string, string>;
+  /** Every level clearable, so clears chain through next across planets. */
+  clearable?: boolean;
+  /** Invariants to overlook (see Driver), to see what else a run breaks. */
+  ignore?: readonly string[];
+}
+
+/** A clearable campaign's store from its seed: the newest planet anywhere, and its newest level often
+ *  its first, where clears through next from the planet before arrive. */
+export function campaignStore(seed: number): Record<string, string> {
+  const r = mulberry32(seed ^ 0xca3e);
+  const planet = 1 + Math.floor(r() * 7);
+  const level = r() < 0.5 ? 1 : 1 + Math.floor(r() * 9);
+  return { last_planet: String(planet), planet_level: String(level) };
+}
+
+export async function soak(seed: number, steps: number, setup: SoakSetup = {}): Promise<SoakResult> {
   const rnd = mulberry32(seed);
   // the game's own chance (meteor places, random tablets) from the seed too, so a run replays exactly
   const chance = mulberry32(seed ^ 0x5eed);
   const random = vi.spyOn(Math, 'random').mockImplementation(chance);
   const pick = <T>(list: readonly T[]): T | undefined => list[Math.floor(rnd() * list.length)];
-  const d = new Driver(store);
+  let d = new Driver({
+    store: setup.store ?? TWO_PLANETS,
+    ...(setup.clearable ? { files: clearableFiles() } : {}),
+    // a level file often takes a while, so turns and hides land while it loads
+    loadMs: () => (rnd() < 0.5 ? 0 : rnd() * 1200),
+    sideways: rnd() < 0.1,
+    ...(setup.ignore ? { ignore: setup.ignore } : {}),
+  });
   const screens = new Set<string>();
+  let [levels, clears, losses, turns] = [0, 0, 0, 0];
+  /** A tap, mostly on next when the tally offers it; in the clearable campaign often on whatever leads
+   *  on into play, as a player going through the campaign. */
+  const tapSomething = async (): Promise<void> => {
+    const targets = d.reachable();
+    const next = targets.find((el) => el.id === 'boton_next');
+    const onward = targets.filter((el) => el.matches(ONWARD));
+    const target =
+      next && rnd() < 0.5
+        ? next
+        : setup.clearable && onward.length && rnd() < 0.6
+          ? pick(onward)
+          : pick(targets);
+    if (target) await d.tap(target);
+  };
+  const offScreen = async (): Promise<void> => {
+    if (rnd() < 0.6) await d.turn(!d.sideways);
+    else if (d.hidden) await d.showPage();
+    else await d.hidePage();
+  };
   try {
     for (let i = 0; i < steps; i++) {
       screens.add(state.pantalla);
+      const first = rnd();
       const r = rnd();
-      if (r < 0.3) {
-        const target = pick(d.reachable());
-        if (target) await d.tap(target);
-      } else if (r < 0.42) {
+      if (d.hidden && first < 0.4) {
+        await d.showPage();
+      } else if (d.sideways && first < 0.35) {
+        await d.turn(false);
+      } else if (d.cannons().length && first < 0.25) {
+        // aimed: a quick tap under one of the resting insects, so levels get cleared and chain on
+        await d.hold(pick([1, 4]) ?? 1);
+        await d.wait(rnd() * 60);
+        await d.lift();
+      } else if (r < 0.27) {
+        await tapSomething();
+      } else if (r < 0.38) {
         // half the time one of the cannons under the resting insects, as a player aiming would
         const cannon = rnd() < 0.5 ? (pick([1, 4]) ?? 1) : Math.floor(rnd() * 6);
         if (d.cannons().length) {
@@ -43,15 +100,38 @@ export async function soak(seed: number, steps: number, store = TWO_PLANETS): Pr
           if (rnd() < 0.15 && d.cannons().length) await d.hold(Math.floor(rnd() * 6));
           await d.lift();
         }
-      } else if (r < 0.47) {
-        await d.back();
+      } else if (r < 0.43) {
+        if (!d.hidden) await d.back();
+      } else if (r < 0.46) {
+        if (!d.hidden) await d.hidePage();
       } else if (r < 0.5) {
-        await d.hidePage();
-      } else if (r < 0.6) {
-        if (d.dialogOpen()) await d.answer(rnd() < 0.6);
+        // sideways or upright; sometimes straight back again, or back once more, before anything else
+        await d.turn(!d.sideways);
+        if (rnd() < 0.3) {
+          await d.wait(rnd() * 400);
+          await d.turn(!d.sideways);
+          if (rnd() < 0.5) await d.turn(!d.sideways);
+        }
+      } else if (r < 0.54) {
+        // a turn or a hide in the moments after a press that starts play (the explanation, a level,
+        // repeat, next), while the level loads or the notice slides away
+        await tapSomething();
+        await d.wait(rnd() * 1700);
+        await offScreen();
+      } else if (r < 0.64) {
+        if (d.canAnswer()) await d.answer(rnd() < 0.6);
       } else {
         const size = rnd();
         await d.wait(size < 0.5 ? rnd() * 300 : size < 0.9 ? 300 + rnd() * 1700 : 2000 + rnd() * 6000);
+      }
+      if (d.quitted) {
+        [levels, clears, losses, turns] = [
+          levels + d.levelsBuilt,
+          clears + d.clears,
+          losses + d.losses,
+          turns + d.turns,
+        ];
+        d = d.restart();
       }
     }
   } finally {
@@ -60,9 +140,10 @@ export async function soak(seed: number, steps: number, store = TWO_PLANETS): Pr
   return {
     seed,
     steps,
-    levelsBuilt: d.levelsBuilt,
-    clears: d.clears,
-    losses: d.losses,
+    levelsBuilt: levels + d.levelsBuilt,
+    clears: clears + d.clears,
+    losses: losses + d.losses,
+    turns: turns + d.turns,
     screens: [...screens].sort(),
   };
 }
