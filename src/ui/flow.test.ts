@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { init } from '../app';
-import { insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
+import { insect, levelKeys, meteor, setupGame, type Game } from '../../tests/unit/kit';
 import { press } from '../../tests/unit/input';
 import { state, type Pantalla } from '../engine/state';
 import { platform } from '../platform';
@@ -317,5 +317,99 @@ describe('a level file, then its explanation or play', () => {
     expect(game.logs.some((l) => l.startsWith('level levels/level_1_1.json could not be loaded'))).toBe(true);
     expect($('loading').classList.contains('hidden')).toBe(true);
     expect([state.pantalla, state.btnActive]).toEqual(['levels', false]);
+  });
+});
+
+describe('the end of a level', () => {
+  it('after a meteor on the ground the play layer shakes for a second, then the game-over notice says why', async () => {
+    start();
+    game.files.set(
+      'levels/level_1_1.json',
+      JSON.stringify(levelKeys([meteor({ vel: 5 })], { n_enems_both: 1 })),
+    );
+    await openAndBuild(1, 1);
+    state.marciano[0]!.moveTo(100, 279);
+    game.clock.frame();
+    const widths: number[] = [];
+    for (let t = 0; t < 1000; t += 50) {
+      widths.push(parseFloat($('contenido').style.width));
+      expect(state.pantalla).toBe('playing');
+      game.clock.advance(50);
+    }
+    expect(widths.every((w) => w > 320 && w <= 330)).toBe(true);
+    expect([$('contenido').style.width, state.pantalla]).toEqual(['320px', 'game_over']);
+    expect($('govertext').textContent).toContain('The asteroid has hit the ground');
+  });
+
+  it('a level file that arrives after the player has left is never built', async () => {
+    start();
+    showSelectPlanetLevel(1);
+    openLevel(takeOver(), 1, 1);
+    onBackKeyDown(); // ignored: the change is under way
+    takeOver(); // a change the game itself makes
+    await settle();
+    await settle();
+    expect([state.pantalla, state.bPlay, state.marciano.length]).toEqual(['levels', false, 0]);
+  });
+});
+
+describe('presses that come too late or too early', () => {
+  it('the play button answers once, and only on the title', async () => {
+    start();
+    await pass(2100);
+    press($('play_button'));
+    press($('play_button'));
+    await pass(1600);
+    expect(state.pantalla).toBe('planetas');
+    const played = game.played().length;
+    press($('play_button'));
+    await pass(1600);
+    expect([state.pantalla, game.played().length]).toEqual(['planetas', played]);
+  });
+
+  it('the pause control does nothing over an open question, behind the turn notice, or once play has ended', async () => {
+    start();
+    platform.backKey = false;
+    await openAndBuild(1, 1);
+    onBackKeyDown();
+    press($('boton_pausa'));
+    expect(dialogText()).toBe('Do you want to leave this level?');
+    $('dialog_btn_no').click();
+    game.orientation.turn(true);
+    press($('boton_pausa')); // a second question would close the turn's and answer it no
+    expect([state.pantalla, dialogText()]).toEqual(['playing', 'Continue?']);
+    game.orientation.turn(false);
+    $('dialog_btn_yes').click();
+    clearNow();
+    press($('boton_pausa'));
+    expect(dialogText()).toBeNull();
+  });
+});
+
+describe('a display that changes size, on each menu', () => {
+  it('rebuilds the planet screen at the new size, but not for a phone turned sideways', async () => {
+    start();
+    await pass(2100);
+    press($('play_button'));
+    await pass(1600);
+    const tile = () => parseFloat((document.querySelector('[data-planet="1"]') as HTMLElement).style.width);
+    expect(tile()).toBe(75);
+    game.resize(640, 960);
+    expect(tile()).toBe(150);
+    game.orientation.turn(true);
+    game.resize(960, 640);
+    expect(tile()).toBe(150);
+    game.resize(640, 960);
+    game.orientation.turn(false);
+    expect(tile()).toBe(150);
+  });
+
+  it('a size missed while sideways is fitted once the phone is upright', async () => {
+    start();
+    game.orientation.turn(true);
+    game.size.width = 480;
+    game.size.height = 720;
+    game.orientation.turn(false);
+    expect($('contenedor').style.width).toBe('480px');
   });
 });
