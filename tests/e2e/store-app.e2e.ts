@@ -20,6 +20,15 @@ async function inStoreApp(page: Page, setUp?: (android: FakeAndroid) => void): P
   return android;
 }
 
+/** What the web view's storage holds at the first load (a reload keeps what the game made of it). */
+async function seedWebStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, values);
+}
+
 /** Progress a player made in the app: Preferences hold it, the web view's storage is empty. */
 const PROGRESS = { last_planet: '1', planet_level: '7', sound: '0' };
 
@@ -62,12 +71,7 @@ test('the store app takes over the progress in localStorage and keeps it when th
   page,
 }) => {
   const android = await inStoreApp(page);
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('sound', '0');
-    localStorage.setItem('last_planet', '2');
-  });
+  await seedWebStorage(page, { sound: '0', last_planet: '2' });
   await openGame(page);
   await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
   expect(Object.fromEntries(android.prefs)).toEqual({ sound: '0', last_planet: '2' });
@@ -192,12 +196,7 @@ test('with Preferences unreadable the game plays from the web storage and writes
     for (const [k, v] of Object.entries(PROGRESS)) a.prefs.set(k, v);
     a.failPreferences = true;
   });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('sound', '0');
-    localStorage.setItem('planet_level', '3');
-  });
+  await seedWebStorage(page, { sound: '0', planet_level: '3' });
   await openGame(page);
   await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
   await page.clock.runFor(2100);
