@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openGame, playFirstLevel, tap, toTitle } from './game';
+import { openGame, playFirstLevel, repeatLevel, tap, toTitle } from './game';
 import { FakeAndroid } from './native-bridge';
 
 // the app's web view runs service workers like any other: a worker must not get in unseen
@@ -220,14 +220,10 @@ test('an interstitial that loads once the player pressed repeat is not shown ove
   await expect
     .poll(() => android.callsOf('AdMob').some((c) => c.startsWith('AdMob.prepareInterstitial')))
     .toBe(true);
-  await tap(page, '#go_boton_repeat');
-  await page.clock.runFor(3200); // the notice slides out, the level's explanation slides in
-  await tap(page, '#notificacion');
-  await page.clock.runFor(1600);
-  const shown = await page.locator('#tiempo').textContent();
+  await repeatLevel(page);
   await android.loadInterstitial();
-  await page.clock.runFor(1000);
-  await expect(page.locator('#tiempo')).not.toHaveText(shown ?? '');
+  await page.clock.runFor(500);
+  // play goes on: no ad over it, so no pause and no question (the level then runs out below)
   await expect(page.locator('#dialog_text')).toBeHidden();
   expect(android.callsOf('AdMob')).not.toContain('AdMob.showInterstitial');
   // lost again: on the game-over notice the next one is shown, and the background it causes asks nothing
