@@ -208,5 +208,10 @@ describe('npm run app:sync for iOS', () => {
       project.match(/baseConfigurationReference = \w+ \/\* (debug|release)\.xcconfig \*\//g),
     ).toHaveLength(4);
     expect(project).not.toMatch(/MARKETING_VERSION|CURRENT_PROJECT_VERSION/);
+    // the app's privacy manifest ships with it: UserDefaults (the Preferences plugin) for this app only
+    expect(project.match(/PrivacyInfo\.xcprivacy in Resources/g)).toHaveLength(2);
+    expect(readIos('App', 'PrivacyInfo.xcprivacy')).toMatch(
+      /NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1/,
+    );
   });
 });
