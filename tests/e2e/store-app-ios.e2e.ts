@@ -1,33 +1,15 @@
 // The iOS app: the built game on Capacitor's own iOS bridge script with a fake iOS side.
 import { expect, test, type Page } from '@playwright/test';
-import { openGame, playFirstLevel, repeatLevel, tap, toTitle } from './game';
+import { openGame, playFirstLevel, tap, toTitle } from './game';
 import { FakeIos } from './native-bridge';
+import { bannerOptions, inApp, interstitialLoadingLate, startApp } from './store-apps';
 
 // the app's web view runs service workers like any other: a worker must not get in unseen
 test.use({ serviceWorkers: 'allow' });
 
-const BANNER = {
-  adId: 'ca-app-pub-3940256099942544/2435281174',
-  adSize: 'ADAPTIVE_BANNER',
-  position: 'BOTTOM_CENTER',
-  margin: 0,
-};
-const INTERSTITIAL = { adId: 'ca-app-pub-3940256099942544/4411468910' };
+const BANNER = bannerOptions('ios');
 
-async function inIosApp(page: Page, setUp?: (ios: FakeIos) => void): Promise<FakeIos> {
-  const ios = new FakeIos(page);
-  setUp?.(ios);
-  await ios.install();
-  return ios;
-}
-
-/** Level 1_1 with a countdown of 150 ticks, so leaving it alone loses it in a few seconds. */
-async function shortLevel(page: Page): Promise<void> {
-  await page.route('**/levels/level_1_1.json', async (route) => {
-    const level = await (await route.fetch()).json();
-    await route.fulfill({ json: { ...level, time: 150 } });
-  });
-}
+const inIosApp = (page: Page, setUp?: (ios: FakeIos) => void) => inApp(new FakeIos(page), setUp);
 
 const adCalls = (ios: FakeIos) => ios.callsOf('AdMob');
 
@@ -83,9 +65,7 @@ test('reads the progress from Preferences, writes through to them, and a slow an
     i.prefs.set('last_planet', '2');
     i.holdPreferences = true;
   });
-  await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-22T10:00:01Z'));
-  await page.goto('./');
+  await startApp(page);
   await page.clock.runFor(4000);
   await expect(page.locator('#loading')).toBeVisible();
   await expect(page.locator('#portada')).toBeHidden();
@@ -123,22 +103,7 @@ test('an interstitial that loads once the player pressed repeat is not shown ove
   page,
 }) => {
   const ios = await inIosApp(page, (i) => void (i.holdInterstitial = true));
-  await shortLevel(page);
-  await openGame(page);
-  await playFirstLevel(page);
-  await page.clock.runFor(6000);
-  await expect(page.locator('#govertext')).toContainText('Time Out');
-  await expect
-    .poll(() => adCalls(ios))
-    .toContain(`AdMob.prepareInterstitial ${JSON.stringify(INTERSTITIAL)}`);
-  await repeatLevel(page);
-  await ios.loadInterstitial();
-  await page.clock.runFor(1000);
-  expect(adCalls(ios)).not.toContain('AdMob.showInterstitial');
-  await page.clock.runFor(6000);
-  await expect(page.locator('#govertext')).toContainText('Time Out');
-  await ios.loadInterstitial();
-  await expect.poll(() => adCalls(ios).filter((c) => c === 'AdMob.showInterstitial')).toHaveLength(1);
+  await interstitialLoadingLate(page, ios);
 });
 
 test('the app never quits itself, and nothing waits for a back key', async ({ page }) => {
