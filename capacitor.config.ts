@@ -1,12 +1,19 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The store app: the built game (dist/) inside Capacitor's Android shell.
+// The store apps: the built game (dist/) inside Capacitor's Android and iOS shells.
 const config: CapacitorConfig = {
   appId: 'com.zumbora.game',
   appName: 'Zumbora',
   webDir: 'dist',
   // black behind the game, as the page itself, so no white flashes while the web view starts
   backgroundColor: '#000000',
+  ios: {
+    // the page runs under the notch and the home indicator and keeps clear of them itself (safe-area
+    // insets); the web view neither scrolls nor bounces, and a long press previews nothing
+    contentInset: 'never',
+    scrollEnabled: false,
+    allowsLinkPreview: false,
+  },
 };
 
 export default config;

@@ -14,6 +14,7 @@ export default tseslint.config(
     ignores: [
       'dist/',
       'android/',
+      'ios/',
       'node_modules/',
       'coverage/',
       'tests/e2e/artifacts/',

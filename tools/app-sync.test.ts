@@ -1,6 +1,6 @@
-// The store app's sync: the app's build of the game copied into a temporary copy of the Android project
-// by the Capacitor command line (on Node 22, as npm run app:sync runs it), and every plugin of
-// package.json wired into that project.
+// The store apps' sync: the app's build of the game copied into temporary copies of the Android and iOS
+// projects by the Capacitor command line (on Node 22, as npm run app:sync runs it), and every plugin of
+// package.json wired into both.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,8 @@ const root = process.cwd();
 let work = '';
 const android = () => join(work, 'android');
 const read = (...path: string[]) => readFileSync(join(android(), ...path), 'utf8');
+const iosApp = () => join(work, 'ios', 'App');
+const readIos = (...path: string[]) => readFileSync(join(iosApp(), ...path), 'utf8');
 
 /** Every file under dir, as paths relative to it. */
 function files(dir: string, top = dir): string[] {
@@ -36,6 +38,14 @@ beforeAll(() => {
   cpSync(join(root, 'android'), android(), {
     recursive: true,
     filter: (src) => !/[\\/](build|\.gradle|public)([\\/]|$)/.test(relative(root, src)),
+  });
+  // and the iOS project as committed: no copied web assets, no generated settings
+  cpSync(join(root, 'ios'), join(work, 'ios'), {
+    recursive: true,
+    filter: (src) =>
+      !/[\\/](public|DerivedData|xcuserdata|build)([\\/]|$)|settings\.xcconfig$|capacitor\.config\.json$|config\.xml$/.test(
+        relative(root, src),
+      ),
   });
   for (const f of ['package.json', 'capacitor.config.ts']) cpSync(join(root, f), join(work, f));
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
@@ -63,10 +73,14 @@ beforeAll(() => {
   const [command, ...args] = (
     JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts.cap as string
   ).split(' ');
-  execFileSync(command!, [...args, 'sync', 'android'], {
+  execFileSync(command!, [...args, 'sync'], {
     cwd: work,
     stdio: 'pipe',
     env: { ...process.env, CI: '1' },
+  });
+  execFileSync('node', [join(root, 'tools', 'ios-settings.mjs'), work], {
+    stdio: 'pipe',
+    env: { ...process.env, VITE_IOS_AD_APP_ID: '' },
   });
 }, 180_000);
 
@@ -145,5 +159,59 @@ describe('npm run app:sync', () => {
       /com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,
     );
     expect(read('app', 'build.gradle')).toContain(`?: '${adAppId}'`);
+  });
+});
+
+describe('npm run app:sync for iOS', () => {
+  it('copies the whole web build into the iOS project, with the iOS options of the config', () => {
+    const dist = join(work, 'dist');
+    const copied = join(iosApp(), 'App', 'public');
+    expect(files(copied).sort()).toEqual([...files(dist), 'cordova.js', 'cordova_plugins.js'].sort());
+    const config = JSON.parse(readIos('App', 'capacitor.config.json'));
+    expect([config.appId, config.ios]).toEqual([
+      'com.zumbora.game',
+      { contentInset: 'never', scrollEnabled: false, allowsLinkPreview: false },
+    ]);
+  });
+
+  it('puts every plugin into the Swift package the app depends on, and no CocoaPods', () => {
+    const swift = readIos('CapApp-SPM', 'Package.swift');
+    const plugins = nativePlugins().map((p) => p.name);
+    for (const name of plugins) expect(swift).toMatch(new RegExp(`path: "[^"]*/node_modules/${name}"`));
+    expect(files(join(work, 'ios')).some((f) => /Podfile/.test(f))).toBe(false);
+  });
+
+  it('keeps the iPhone and the iPad upright and full screen, with the ad id, the tracking purpose and the ad networks', () => {
+    const plist = readIos('App', 'Info.plist');
+    const array = (key: string) =>
+      new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
+    const strings = (key: string) => [...array(key).matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+    expect(strings('UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(strings('UISupportedInterfaceOrientations~ipad')).toEqual(['UIInterfaceOrientationPortrait']);
+    for (const key of ['UIRequiresFullScreen', 'UIStatusBarHidden'])
+      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<true/>`));
+    expect(plist).toMatch(/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<false\/>/);
+    expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
+    expect(plist).toMatch(/<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]{20,}<\/string>/);
+    expect(strings('SKAdNetworkItems')).toContain('cstr6suwn9.skadnetwork');
+  });
+
+  it('takes the version and the ad app id from the settings both build configurations include', () => {
+    const settings = readIos('settings.xcconfig');
+    expect(settings).toContain('MARKETING_VERSION = 1.7\n');
+    expect(settings).toContain('CURRENT_PROJECT_VERSION = 10700\n');
+    expect(settings).toContain('ADMOB_APP_ID = ca-app-pub-3940256099942544~1458002511\n');
+    for (const config of ['debug.xcconfig', 'release.xcconfig'])
+      expect(readFileSync(join(work, 'ios', config), 'utf8')).toContain('#include? "App/settings.xcconfig"');
+    const project = readIos('App.xcodeproj', 'project.pbxproj');
+    expect(
+      project.match(/baseConfigurationReference = \w+ \/\* (debug|release)\.xcconfig \*\//g),
+    ).toHaveLength(4);
+    expect(project).not.toMatch(/MARKETING_VERSION|CURRENT_PROJECT_VERSION/);
+    // the app's privacy manifest ships with it: UserDefaults (the Preferences plugin) for this app only
+    expect(project.match(/PrivacyInfo\.xcprivacy in Resources/g)).toHaveLength(2);
+    expect(readIos('App', 'PrivacyInfo.xcprivacy')).toMatch(
+      /NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1/,
+    );
   });
 });

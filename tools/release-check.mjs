@@ -1,13 +1,22 @@
 // What a release build must not go out without, checked before the native build makes one: live ad ids
 // (neither the app id nor the game's files may hold the ad network's published test ids) and, on
-// Android, the signing key. The Android release build runs this and stops when it prints a problem.
-//   node tools/release-check.mjs android [--ad-app-id ID]
+// Android, the signing key. The Android release build runs this and stops when it prints a problem;
+// the iOS archive is checked by hand (see the README) with the same command.
+//   node tools/release-check.mjs android|ios [--ad-app-id ID]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { xcconfigValue } from './ios-settings.mjs';
 
 /** The ad network's published test publisher: every test app and unit id carries it. */
 export const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/** The test units the game falls back to in each app. One build serves both apps, so the other app's
+ *  are in the files too, and never used by this one. */
+export const DEFAULT_TEST_UNITS = {
+  android: [`${TEST_PUBLISHER}/9214589741`, `${TEST_PUBLISHER}/1033173712`],
+  ios: [`${TEST_PUBLISHER}/2435281174`, `${TEST_PUBLISHER}/4411468910`],
+};
 
 /** Where `cap sync` copies the game's files in each native project. */
 export const WEB_DIRS = {
@@ -49,22 +58,43 @@ function signingProblems(androidDir, env) {
 }
 
 /** Every reason the release may not be made; none means it may. */
+/** The test ids a file holds that the given app would use. */
+function testIdsIn(text, platform) {
+  const other = DEFAULT_TEST_UNITS[platform === 'android' ? 'ios' : 'android'];
+  const found = text.match(new RegExp(`${TEST_PUBLISHER}[/~]\\d+`, 'g')) ?? [];
+  return found.filter((id) => !other.includes(id));
+}
+
+function iosAppId(root) {
+  const file = join(root, 'ios', 'App', 'settings.xcconfig');
+  return existsSync(file) ? xcconfigValue(readFileSync(file, 'utf8'), 'ADMOB_APP_ID') : null;
+}
+
 export function releaseProblems({ root, platform, adAppId, env = process.env }) {
   const problems = [];
-  const appId = adAppId || env.VITE_AD_APP_ID || '';
+  const appId =
+    (platform === 'ios'
+      ? adAppId || iosAppId(root) || env.VITE_IOS_AD_APP_ID
+      : adAppId || env.VITE_AD_APP_ID) || '';
   if (!appId || appId.startsWith(TEST_PUBLISHER))
-    problems.push("the ad application id is the ad network's test id: set VITE_AD_APP_ID");
+    problems.push(
+      `the ad application id is the ad network's test id: set ${platform === 'ios' ? 'VITE_IOS_AD_APP_ID' : 'VITE_AD_APP_ID'}`,
+    );
   const web = join(root, WEB_DIRS[platform]);
   if (!existsSync(web) || !statSync(web).isDirectory()) {
     problems.push(`no game files in ${web}: run npm run app:sync first`);
   } else {
     const withTestIds = filesUnder(web).filter(
-      (f) => /\.(js|html|json)$/.test(f) && readFileSync(f, 'utf8').includes(TEST_PUBLISHER),
+      (f) => /\.(js|html|json)$/.test(f) && testIdsIn(readFileSync(f, 'utf8'), platform).length > 0,
     );
+    const vars =
+      platform === 'ios'
+        ? 'VITE_IOS_BANNER_AD_ID and VITE_IOS_INTERSTITIAL_AD_ID'
+        : 'VITE_BANNER_AD_ID and VITE_INTERSTITIAL_AD_ID';
     if (withTestIds.length)
       problems.push(
         `the game's files hold the ad network's test ids (${withTestIds.map((f) => f.slice(web.length + 1)).join(', ')}): ` +
-          'set VITE_BANNER_AD_ID and VITE_INTERSTITIAL_AD_ID and run npm run app:sync again',
+          `set ${vars} and run npm run app:sync again`,
       );
   }
   if (platform === 'android') problems.push(...signingProblems(join(root, 'android'), env));

@@ -6,7 +6,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 // @ts-expect-error a plain module of the tools, without types
-import { readProperties, releaseProblems, TEST_PUBLISHER, WEB_DIRS } from './release-check.mjs';
+import {
+  DEFAULT_TEST_UNITS,
+  readProperties,
+  releaseProblems,
+  TEST_PUBLISHER,
+  WEB_DIRS,
+} from './release-check.mjs';
+// @ts-expect-error a plain module of the tools, without types
+import { settingsText } from './ios-settings.mjs';
+import { bannerAdId, interstitialAdId } from '../src/settings';
 
 const LIVE_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
 const SIGNING = 'storeFile=zumbora.jks\nkeyAlias=zumbora\nstorePassword=s3cret\nkeyPassword=s3cret\n';
@@ -78,6 +87,38 @@ describe('the release check', () => {
       problems.join('\n'),
     ).toBe(true);
   });
+
+  it("lets an Android release carry the iOS app's test units, which it never uses, and the other way round", () => {
+    project({ script: `const units = ${JSON.stringify(DEFAULT_TEST_UNITS.ios)};` });
+    expect(check(LIVE_APP_ID)).toEqual([]);
+    expect(DEFAULT_TEST_UNITS.android).toEqual([bannerAdId, interstitialAdId]);
+  });
+
+  it.each([
+    ['live ids', `"${DEFAULT_TEST_UNITS.android[0]}"`, LIVE_APP_ID, []],
+    [
+      'its own test units',
+      `"${DEFAULT_TEST_UNITS.ios[1]}"`,
+      LIVE_APP_ID,
+      [/test ids .*VITE_IOS_BANNER_AD_ID/],
+    ],
+    ['the test app id', '""', `${TEST_PUBLISHER}~1458002511`, [/set VITE_IOS_AD_APP_ID/]],
+  ])(
+    'checks an iOS release with %s (its app id from the synced settings, no Android key)',
+    (_why, script, appId, problems) => {
+      project({ signing: null, key: false });
+      const web = join(root, WEB_DIRS.ios);
+      mkdirSync(web, { recursive: true });
+      writeFileSync(join(web, 'index.js'), `const units = [${script}];`);
+      writeFileSync(
+        join(root, 'ios', 'App', 'settings.xcconfig'),
+        settingsText({ version: '1.7.0', adAppId: appId }),
+      );
+      const found = releaseProblems({ root, platform: 'ios', env: {} });
+      expect(found).toHaveLength(problems.length);
+      problems.forEach((p, i) => expect(found[i]).toMatch(p));
+    },
+  );
 
   it('takes the passwords from the environment instead of the file', () => {
     project({ signing: 'storeFile=zumbora.jks\nkeyAlias=zumbora\n' });

@@ -100,3 +100,16 @@ export async function spriteBox(page: Page, selector: string) {
     };
   });
 }
+
+/** On the game-over notice: repeat, and into play once the level's explanation notice has come. */
+export async function repeatLevel(page: Page): Promise<void> {
+  await tap(page, '#go_boton_repeat');
+  await page.clock.runFor(1600); // the notice slides out
+  // the level file is read again, in real time, before its explanation slides in (in the same
+  // notice layer the game-over words left)
+  const explanation = page.locator('#notificacion', { hasText: 'You must kill all insects' });
+  for (let i = 0; i < 40 && !(await explanation.isVisible()); i++) await page.clock.runFor(250);
+  await page.clock.runFor(1600);
+  await tap(page, '#notificacion');
+  await page.clock.runFor(1600);
+}

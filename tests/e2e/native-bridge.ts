@@ -1,22 +1,28 @@
-// A fake Android side for the built game: Capacitor's own bridge script, the plugin headers the app
-// would inject, and a postMessage that answers every plugin call from this test process. Calls are
+// A fake Android or iOS side for the built game: Capacitor's own bridge script of that platform, the
+// plugin headers the app would inject, and the platform's message channel (Android's androidBridge,
+// WebKit's message handler on iOS) answering every plugin call from this test process. Calls are
 // recorded in order; plugin events are fired from the test. It is as strict as a phone: Preferences
-// may answer late or fail, an interstitial may load late and shows only once loaded, taking the app to
-// the background while it is up, the consent form may never be answered, and the shell writes the
-// safe-area insets into the page as Capacitor's system bars do.
+// may answer late or fail, an interstitial may load late and shows only once loaded, the consent form
+// (and on iOS the tracking question) may never be answered. Android's shell writes the safe-area
+// insets into the page as Capacitor's system bars do, and an interstitial takes the app to the
+// background while it is up; iOS has no back button and cannot quit an app.
 
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const BRIDGE_JS = readFileSync(
-  require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
-  'utf8',
-);
+export type Os = 'android' | 'ios';
+const BRIDGE_JS: Record<Os, string> = {
+  android: readFileSync(
+    require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+    'utf8',
+  ),
+  ios: readFileSync(require.resolve('@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js'), 'utf8'),
+};
 
 const METHODS: Record<string, string[]> = {
-  App: ['exitApp'],
+  App: ['exitApp', 'getInfo'],
   Preferences: ['get', 'set', 'keys', 'remove', 'clear'],
   Device: ['getLanguageCode', 'getInfo'],
   AdMob: [
@@ -30,6 +36,8 @@ const METHODS: Record<string, string[]> = {
     'removeBanner',
     'prepareInterstitial',
     'showInterstitial',
+    'requestTrackingAuthorization',
+    'trackingAuthorizationStatus',
   ],
 };
 const HEADERS = Object.entries(METHODS).map(([name, methods]) => ({
@@ -64,7 +72,7 @@ interface Reply {
 /** What the consent service says at start: no form needed, or a form, and whether it is ever answered. */
 export type ConsentCase = 'not required' | 'form answered' | 'form never answered';
 
-export class FakeAndroid {
+export class FakeNativeSide {
   /** "Plugin.method {options}" in call order; listener registrations as "Plugin.addListener event". */
   readonly calls: string[] = [];
   /** What Preferences holds; it survives reloads and the clearing of the web view's storage. */
@@ -77,6 +85,8 @@ export class FakeAndroid {
   /** A prepared interstitial loads only at loadInterstitial(), as a slow network does. */
   holdInterstitial = false;
   consent: ConsentCase = 'not required';
+  /** iOS: whether the system's tracking question is answered. */
+  trackingAnswered = true;
   /** The consent service's word on the privacy options entry point. */
   privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' = 'NOT_REQUIRED';
   /** The status bar, cutout and gesture bar, in CSS pixels, written into the page at load (set before
@@ -85,58 +95,70 @@ export class FakeAndroid {
   private held: (() => void)[] = [];
   private interstitial: 'none' | 'loading' | 'loaded' = 'none';
 
-  constructor(private page: Page) {}
+  constructor(
+    private page: Page,
+    readonly os: Os,
+  ) {}
 
   async install(): Promise<void> {
-    await this.page.exposeFunction('__fakeAndroid', (json: string) => this.reply(JSON.parse(json)));
+    await this.page.exposeFunction('__fakeNative', (json: string) => this.reply(JSON.parse(json)));
     await this.page.addInitScript(
-      ({ bridge, headers, insets }) => {
+      ({ bridge, headers, insets, os }) => {
         type W = Window & Record<string, unknown>;
         const w = window as unknown as W;
         const listeners = new Map<string, string>();
+        // the native side answers Android through the bridge's onmessage, iOS through fromNative
         const send = (result: Record<string, unknown>) =>
-          (w.androidBridge as { onmessage(e: { data: string }): void }).onmessage({
-            data: JSON.stringify(result),
-          });
+          os === 'android'
+            ? (w.androidBridge as { onmessage(e: { data: string }): void }).onmessage({
+                data: JSON.stringify(result),
+              })
+            : (w.Capacitor as { fromNative(r: unknown): void }).fromNative(result);
         w.__fireNative = (pluginId: string, event: string, data: unknown) => {
           const callbackId = listeners.get(`${pluginId}.${event}`);
           if (callbackId)
             send({ callbackId, pluginId, methodName: 'addListener', success: true, save: true, data });
           return Boolean(callbackId);
         };
-        w.androidBridge = {
-          postMessage(json: string) {
-            const call = JSON.parse(json);
-            if (call.type === 'js.error' || call.pluginId === 'Console') return;
-            if (call.methodName === 'addListener')
-              listeners.set(`${call.pluginId}.${call.options.eventName}`, call.callbackId);
-            void (w.__fakeAndroid as (j: string) => Promise<Record<string, unknown> | null>)(json).then(
-              (reply) => {
-                if (!reply) return;
-                const { events, ...result } = reply as { events?: { event: string; data?: unknown }[] };
-                send({
-                  ...result,
-                  callbackId: call.callbackId,
-                  pluginId: call.pluginId,
-                  methodName: call.methodName,
-                });
-                for (const e of (events ?? []) as { plugin?: string; event: string; data?: unknown }[])
-                  (w.__fireNative as (...a: unknown[]) => void)(e.plugin ?? call.pluginId, e.event, e.data);
-              },
-            );
-          },
+        const post = (json: string): void => {
+          const call = JSON.parse(json);
+          if (call.type === 'js.error' || call.pluginId === 'Console') return;
+          if (call.methodName === 'addListener')
+            listeners.set(`${call.pluginId}.${call.options.eventName}`, call.callbackId);
+          void (w.__fakeNative as (j: string) => Promise<Record<string, unknown> | null>)(json).then(
+            (reply) => {
+              if (!reply) return;
+              const { events, ...result } = reply as { events?: { event: string; data?: unknown }[] };
+              send({
+                ...result,
+                callbackId: call.callbackId,
+                pluginId: call.pluginId,
+                methodName: call.methodName,
+              });
+              for (const e of (events ?? []) as { plugin?: string; event: string; data?: unknown }[])
+                (w.__fireNative as (...a: unknown[]) => void)(e.plugin ?? call.pluginId, e.event, e.data);
+            },
+          );
         };
-        // as the Android app injects them: its globals, the bridge, then the plugin headers
+        if (os === 'android') w.androidBridge = { postMessage: post };
+        // WebKit hands the message over as an object, copied
+        else
+          w.webkit = {
+            messageHandlers: { bridge: { postMessage: (data: unknown) => post(JSON.stringify(data)) } },
+          };
+        // as the apps inject them: their globals, the bridge, then the plugin headers
         w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
+        if (os === 'ios') w.WEBVIEW_SERVER_URL = location.origin;
         new Function(bridge)();
         (w.Capacitor as Record<string, unknown>).PluginHeaders = headers;
-        // the system bars plugin writes the insets once the page is up, as custom properties
-        document.addEventListener('DOMContentLoaded', () => {
-          for (const [side, px] of Object.entries(insets))
-            document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
-        });
+        // Android's system bars plugin writes the insets once the page is up, as custom properties
+        if (os === 'android')
+          document.addEventListener('DOMContentLoaded', () => {
+            for (const [side, px] of Object.entries(insets))
+              document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
+          });
       },
-      { bridge: BRIDGE_JS, headers: HEADERS, insets: this.insets },
+      { bridge: BRIDGE_JS[this.os], headers: HEADERS, insets: this.insets, os: this.os },
     );
   }
 
@@ -162,10 +184,10 @@ export class FakeAndroid {
     return this.fire('AdMob', 'interstitialAdLoaded', { adUnitId: 'x' });
   }
 
-  /** The player closes the interstitial: the app comes back to the foreground. */
+  /** The player closes the interstitial (and on Android the app comes back to the foreground). */
   async dismissInterstitial(): Promise<void> {
     await this.fire('AdMob', 'interstitialAdDismissed');
-    await this.fire('App', 'resume');
+    if (this.os === 'android') await this.fire('App', 'resume');
   }
 
   /** The calls of one plugin, without its listener registrations. */
@@ -236,10 +258,32 @@ export class FakeAndroid {
       case 'AdMob.showInterstitial':
         if (this.interstitial !== 'loaded') return fail('The interstitial ad is not loaded yet.');
         this.interstitial = 'none';
-        // the ad's own screen takes the app to the background while it is up
-        return ok(undefined, [{ event: 'interstitialAdShowed' }, { plugin: 'App', event: 'pause' }]);
+        // Android: the ad's own activity takes the app to the background while it is up
+        return ok(undefined, [
+          { event: 'interstitialAdShowed' },
+          ...(this.os === 'android' ? [{ plugin: 'App', event: 'pause' }] : []),
+        ]);
+      case 'AdMob.requestTrackingAuthorization':
+        return this.os === 'ios' && !this.trackingAnswered ? null : ok();
+      case 'App.exitApp':
+        // an iOS app cannot quit itself: Capacitor's App plugin leaves the call unimplemented there
+        return this.os === 'ios' ? fail('not implemented on iOS') : ok();
       default:
         return ok();
     }
+  }
+}
+
+/** The Android app's side. */
+export class FakeAndroid extends FakeNativeSide {
+  constructor(page: Page) {
+    super(page, 'android');
+  }
+}
+
+/** The iOS app's side. */
+export class FakeIos extends FakeNativeSide {
+  constructor(page: Page) {
+    super(page, 'ios');
   }
 }

@@ -1,35 +1,35 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGame, playFirstLevel, tap, toTitle } from './game';
 import { FakeAndroid } from './native-bridge';
+import {
+  bannerOptions,
+  inApp,
+  interstitialLoadingLate,
+  shortLevel,
+  startApp,
+  TEST_UNITS,
+} from './store-apps';
 
 // the app's web view runs service workers like any other: a worker must not get in unseen
 test.use({ serviceWorkers: 'allow' });
 
-const BANNER = {
-  adId: 'ca-app-pub-3940256099942544/9214589741',
-  adSize: 'ADAPTIVE_BANNER',
-  position: 'BOTTOM_CENTER',
-  margin: 0,
-};
-const INTERSTITIAL = { adId: 'ca-app-pub-3940256099942544/1033173712' };
+const BANNER = bannerOptions('android');
+const INTERSTITIAL = { adId: TEST_UNITS.android.interstitial };
 
-async function inStoreApp(page: Page, setUp?: (android: FakeAndroid) => void): Promise<FakeAndroid> {
-  const android = new FakeAndroid(page);
-  setUp?.(android);
-  await android.install();
-  return android;
+const inStoreApp = (page: Page, setUp?: (android: FakeAndroid) => void) =>
+  inApp(new FakeAndroid(page), setUp);
+
+/** What the web view's storage holds at the first load (a reload keeps what the game made of it). */
+async function seedWebStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, values);
 }
 
 /** Progress a player made in the app: Preferences hold it, the web view's storage is empty. */
 const PROGRESS = { last_planet: '1', planet_level: '7', sound: '0' };
-
-/** Loads the app with a paused clock, up to its loading notice. */
-async function startApp(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-22T10:00:01Z'));
-  await page.goto('./');
-  await expect(page.locator('#loading')).toBeVisible();
-}
 
 /** On the title: the level screen of planet 1, with the highest level it shows open. */
 async function highestOpenLevel(page: Page): Promise<number> {
@@ -50,24 +50,11 @@ const workers = (page: Page) =>
     served: navigator.serviceWorker.controller !== null,
   }));
 
-/** Level 1_1 with a countdown of 150 ticks, so leaving it alone loses it in a few seconds. */
-async function shortLevel(page: Page): Promise<void> {
-  await page.route('**/levels/level_1_1.json', async (route) => {
-    const level = await (await route.fetch()).json();
-    await route.fulfill({ json: { ...level, time: 150 } });
-  });
-}
-
 test('the store app takes over the progress in localStorage and keeps it when the web view storage is cleared', async ({
   page,
 }) => {
   const android = await inStoreApp(page);
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('sound', '0');
-    localStorage.setItem('last_planet', '2');
-  });
+  await seedWebStorage(page, { sound: '0', last_planet: '2' });
   await openGame(page);
   await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
   expect(Object.fromEntries(android.prefs)).toEqual({ sound: '0', last_planet: '2' });
@@ -192,12 +179,7 @@ test('with Preferences unreadable the game plays from the web storage and writes
     for (const [k, v] of Object.entries(PROGRESS)) a.prefs.set(k, v);
     a.failPreferences = true;
   });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('sound', '0');
-    localStorage.setItem('planet_level', '3');
-  });
+  await seedWebStorage(page, { sound: '0', planet_level: '3' });
   await openGame(page);
   await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
   await page.clock.runFor(2100);
@@ -213,30 +195,8 @@ test('an interstitial that loads once the player pressed repeat is not shown ove
   page,
 }) => {
   const android = await inStoreApp(page, (a) => void (a.holdInterstitial = true));
-  await shortLevel(page);
-  await openGame(page);
-  await playFirstLevel(page);
-  await page.clock.runFor(6000);
-  await expect(page.locator('#govertext')).toContainText('Time Out');
-  await expect
-    .poll(() => android.callsOf('AdMob').some((c) => c.startsWith('AdMob.prepareInterstitial')))
-    .toBe(true);
-  await tap(page, '#go_boton_repeat');
-  await page.clock.runFor(3200); // the notice slides out, the level's explanation slides in
-  await tap(page, '#notificacion');
-  await page.clock.runFor(1600);
-  await android.loadInterstitial();
-  await page.clock.runFor(200);
-  // still playing: no notice, no question, no ad
-  await expect(page.locator('#govertext')).toHaveCount(0);
-  await expect(page.locator('#dialog_text')).toBeHidden();
-  expect(android.callsOf('AdMob')).not.toContain('AdMob.showInterstitial');
-  // lost again: on the game-over notice the one kept is shown, and the background it causes asks nothing
-  await page.clock.runFor(6000);
-  await expect(page.locator('#govertext')).toContainText('Time Out');
-  await expect
-    .poll(() => android.callsOf('AdMob').filter((c) => c === 'AdMob.showInterstitial'))
-    .toHaveLength(1);
+  await interstitialLoadingLate(page, android);
+  // and the background its screen causes on Android asks nothing on the game-over notice
   await android.dismissInterstitial();
   await expect(page.locator('#dialog_text')).toBeHidden();
   await expect(page.locator('#go_boton_repeat')).toBeVisible();

@@ -48,7 +48,7 @@ function launcher(density, scale) {
 }
 
 /** The start screen: black, as the game's page, with the badge in the middle. */
-function splash(path, w, h) {
+export function splash(path, w, h) {
   const side = Math.min(w, h) * 0.3;
   const body =
     `<rect width="${w}" height="${h}" fill="#000000"/>` +

@@ -15,6 +15,7 @@ import { mulberry32 } from '../rng.mjs';
  * @property {'png'|'jpg'|'ico'} format  ico: one PNG image in an icon container (the browser tab's icon)
  * @property {number} [quality] jpg quality, or png palette quality (default 90)
  * @property {boolean} [palette] png only; false keeps full colour
+ * @property {boolean} [opaque]  png only; full colour on black, with no alpha channel
  * @property {number} [dither]  png palette dithering 0..1 (default 1)
  */
 
@@ -68,6 +69,14 @@ export async function encode(pic, raw) {
     return img
       .flatten({ background: '#000000' })
       .jpeg({ quality: pic.quality ?? 82, mozjpeg: true, chromaSubsampling: '4:2:0' })
+      .toBuffer();
+  }
+  if (pic.opaque) {
+    // no alpha channel at all: the App Store refuses an app icon that has one
+    return img
+      .flatten({ background: '#000000' })
+      .removeAlpha()
+      .png({ compressionLevel: 9, adaptiveFiltering: true })
       .toBuffer();
   }
   if (pic.palette === false) {

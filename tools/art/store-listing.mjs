@@ -1,8 +1,14 @@
 // The store listings' pictures, put together from the game's own drawings: the listing icon and Google
-// Play's feature graphic (1024 x 500). The phone screenshots are the install sheet's, in public/icons/.
+// Play's feature graphic (1024 x 500); Play takes the install sheet's phone screenshots (public/icons/)
+// as they are. The App Store wants its own sizes: the same screens on the 6.9-inch iPhone and the
+// 13-inch iPad, the game's picture centred on black as the game itself shows on those screens.
 import sharp from 'sharp';
 import { badgeSvg } from './app-icons.mjs';
 import { rasterise } from './render.mjs';
+import { screenshotJobs } from './screenshots.mjs';
+
+/** The App Store's screenshot sizes, portrait. */
+const APP_STORE = { iphone: { width: 1320, height: 2868 }, ipad: { width: 2064, height: 2752 } };
 
 const FEATURE = { width: 1024, height: 500 };
 
@@ -62,10 +68,33 @@ async function featureGraphic(pics) {
   );
 }
 
+/** A phone screenshot scaled to fit the device's screen, centred on black. */
+export function onScreen(make, { width, height }) {
+  return async (pics) => {
+    const shot = await make(pics);
+    const meta = await sharp(shot).metadata();
+    const scale = Math.min(width / meta.width, height / meta.height);
+    const [w, h] = [Math.round(meta.width * scale), Math.round(meta.height * scale)];
+    const input = await sharp(shot).resize(w, h, { kernel: 'lanczos3' }).png().toBuffer();
+    const black = sharp({ create: { width, height, channels: 3, background: '#000000' } });
+    return png(
+      black.composite([{ input, left: Math.round((width - w) / 2), top: Math.round((height - h) / 2) }]),
+    );
+  };
+}
+
 /** [{ path, make(pics) -> Promise<Buffer> }], paths under store/. */
 export function storeListingJobs() {
+  // each screen is put together once, for both devices
+  const shots = screenshotJobs().map((job) => {
+    let made = null;
+    return [job.path.replace(/^icons\/screenshot-/, ''), (pics) => (made ??= job.make(pics))];
+  });
   return [
     { path: 'play/icon-512.png', make: () => listingIcon(512) },
     { path: 'play/feature-graphic.png', make: featureGraphic },
+    ...Object.entries(APP_STORE).flatMap(([device, size]) =>
+      shots.map(([name, make]) => ({ path: `app-store/${device}-${name}`, make: onScreen(make, size) })),
+    ),
   ];
 }

@@ -8,12 +8,12 @@ const BANNER = { adId: 'banner-unit' };
 const INTERSTITIAL = { adId: 'interstitial-unit' };
 const BANNER_OPTIONS = `{"adId":"banner-unit","adSize":"ADAPTIVE_BANNER","position":"BOTTOM_CENTER","margin":0}`;
 
-function setUp(answers: Record<string, Answer> = {}) {
+function setUp(answers: Record<string, Answer> = {}, opts: { trackingQuestion?: boolean } = {}) {
   const native = fakeNative();
   Object.assign(native.admob.answers, answers);
   const clock = new FakeClock();
   const logs: string[] = [];
-  const ads = admobAds(native.plugins.admob, (m) => void logs.push(m), clock);
+  const ads = admobAds(native.plugins.admob, (m) => void logs.push(m), clock, opts);
   const adCalls = () => native.calls.filter((c) => !c.startsWith('AdMob.addListener'));
   return { native, clock, logs, ads, adCalls };
 }
@@ -136,6 +136,71 @@ describe('starting the ad network', () => {
     await flush();
     expect(s.adCalls().at(-1)).toBe(`AdMob.showBanner ${BANNER_OPTIONS}`);
     expect(failures).toEqual([]);
+  });
+});
+
+describe('the tracking question of the iOS app', () => {
+  it('comes after the consent form and before the network starts, and waits for the player', async () => {
+    let answer!: () => void;
+    const s = setUp(
+      {
+        requestConsentInfo: {
+          value: { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false },
+        },
+        showConsentForm: { value: { status: 'OBTAINED', canRequestAds: true } },
+        requestTrackingAuthorization: { value: new Promise<void>((resolve) => (answer = resolve)) },
+      },
+      { trackingQuestion: true },
+    );
+    const failures: string[] = [];
+    askBanner(s, failures);
+    await flush();
+    s.clock.advance(AD_ANSWER_MS * 10);
+    await flush();
+    expect(s.adCalls()).toEqual([
+      'AdMob.requestConsentInfo',
+      'AdMob.showConsentForm',
+      'AdMob.requestTrackingAuthorization',
+    ]);
+    answer();
+    await flush();
+    expect(s.adCalls().slice(3)).toEqual(['AdMob.initialize {}', `AdMob.showBanner ${BANNER_OPTIONS}`]);
+    expect([failures, s.logs]).toEqual([[], []]);
+  });
+
+  it.each([
+    [
+      'not asked where the consent service forbids ads',
+      { showConsentForm: { value: { status: 'REQUIRED', canRequestAds: false } } },
+      [],
+    ],
+    [
+      'logged when it fails, and the ads go on',
+      { requestTrackingAuthorization: { error: 'not in foreground' } },
+      ['tracking question fail not in foreground'],
+    ],
+  ] as const)('is %s', async (_why, answers, logs) => {
+    const s = setUp(
+      {
+        requestConsentInfo: {
+          value: { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false },
+        },
+        showConsentForm: { value: { status: 'OBTAINED', canRequestAds: true } },
+        ...answers,
+      },
+      { trackingQuestion: true },
+    );
+    await flush();
+    const asked = s.adCalls().includes('AdMob.requestTrackingAuthorization');
+    expect(asked).toBe(logs.length > 0);
+    expect(s.logs.filter((l) => !l.startsWith('ads off'))).toEqual(logs);
+    expect(s.adCalls().includes('AdMob.initialize {}')).toBe(asked);
+  });
+
+  it('is never asked in the Android app', async () => {
+    const s = setUp();
+    await flush();
+    expect(s.adCalls()).toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize {}']);
   });
 });
 

@@ -33,6 +33,7 @@ async function startAds(
   admob: AdMobLike,
   timers: Timers,
   heard: (consent: AdmobConsentInfo) => void,
+  tracking: { ask: boolean; log: Logger },
 ): Promise<void> {
   const network = <T>(call: Promise<T>): Promise<T> =>
     answerWithin(call, AD_ANSWER_MS, timers, 'the ad network');
@@ -45,14 +46,25 @@ async function startAds(
     if (consent) heard(consent);
   }
   if (!consent?.canRequestAds) throw new Error(`no consent to show ads (${consent?.status ?? 'no answer'})`);
+  // iOS: the system's tracking question, before any personalised ad; it waits for the player as the
+  // consent form does, and whatever the answer the ads go on (personalised or not, as it allows)
+  if (tracking.ask)
+    await admob
+      .requestTrackingAuthorization()
+      .catch((err: unknown) => tracking.log(`tracking question fail ${failureText(err)}`));
   await network(admob.initialize({}));
 }
 
-export function admobAds(admob: AdMobLike, log: Logger, timers: Timers): AdService {
+export function admobAds(
+  admob: AdMobLike,
+  log: Logger,
+  timers: Timers,
+  opts: { trackingQuestion?: boolean } = {},
+): AdService {
   let privacyRequired = false;
   const heard = (consent: AdmobConsentInfo): void =>
     void (privacyRequired = consent.privacyOptionsRequirementStatus === PRIVACY_OPTIONS_REQUIRED);
-  const started = startAds(admob, timers, heard);
+  const started = startAds(admob, timers, heard, { ask: opts.trackingQuestion === true, log });
   started.catch((err: unknown) => log(`ads off: ${failureText(err)}`));
   // a request made while the player reads the consent form waits for the answer
   const whenStarted = (): Promise<void> => started;

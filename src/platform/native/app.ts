@@ -7,6 +7,7 @@ import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import type { Platform } from '../index';
 import { nativePlatform } from './index';
+import { nativeShellOs } from './detect';
 import { retireWorkers } from './workers';
 
 /** Puts the native services in place of the browser's; resolves once the shell is ready. */
@@ -15,6 +16,7 @@ export function useNativePlatform(win: Window, platform: Platform): Promise<void
     platform,
     { app: App, preferences: Preferences, device: Device, admob: AdMob },
     () => win.localStorage,
+    nativeShellOs(win) ?? 'android',
   );
   Object.assign(platform, native.platform);
   return Promise.all([native.ready, retireWorkers(win, platform.log)]).then(() => undefined);

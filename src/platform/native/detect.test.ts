@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform } from '../index';
-import { insideNativeShell, startNativePlatform } from './detect';
+import { insideNativeShell, nativeShellOs, startNativePlatform } from './detect';
 
 afterEach(() => vi.doUnmock('./app'));
 
 describe('choosing the platform at program load', () => {
   it.each([
-    ['the Android bridge', { androidBridge: {} }, true],
-    ['the iOS bridge', { webkit: { messageHandlers: { bridge: {} } } }, true],
-    ['a browser with other webkit handlers', { webkit: { messageHandlers: {} } }, false],
-    ['a plain browser', {}, false],
-  ])('%s gives native: %s', (_why, win, native) => {
-    expect(insideNativeShell(win as unknown as Window)).toBe(native);
+    ['the Android bridge', { androidBridge: {} }, 'android'],
+    ['the iOS bridge', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+    ['a browser with other webkit handlers', { webkit: { messageHandlers: {} } }, null],
+    ['a plain browser', {}, null],
+  ])('%s gives the shell %s', (_why, win, os) => {
+    expect(nativeShellOs(win as unknown as Window)).toBe(os);
+    expect(insideNativeShell(win as unknown as Window)).toBe(os !== null);
   });
 
   it.each([

@@ -4,10 +4,20 @@ import type { Platform } from '../index';
 
 type ShellWindow = Window & { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
 
-/** True inside Capacitor's Android or iOS shell, whose bridge is in place before the page's scripts run. */
-export function insideNativeShell(win: Window): boolean {
+export type NativeOs = 'android' | 'ios';
+
+/** Which of Capacitor's shells the page runs in, if any: their bridges are in place before the page's
+ *  scripts run. */
+export function nativeShellOs(win: Window): NativeOs | null {
   const w = win as ShellWindow;
-  return Boolean(w.androidBridge || w.webkit?.messageHandlers?.bridge);
+  if (w.androidBridge) return 'android';
+  if (w.webkit?.messageHandlers?.bridge) return 'ios';
+  return null;
+}
+
+/** True inside Capacitor's Android or iOS shell. */
+export function insideNativeShell(win: Window): boolean {
+  return nativeShellOs(win) !== null;
 }
 
 /** Loads the native platform when inside the shell; a shell whose code fails to load plays as a browser. */

@@ -15,13 +15,17 @@ let game: Game;
 let native: FakeNative;
 
 /** The game on the native platform, its plugins answering as the test sets them up. */
-async function inNativeShell(opts: Parameters<typeof fakeNative>[0] = {}, setUp?: (n: FakeNative) => void) {
+async function inNativeShell(
+  opts: Parameters<typeof fakeNative>[0] = {},
+  setUp?: (n: FakeNative) => void,
+  os: 'android' | 'ios' = 'android',
+) {
   game = setupGame();
   for (const key of Object.keys(str)) delete str[key as keyof typeof str];
   localStorage.clear();
   native = fakeNative(opts);
   setUp?.(native);
-  const made = nativePlatform({ ...platform }, native.plugins, () => localStorage);
+  const made = nativePlatform({ ...platform }, native.plugins, () => localStorage, os);
   Object.assign(platform, made.platform);
   await made.ready;
 }
@@ -98,5 +102,37 @@ describe('the game inside the native shell', () => {
       'AdMob.prepareInterstitial',
       'AdMob.showInterstitial',
     ]);
+  });
+});
+
+describe('the game inside the iOS shell', () => {
+  it.each([
+    ['android', true, true, ['App.exitApp']],
+    ['ios', false, false, []],
+  ] as const)(
+    'in the %s app: back key %s, may quit %s, quitting calls %j',
+    async (os, backKey, canQuit, calls) => {
+      await inNativeShell({}, undefined, os);
+      expect([platform.backKey, platform.canQuit]).toEqual([backKey, canQuit]);
+      platform.shell.quit();
+      await flush();
+      expect(native.calls.filter((c) => c.startsWith('App.') && !c.includes('addListener'))).toEqual(calls);
+    },
+  );
+
+  it('asks the tracking question before the ad network starts, and pauses and resumes as the Android app', async () => {
+    await inNativeShell({}, undefined, 'ios');
+    await flush();
+    expect(native.calls.filter((c) => c.startsWith('AdMob.') && !c.includes('addListener'))).toEqual([
+      'AdMob.requestConsentInfo',
+      'AdMob.requestTrackingAuthorization',
+      'AdMob.initialize {}',
+    ]);
+    const heard: string[] = [];
+    platform.shell.on('pause', () => heard.push('pause'));
+    platform.shell.on('resume', () => heard.push('resume'));
+    native.app.fire('pause');
+    native.app.fire('resume');
+    expect(heard).toEqual(['pause', 'resume']);
   });
 });

@@ -19,6 +19,7 @@ export type AdMobLike = Pick<
   | 'requestConsentInfo'
   | 'showConsentForm'
   | 'showPrivacyOptionsForm'
+  | 'requestTrackingAuthorization'
   | 'showBanner'
   | 'hideBanner'
   | 'resumeBanner'

@@ -14,7 +14,7 @@ export interface SoundLifecycle {
 
 export function nativeShell(
   app: AppLike,
-  opts: { storeLoaded: Promise<void>; sound: SoundLifecycle; log: Logger },
+  opts: { storeLoaded: Promise<void>; sound: SoundLifecycle; log: Logger; canQuit?: boolean },
 ): { shell: Shell; ready: Promise<void> } {
   const listeners = new Map<ShellEvent, Set<() => void>>();
   const handlers = (event: ShellEvent): Set<() => void> => {
@@ -69,6 +69,11 @@ export function nativeShell(
       },
       off: (event, fn) => void handlers(event).delete(fn),
       quit() {
+        // an iOS app that quits itself reads as a crash: the title offers no exit there
+        if (opts.canQuit === false) {
+          opts.log('this app does not quit itself');
+          return;
+        }
         app.exitApp().catch((err: unknown) => opts.log(`cannot quit: ${failureText(err)}`));
       },
     },
