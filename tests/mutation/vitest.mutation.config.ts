@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 
-// the unit tests that exercise src/: the generator tests under tools/ touch none of it and would only slow each run
+// the unit tests that exercise src/, and the soak's fixed fault cases (the races and turns the flow must
+// survive); the generator tests under tools/ touch none of it and would only slow each run
 export default defineConfig({
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/soak/faults.test.ts'],
     restoreMocks: true,
   },
 });
