@@ -317,7 +317,8 @@ export class Driver {
   /** The page hidden (another app, the screen off); during play it must stop play and ask. */
   async hidePage(): Promise<void> {
     const mustAsk = this.inPlay();
-    const turnedAway = this.sideways && this.dialogOpen();
+    // a second real hide still answers a question the first one asked; any other it must leave open
+    const turnedAway = this.sideways && this.dialogOpen() && state.questionBy !== 'hide';
     const before = seen();
     this.log('page hidden');
     this.visibility('hidden');
