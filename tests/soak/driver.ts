@@ -162,8 +162,7 @@ export class Driver {
   turns = 0;
 
   constructor(setup: DriverSetup = {}) {
-    this.setup = setup;
-    const s = setup;
+    const s = (this.setup = setup);
     this.game = setupGame(360, 640, s.store ?? {});
     for (const [path, body] of s.files ?? levelFiles()) this.game.files.set(path, body);
     this.win = phoneWindow(this.game.clock);
