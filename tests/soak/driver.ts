@@ -162,8 +162,7 @@ export class Driver {
   turns = 0;
 
   constructor(setup: DriverSetup = {}) {
-    this.setup = setup;
-    const s = setup;
+    const s = (this.setup = setup);
     this.game = setupGame(360, 640, s.store ?? {});
     for (const [path, body] of s.files ?? levelFiles()) this.game.files.set(path, body);
     this.win = phoneWindow(this.game.clock);
@@ -252,6 +251,7 @@ export class Driver {
     if (!el) throw new Error(`nothing to tap at ${String(target)}`);
     const covered = this.sideways;
     const before = seen();
+    const from = state.pantalla;
     this.log(`tap ${el.id || el.dataset.planet || el.dataset.level || el.className}`);
     // a finger's tap, the mouse events a browser makes up after it, and its click unless the press
     // was cancelled
@@ -261,7 +261,7 @@ export class Driver {
     release();
     if (!touch.defaultPrevented) el.dispatchEvent(new Event('click', { bubbles: true }));
     await this.settle();
-    if (covered && seen() !== before) this.fail('a press on the turn notice changed the game', 'covered');
+    if (covered && seen() !== before) this.coveredFault('a press on the turn notice', from);
   }
 
   async hold(cannon: number): Promise<void> {
@@ -306,11 +306,11 @@ export class Driver {
     const mustAsk = this.inPlay();
     const covered = this.sideways;
     const before = seen();
+    const from = state.pantalla;
     this.log(covered ? 'back key, sideways' : 'back key');
     this.win.dispatchEvent(new Event('popstate'));
     await this.settle();
-    if (covered && seen() !== before)
-      this.fail('the back key changed the game behind the turn notice', 'covered');
+    if (covered && seen() !== before) this.coveredFault('the back key', from);
     if (mustAsk) this.expectQuestion('abort_play');
   }
 
@@ -392,6 +392,16 @@ export class Driver {
   }
 
   // ---- checks ----
+
+  /** Input that reached the game behind the turn notice: in a level, or on the menus (named apart, so
+   *  a run can look past the one to the other). */
+  private coveredFault(what: string, from: string): void {
+    const inLevel = from === 'esplicacion' || from === 'playing' || from === 'game_over';
+    this.fail(
+      `${what} changed the game behind the turn notice (on ${from})`,
+      inLevel ? 'covered' : 'covered-menus',
+    );
+  }
 
   private visibility(to: DocumentVisibilityState): void {
     this.win.document.visibilityState = to;
