@@ -45,6 +45,11 @@ export function confirm(
   answer.no = close(NO);
 }
 
+/** Answers the open question no, as its no button would. */
+export function answerNo(): void {
+  if (isDialogOpen()) answer.no();
+}
+
 export function wireDialog(): void {
   // a completed tap, not the press alone
   layer('dialog_btn_yes')?.addEventListener('click', () => answer.yes());

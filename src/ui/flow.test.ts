@@ -367,6 +367,24 @@ describe('presses that come too late or too early', () => {
     expect([state.pantalla, game.played().length]).toEqual(['planetas', played]);
   });
 
+  it('the quit question is answered no when the title is left, so a turn during play asks afresh', async () => {
+    start();
+    await pass(2100);
+    onBackKeyDown();
+    expect(dialogText()).toBe('Do you want to quit the game?');
+    press($('play_button'));
+    expect(dialogText()).toBeNull();
+    await pass(1600);
+    await openAndBuild(1, 1);
+    game.orientation.turn(true);
+    expect([state.pantalla, state.bPlay, dialogText(), game.shell.quitRequests]).toEqual([
+      'playing',
+      true,
+      'Continue?',
+      0,
+    ]);
+  });
+
   it('the pause control does nothing over an open question, behind the turn notice, or once play has ended', async () => {
     start();
     platform.backKey = false;

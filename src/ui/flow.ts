@@ -18,7 +18,7 @@ import { fade, FADE_SWAP_MS, getRandom, repeatSound } from '../toolkit/gamelib';
 import { playSound, sounds } from '../toolkit/sounds';
 import { hideBanner, showAdmob, showBanner } from './ads';
 import { beginChange, endChange, isCurrent, step, takeOver, type Change } from './change';
-import { confirm, isDialogOpen, YES } from './dialog';
+import { answerNo, confirm, isDialogOpen, YES } from './dialog';
 import { isInfoOpen } from './extras';
 import { fitChanged, fitScale, placeScreen } from './fit';
 import { showPauseControl } from './hud';
@@ -105,6 +105,8 @@ export function onPlayButton(): void {
   if (state.pantalla !== 'portada') return;
   const change = beginChange(); // a second press while the button flies away does nothing
   if (!change) return;
+  // the quit question belongs to the title: leaving it answers no, so it never waits over a level
+  if (state.questionBy === 'exit') answerNo();
   playSound(sounds.sound_select);
   hiddePortadaButtons();
   step(change, PLAY_BUTTON_MS, () => showPlanetas(change));
