@@ -1,6 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFakePlatform, type FakePlatform } from '../platform';
-import { progressKeys, readProgressNumber, writeProgressNumber } from './progress';
+import {
+  estrellas,
+  isOpen,
+  isRecord,
+  levelsOpen,
+  nextLevel,
+  progressKeys,
+  readProgress,
+  readProgressNumber,
+  unlockAfter,
+  writeProgress,
+  writeProgressNumber,
+} from './progress';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -31,5 +43,86 @@ describe('reading numbers from the progress store', () => {
     writeProgressNumber(progressKeys.puntuacion(3, 7), 420);
     writeProgressNumber(progressKeys.estrellas(3, 7), 2);
     expect([fake.store.getItem('puntuacion_3_7'), fake.store.getItem('estrellas_3_7')]).toEqual(['420', '2']);
+  });
+});
+
+describe('the rules of stars, records and unlocking', () => {
+  it.each([
+    [0, 0],
+    [299, 0],
+    [300, 1],
+    [399, 1],
+    [400, 2],
+    [499, 2],
+    [500, 3],
+    [5000, 3],
+  ])('a score of %i earns %i stars', (total, stars) => {
+    expect(estrellas(total)).toBe(stars);
+  });
+
+  it('a record beats the best; an equal score is none', () => {
+    expect([isRecord(301, 300), isRecord(300, 300), isRecord(0, 0)]).toEqual([true, false, false]);
+  });
+
+  // newest planet 3, open up to its level 4
+  const p = { lastPlanet: 3, planetLevel: 4 };
+
+  it.each([
+    [1, 9],
+    [2, 9],
+    [3, 4],
+    [4, 0],
+    [7, 0],
+  ])('planet %i has its first %i levels open', (planet, open) => {
+    expect(levelsOpen(p, planet)).toBe(open);
+  });
+
+  it.each([
+    [1, 9, true],
+    [3, 4, true],
+    [3, 5, false],
+    [4, 1, false],
+    [0, 1, false],
+    [3, 0, false],
+  ])('level %i_%i is open: %s', (planet, level, open) => {
+    expect(isOpen(p, planet, level)).toBe(open);
+  });
+
+  it.each([
+    ['the newest level opens the next', 3, 4, { lastPlanet: 3, planetLevel: 5 }],
+    ['an older level of the newest planet opens nothing', 3, 2, null],
+    ['a level of an older planet opens nothing', 2, 9, null],
+    ['a planet’s last opens the next planet’s first', 6, 9, { lastPlanet: 7, planetLevel: 1 }],
+    ['the campaign’s last opens nothing', 7, 9, null],
+  ])('%s', (_what, planet, level, after) => {
+    const at = planet === 6 || planet === 7 ? { lastPlanet: planet, planetLevel: 9 } : p;
+    expect(unlockAfter(at, planet, level)).toEqual(after);
+  });
+
+  it('the level after each: across a planet’s end, none after the campaign’s last', () => {
+    expect([nextLevel(1, 8), nextLevel(1, 9), nextLevel(6, 9), nextLevel(7, 9)]).toEqual([
+      [1, 9],
+      [2, 1],
+      [7, 1],
+      null,
+    ]);
+  });
+
+  it('reads the progress from the store, a broken value as the campaign’s start', () => {
+    fake.store.setItem('last_planet', '4');
+    fake.store.setItem('planet_level', '12');
+    expect(readProgress()).toEqual({ lastPlanet: 4, planetLevel: 1 });
+  });
+
+  it('writes the newest planet only when it moved on', () => {
+    const written: string[] = [];
+    const setItem = fake.store.setItem.bind(fake.store);
+    fake.store.setItem = (key: string, value: string) => {
+      written.push(`${key}=${value}`);
+      setItem(key, value);
+    };
+    writeProgress({ lastPlanet: 2, planetLevel: 3 }, { lastPlanet: 2, planetLevel: 4 });
+    writeProgress({ lastPlanet: 2, planetLevel: 9 }, { lastPlanet: 3, planetLevel: 1 });
+    expect(written).toEqual(['planet_level=4', 'last_planet=3', 'planet_level=1']);
   });
 });

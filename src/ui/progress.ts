@@ -48,11 +48,6 @@ export function estrellas(total: number): number {
   return arrEstrellas.filter((threshold) => total >= threshold).length;
 }
 
-/** A tally's score: its points for every enemy, displayed second and bomb left. */
-export function tallyScore(enemies: number, seconds: number, bombs: number): number {
-  return enemies * puntosEnem + Math.max(0, seconds) * puntosTiempo + Math.max(0, bombs) * puntosBombas;
-}
-
 /** How far the campaign is open: the newest planet and the highest open level on it. */
 export interface Progress {
   lastPlanet: number;
