@@ -4,9 +4,6 @@
 import { fitDisplay, geo, HUD_H, scaleX } from '../engine/geometry';
 import { layer } from './layers';
 
-/** Where the display was last fitted, so that a resize to the same size changes nothing. */
-const fitted = { width: 0, height: 0, left: 0, top: 0 };
-
 function place(id: string, left: number, top: number, width: number, height: number): void {
   const el = layer(id);
   if (!el) return;
@@ -16,7 +13,6 @@ function place(id: string, left: number, top: number, width: number, height: num
 /** The factors only, before anything is drawn. */
 export function fitScale(rect: { width: number; height: number; left?: number; top?: number }): void {
   const { width, height, left = 0, top = 0 } = rect;
-  Object.assign(fitted, { width, height, left, top });
   fitDisplay(width, height, left, top);
 }
 
@@ -31,8 +27,8 @@ export function placeScreen(): void {
   place('contenido', 0, geo._top + hud, geo.gameCanvasW, geo.gameCanvasH - hud);
 }
 
-/** Whether a display of this size would change the fit. */
+/** Whether a display of this size would change the fit (geo holds the display it was fitted to). */
 export function fitChanged(rect: { width: number; height: number; left?: number; top?: number }): boolean {
   const { width, height, left = 0, top = 0 } = rect;
-  return width !== fitted.width || height !== fitted.height || left !== fitted.left || top !== fitted.top;
+  return width !== geo._scrW || height !== geo._scrH || left !== geo._safeLeft || top !== geo._safeTop;
 }

@@ -341,6 +341,17 @@ describe('the end of a level', () => {
     expect($('govertext').textContent).toContain('The asteroid has hit the ground');
   });
 
+  it('a level file that fails after the player has left says nothing', async () => {
+    start();
+    game.files.delete('levels/level_1_1.json');
+    showSelectPlanetLevel(1);
+    openLevel(takeOver(), 1, 1);
+    takeOver();
+    await settle();
+    await settle();
+    expect(game.alerts).toEqual([]);
+  });
+
   it('a level file that arrives after the player has left is never built', async () => {
     start();
     showSelectPlanetLevel(1);
@@ -420,6 +431,16 @@ describe('a display that changes size, on each menu', () => {
     game.resize(640, 960);
     game.orientation.turn(false);
     expect(tile()).toBe(150);
+  });
+
+  it('rebuilds the level screen at the new size, its open levels as before', async () => {
+    start({ planet_level: '3' });
+    showSelectPlanetLevel(1);
+    const tile = () => parseFloat((document.querySelector('[data-level="1"]') as HTMLElement).style.width);
+    expect(tile()).toBe(60);
+    game.resize(640, 960);
+    expect(tile()).toBe(120);
+    expect(document.querySelectorAll('#planetas .level_tile:not(.locked)')).toHaveLength(3);
   });
 
   it('a size missed while sideways is fitted once the phone is upright', async () => {
