@@ -6,6 +6,25 @@ import { mkdirSync } from 'node:fs';
 
 export const SHOTS = 'tests/e2e/artifacts/screens';
 
+/** Two insects resting just above cannons 1 and 4, so two quick taps clear the level; no explanation,
+ *  so play starts as soon as the file is read. */
+export const EASY_LEVEL = {
+  n_elems: 2,
+  n_enems: 2,
+  n_enems_both: 2,
+  n_bombas: 4,
+  time: 2000,
+  ...Object.fromEntries(
+    [1, 4].flatMap((cannon, i) => [
+      [`type_${i + 1}`, 1],
+      [`vel_${i + 1}`, 0],
+      [`ruta_${i + 1}`, 1],
+      [`x_ini_${i + 1}`, 54 * cannon],
+      [`y_ini_${i + 1}`, 250],
+    ]),
+  ),
+};
+
 /** Opens the game with a paused clock and lets start-up reach the title screen. */
 export async function openGame(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });

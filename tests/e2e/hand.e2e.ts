@@ -4,28 +4,10 @@
 // shell hears it.
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { openGame, tap } from './game';
+import { EASY_LEVEL, openGame, tap } from './game';
 
 test.use({ reducedMotion: 'no-preference' });
 
-/** Two insects resting just above cannons 1 and 4, so two quick taps clear the level; no explanation,
- *  so play starts as soon as the file is read. */
-const EASY_LEVEL = {
-  n_elems: 2,
-  n_enems: 2,
-  n_enems_both: 2,
-  n_bombas: 4,
-  time: 2000,
-  ...Object.fromEntries(
-    [1, 4].flatMap((cannon, i) => [
-      [`type_${i + 1}`, 1],
-      [`vel_${i + 1}`, 0],
-      [`ruta_${i + 1}`, 1],
-      [`x_ini_${i + 1}`, 54 * cannon],
-      [`y_ini_${i + 1}`, 250],
-    ]),
-  ),
-};
 const EASY_SECONDS = '20';
 
 const UPRIGHT = { width: 360, height: 640 };

@@ -1,27 +1,9 @@
 // Impatient presses during screen changes, with the slides and fades running as a player sees them.
 
 import { expect, test, type Page } from '@playwright/test';
-import { openGame, tap } from './game';
+import { EASY_LEVEL, openGame, tap } from './game';
 
 test.use({ reducedMotion: 'no-preference' });
-
-/** Level 1_1 as two insects resting just above cannons 1 and 4, so two quick taps clear it. */
-const EASY_LEVEL = {
-  n_elems: 2,
-  n_enems: 2,
-  n_enems_both: 2,
-  n_bombas: 4,
-  time: 2000,
-  ...Object.fromEntries(
-    [1, 4].flatMap((cannon, i) => [
-      [`type_${i + 1}`, 1],
-      [`vel_${i + 1}`, 0],
-      [`ruta_${i + 1}`, 1],
-      [`x_ini_${i + 1}`, 54 * cannon],
-      [`y_ini_${i + 1}`, 250],
-    ]),
-  ),
-};
 
 async function openWithTwoPlanets(page: Page): Promise<void> {
   await page.addInitScript(() => {
