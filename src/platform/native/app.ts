@@ -7,16 +7,16 @@ import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import type { Platform } from '../index';
 import { nativePlatform } from './index';
-import { nativeShellOs } from './detect';
+import type { NativeOs } from './plugins';
 import { retireWorkers } from './workers';
 
-/** Puts the native services in place of the browser's; resolves once the shell is ready. */
-export function useNativePlatform(win: Window, platform: Platform): Promise<void> {
+/** Puts the native services of the shell `os` in place of the browser's; resolves once it is ready. */
+export function useNativePlatform(win: Window, platform: Platform, os: NativeOs): Promise<void> {
   const native = nativePlatform(
     platform,
     { app: App, preferences: Preferences, device: Device, admob: AdMob },
     () => win.localStorage,
-    nativeShellOs(win) ?? 'android',
+    os,
   );
   Object.assign(platform, native.platform);
   return Promise.all([native.ready, retireWorkers(win, platform.log)]).then(() => undefined);

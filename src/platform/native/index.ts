@@ -6,7 +6,7 @@
 import type { Platform } from '../index';
 import { noUpdates } from '../updates';
 import { admobAds } from './ads';
-import type { NativeOs } from './detect';
+import type { NativeOs } from './plugins';
 import { deviceLocale } from './locale';
 import type { NativePlugins } from './plugins';
 import { nativeShell } from './shell';

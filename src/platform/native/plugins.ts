@@ -58,3 +58,6 @@ export function failureText(err: unknown): string {
   if (err && typeof err === 'object' && 'message' in err) return String(err.message);
   return String(err);
 }
+
+/** The two shells the store apps run in. */
+export type NativeOs = 'android' | 'ios';
