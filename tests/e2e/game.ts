@@ -132,3 +132,15 @@ export async function repeatLevel(page: Page): Promise<void> {
   await tap(page, '#notificacion');
   await page.clock.runFor(1600);
 }
+
+/** The easy level's two insects burst; then the level-clear notice, and the tally run to its end. */
+export async function clearEasyLevel(page: Page): Promise<void> {
+  for (const cannon of ['#cannon_1', '#cannon_4']) {
+    await tap(page, cannon);
+    await page.clock.runFor(1000);
+  }
+  for (let i = 0; i < 30 && !(await page.locator('#puntuacion').isVisible()); i++)
+    await page.clock.runFor(500);
+  await expect(page.locator('#puntuacion')).toBeVisible();
+  await page.clock.runFor(10000);
+}

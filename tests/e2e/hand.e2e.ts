@@ -4,7 +4,7 @@
 // shell hears it.
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { EASY_LEVEL, openGame, tap } from './game';
+import { clearEasyLevel, EASY_LEVEL, openGame, tap } from './game';
 
 test.use({ reducedMotion: 'no-preference' });
 
@@ -71,14 +71,7 @@ async function playLevel(page: Page, planet: number, level: number): Promise<voi
 
 /** The two insects burst; the level-clear notice, and the tally to its end with its buttons in. */
 async function clearLevel(page: Page): Promise<void> {
-  for (const cannon of ['#cannon_1', '#cannon_4']) {
-    await tap(page, cannon);
-    await page.clock.runFor(1000);
-  }
-  for (let i = 0; i < 30 && !(await page.locator('#puntuacion').isVisible()); i++)
-    await page.clock.runFor(500);
-  await expect(page.locator('#puntuacion')).toBeVisible();
-  await page.clock.runFor(10000);
+  await clearEasyLevel(page);
   await landed(page);
   await expect(page.locator('#boton_menu')).toBeInViewport();
 }

@@ -1,7 +1,7 @@
 // Impatient presses during screen changes, with the slides and fades running as a player sees them.
 
 import { expect, test, type Page } from '@playwright/test';
-import { EASY_LEVEL, openGame, tap } from './game';
+import { clearEasyLevel, EASY_LEVEL, openGame, tap } from './game';
 
 test.use({ reducedMotion: 'no-preference' });
 
@@ -39,14 +39,7 @@ test('a second planet pressed while the first turns: the level played is the one
   await page.keyboard.press('Escape');
   await expect(page.locator('#dialog_text')).toHaveText('Do you want to leave this level?');
   await tap(page, '#dialog_btn_no');
-  for (const cannon of ['#cannon_1', '#cannon_4']) {
-    await tap(page, cannon);
-    await page.clock.runFor(1000);
-  }
-  for (let i = 0; i < 30 && !(await page.locator('#puntuacion').isVisible()); i++)
-    await page.clock.runFor(500);
-  await expect(page.locator('#puntuacion')).toBeVisible();
-  await page.clock.runFor(10000); // the tally to its end
+  await clearEasyLevel(page);
   expect(await store(page, 'puntuacion_1_1')).not.toBeNull();
   expect(await store(page, 'puntuacion_2_1')).toBeNull();
   expect(await store(page, 'planet_level')).toBe('3'); // level 1_1 was not planet 2's newest
