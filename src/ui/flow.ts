@@ -21,7 +21,7 @@ import { beginChange, endChange, isCurrent, step, takeOver, type Change } from '
 import { answerNo, confirm, isDialogOpen, YES } from './dialog';
 import { isInfoOpen } from './extras';
 import { fitChanged, fitScale, placeScreen } from './fit';
-import { showPauseControl } from './hud';
+import { hidePauseControl, showPauseControl } from './hud';
 import { fillInfo } from './info';
 import { hideLayer, showLayer } from './layers';
 import {
@@ -236,13 +236,13 @@ export function explicacionPlay(): void {
 function beginPlay(): void {
   state.pantalla = 'playing';
   startPlay(levelEnded);
-  showPauseControl(platform.backKey === false, text('pause'));
+  if (platform.backKey === false) showPauseControl(text('pause'));
   // a level never runs unseen: sideways or hidden as play starts, it starts paused and asks
   if (covered()) pauseAndAsk(state.bHidden ? 'hide' : 'turn');
 }
 
 function levelEnded(end: LevelEnd): void {
-  showPauseControl(false, text('pause'));
+  hidePauseControl();
   if (end.passed) showLevelClear();
   else if (end.cause === 'meteoro') tiembla(takeOver(), SHAKE_STEPS, () => showGameOver(end.cause));
   else showGameOver(end.cause);
@@ -528,7 +528,7 @@ function pauseAndAsk(by: Asker): void {
 function abandonLevel(): void {
   emptyMarcianos();
   stopPlay();
-  showPauseControl(false, text('pause'));
+  hidePauseControl();
   const change = takeOver();
   toLevelScreen();
   endChange(change);

@@ -57,12 +57,17 @@ export function setFuerza(percent: number | null): void {
   if (hnd.hndFuerza) hnd.hndFuerza.style.width = percent === null ? '0px' : `${percent}%`;
 }
 
-/** The pause control, for a device without a back key: shown or not, labelled in the active language. */
-export function showPauseControl(shown: boolean, label: string): void {
+/** The pause control, for a device without a back key, labelled in the active language. */
+export function showPauseControl(label: string): void {
   const button = byId('boton_pausa');
   if (!button) return;
-  button.hidden = !shown;
+  button.hidden = false;
   button.setAttribute('aria-label', label);
+}
+
+export function hidePauseControl(): void {
+  const button = byId('boton_pausa');
+  if (button) button.hidden = true;
 }
 
 export function wirePauseControl(onPress: () => void): void {

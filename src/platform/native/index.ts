@@ -6,9 +6,8 @@
 import type { Platform } from '../index';
 import { noUpdates } from '../updates';
 import { admobAds } from './ads';
-import type { NativeOs } from './plugins';
 import { deviceLocale } from './locale';
-import type { NativePlugins } from './plugins';
+import type { NativeOs, NativePlugins } from './plugins';
 import { nativeShell } from './shell';
 import { nativeStore } from './store';
 
