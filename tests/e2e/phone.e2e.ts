@@ -186,6 +186,7 @@ test.describe('a long press', () => {
     await tap(page, '[data-planet="1"]');
     await page.clock.runFor(1600);
     await tap(page, '[data-level="1"]');
+    await expect(page.locator('#cannon_0')).toBeAttached(); // the file comes on real time
     await page.clock.runFor(1600);
     for (const selector of ['#mar_bomba', '#mar_enem', '#mar_relog', '#cannon_0']) {
       expect(await cancelled(selector, 'contextmenu')).toBe(true);
@@ -236,6 +237,8 @@ test.describe('touch and mouse', () => {
       await press(way, '[data-planet="1"]');
       await page.clock.runFor(600);
       await press(way, '[data-level="1"]');
+      // the level file comes over the network, on real time, not the page's clock
+      await expect(page.locator('#notificacion')).toBeVisible();
       await page.clock.runFor(600);
       await press(way, '#notificacion');
       await page.clock.runFor(600);
