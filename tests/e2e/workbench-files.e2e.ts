@@ -5,7 +5,16 @@
 import { expect, test } from '@playwright/test';
 import { readLevelText } from '../../src/engine/level-record';
 import { levelFileText, readPairs } from '../../tools/levels/level-file.mjs';
-import { DESK, download, dropFile, enter, levelFile, openWorkbench, pickLevel } from './workbench-page';
+import {
+  DESK,
+  download,
+  dropFile,
+  enter,
+  levelFile,
+  openLevel,
+  openWorkbench,
+  pickLevel,
+} from './workbench-page';
 
 test.use(DESK);
 
@@ -29,12 +38,12 @@ test('an edited level is written as the generator writes it, its unread and twic
   page,
 }) => {
   await openWorkbench(page);
-  await pickLevel(page, '7_8'); // names resistencia_25 twice
+  await openLevel(page, '7_8'); // names resistencia_25 twice
   await enter(page, 'element 3 speed', '3.3');
   const was = /"vel_3": ([\d.]+)/.exec(levelFile('7_8'))?.[1];
   expect((await download(page)).text).toBe(levelFile('7_8').replace(`"vel_3": ${was},`, '"vel_3": 3.3,'));
 
-  await pickLevel(page, '1_6'); // has keys of elements 35 and 36, past its 34
+  await openLevel(page, '1_6'); // has keys of elements 35 and 36, past its 34
   await enter(page, 'element 3 speed', '0.9');
   await page.getByRole('button', { name: 'Remove element 34', exact: true }).click();
   // the same edits made on the file's own pairs, written by the generator's writer

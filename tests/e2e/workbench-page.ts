@@ -53,6 +53,14 @@ export async function pickLevel(page: Page, id: string): Promise<void> {
   await page.getByLabel('Level', { exact: true }).selectOption(id);
 }
 
+/** Picks a campaign level where nothing is unsaved, and waits for its file, which comes on real time,
+ *  to fill the table. */
+export async function openLevel(page: Page, id: string): Promise<void> {
+  await pickLevel(page, id);
+  const { n_elems } = JSON.parse(levelFile(id)) as { n_elems: number };
+  await expect(page.locator('#wb_elements tbody tr')).toHaveCount(n_elems);
+}
+
 /** Drops a file on the page as from the desktop. */
 export async function dropFile(page: Page, name: string, text: string): Promise<void> {
   await page.evaluate(
