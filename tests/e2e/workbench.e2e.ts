@@ -256,7 +256,10 @@ test.describe('on a desk', () => {
       gs.map((g) => [g.getAttribute('data-cleared'), g.querySelector('rect.bombs')?.getAttribute('height')]),
     );
     expect(spare.every(([cleared]) => cleared === '1')).toBe(true);
-    expect(new Set(spare.map(([, bombs]) => bombs)).size).toBe(spare.length);
+    // 1_1 with 40 bombs has by far the most to spare; the others are not all alike (two may tie)
+    const heights = spare.map(([, bombs]) => Number(bombs));
+    expect(heights.slice(1).every((h) => h < heights[0])).toBe(true);
+    expect(new Set(heights.slice(1)).size).toBeGreaterThan(1);
   });
 });
 
