@@ -257,9 +257,9 @@ test.describe('on a desk', () => {
     );
     expect(spare.every(([cleared]) => cleared === '1')).toBe(true);
     // 1_1 with 40 bombs has by far the most to spare; the others are not all alike (two may tie)
-    const heights = spare.map(([, bombs]) => Number(bombs));
-    expect(heights.slice(1).every((h) => h < heights[0])).toBe(true);
-    expect(new Set(heights.slice(1)).size).toBeGreaterThan(1);
+    const [edited = 0, ...rest] = spare.map(([, bombs]) => Number(bombs));
+    expect(rest.every((h) => h < edited)).toBe(true);
+    expect(new Set(rest).size).toBeGreaterThan(1);
   });
 });
 
