@@ -25,6 +25,15 @@ export const EASY_LEVEL = {
   ),
 };
 
+/** What the web storage holds at the first load; a reload keeps what the game stored since. */
+export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, values);
+}
+
 /** Opens the game with a paused clock and lets start-up reach the title screen. */
 export async function openGame(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });

@@ -4,7 +4,7 @@
 // shell hears it.
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { clearEasyLevel, EASY_LEVEL, openGame, tap } from './game';
+import { clearEasyLevel, EASY_LEVEL, openGame, seedStore, tap } from './game';
 
 test.use({ reducedMotion: 'no-preference' });
 
@@ -37,15 +37,6 @@ async function slowFile(page: Page, file: string, json: object = EASY_LEVEL): Pr
     await route.fulfill({ json });
   });
   return release;
-}
-
-async function withStore(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((v) => {
-    // once per visit, so a reload keeps what the game stored since
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, value] of Object.entries(v)) localStorage.setItem(k, value);
-  }, values);
 }
 
 /** From the title to the level screen of a planet. */
@@ -136,7 +127,7 @@ test.describe('play never starts behind the turn notice', () => {
       page,
     }) => {
       await easyLevels(page);
-      await withStore(page, { planet_level: '2' });
+      await seedStore(page, { planet_level: '2' });
       const release = await slowFile(page, 'level_1_2.json');
       await openGame(page);
       if (via === 'a level tile') {
@@ -281,7 +272,7 @@ test.describe('next across a planet’s end opens the newest levels', () => {
   }) => {
     await easyLevels(page);
     await recordLevelReads(page);
-    await withStore(page, { last_planet: '2', planet_level: '1' });
+    await seedStore(page, { last_planet: '2', planet_level: '1' });
     await openGame(page);
     await playLevel(page, 1, 9);
     await clearLevel(page);
@@ -303,7 +294,7 @@ test.describe('next across a planet’s end opens the newest levels', () => {
   }) => {
     await easyLevels(page);
     await recordLevelReads(page);
-    await withStore(page, { last_planet: '2', planet_level: '2' });
+    await seedStore(page, { last_planet: '2', planet_level: '2' });
     await openGame(page);
     await playLevel(page, 1, 9);
     await clearLevel(page);

@@ -2,7 +2,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGame, playFirstLevel, tap, toTitle } from './game';
 import { FakeIos } from './native-bridge';
-import { bannerOptions, inApp, interstitialLoadingLate, startApp } from './store-apps';
+import {
+  backgroundAsksToContinue,
+  bannerOptions,
+  inApp,
+  interstitialLoadingLate,
+  startApp,
+} from './store-apps';
 
 // the app's web view runs service workers like any other: a worker must not get in unseen
 test.use({ serviceWorkers: 'allow' });
@@ -43,18 +49,7 @@ const workerCount = (page: Page) =>
   page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
 
 test('going to the background during play asks to continue; the answer yes plays on', async ({ page }) => {
-  const ios = await inIosApp(page);
-  await openGame(page);
-  await playFirstLevel(page);
-  await ios.fire('App', 'pause');
-  await expect(page.locator('#dialog_text')).toHaveText('Continue?');
-  const shown = await page.locator('#tiempo').textContent();
-  await page.clock.runFor(2000);
-  await expect(page.locator('#tiempo')).toHaveText(shown ?? '');
-  await ios.fire('App', 'resume');
-  await tap(page, '#dialog_btn_yes');
-  await page.clock.runFor(2000);
-  await expect(page.locator('#tiempo')).not.toHaveText(shown ?? '');
+  await backgroundAsksToContinue(page, await inIosApp(page));
 });
 
 test('reads the progress from Preferences, writes through to them, and a slow answer holds start-up', async ({
@@ -79,25 +74,27 @@ test('reads the progress from Preferences, writes through to them, and a slow an
   expect(await page.evaluate(() => localStorage.getItem('last_planet'))).toBe('2');
 });
 
-test('a consent form that is never answered holds neither the title nor play: no tracking question, no ad', async ({
-  page,
-}) => {
-  const ios = await inIosApp(page, (i) => void (i.consent = 'form never answered'));
-  await openGame(page);
-  await playFirstLevel(page);
-  await expect(page.locator('#tiempo')).toBeVisible();
-  expect(adCalls(ios)).toEqual(['AdMob.requestConsentInfo', 'AdMob.showConsentForm']);
-});
-
-test('a tracking question that is never answered holds nothing either, and no ad is asked for', async ({
-  page,
-}) => {
-  const ios = await inIosApp(page, (i) => void (i.trackingAnswered = false));
-  await openGame(page);
-  await playFirstLevel(page);
-  await expect(page.locator('#tiempo')).toBeVisible();
-  expect(adCalls(ios)).toEqual(['AdMob.requestConsentInfo', 'AdMob.requestTrackingAuthorization']);
-});
+const unanswered: [string, (ios: FakeIos) => void, string[]][] = [
+  [
+    'a consent form that is never answered holds neither the title nor play: no tracking question, no ad',
+    (ios) => void (ios.consent = 'form never answered'),
+    ['AdMob.requestConsentInfo', 'AdMob.showConsentForm'],
+  ],
+  [
+    'a tracking question that is never answered holds nothing either, and no ad is asked for',
+    (ios) => void (ios.trackingAnswered = false),
+    ['AdMob.requestConsentInfo', 'AdMob.requestTrackingAuthorization'],
+  ],
+];
+for (const [name, setUp, calls] of unanswered) {
+  test(name, async ({ page }) => {
+    const ios = await inIosApp(page, setUp);
+    await openGame(page);
+    await playFirstLevel(page);
+    await expect(page.locator('#tiempo')).toBeVisible();
+    expect(adCalls(ios)).toEqual(calls);
+  });
+}
 
 test('an interstitial that loads once the player pressed repeat is not shown over play; the next game over shows one', async ({
   page,

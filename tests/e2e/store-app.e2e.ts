@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openGame, playFirstLevel, tap, toTitle } from './game';
+import { openGame, playFirstLevel, seedStore, tap, toTitle } from './game';
 import { FakeAndroid } from './native-bridge';
 import {
+  backgroundAsksToContinue,
   bannerOptions,
   inApp,
   interstitialLoadingLate,
@@ -18,15 +19,6 @@ const INTERSTITIAL = { adId: TEST_UNITS.android.interstitial };
 
 const inStoreApp = (page: Page, setUp?: (android: FakeAndroid) => void) =>
   inApp(new FakeAndroid(page), setUp);
-
-/** What the web view's storage holds at the first load (a reload keeps what the game made of it). */
-async function seedWebStorage(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-  }, values);
-}
 
 /** Progress a player made in the app: Preferences hold it, the web view's storage is empty. */
 const PROGRESS = { last_planet: '1', planet_level: '7', sound: '0' };
@@ -54,7 +46,7 @@ test('the store app takes over the progress in localStorage and keeps it when th
   page,
 }) => {
   const android = await inStoreApp(page);
-  await seedWebStorage(page, { sound: '0', last_planet: '2' });
+  await seedStore(page, { sound: '0', last_planet: '2' });
   await openGame(page);
   await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
   expect(Object.fromEntries(android.prefs)).toEqual({ sound: '0', last_planet: '2' });
@@ -91,18 +83,7 @@ test("the phone's back button and quitting go through the App plugin, with no hi
 });
 
 test('going to the background during play asks to continue; the answer yes plays on', async ({ page }) => {
-  const android = await inStoreApp(page);
-  await openGame(page);
-  await playFirstLevel(page);
-  await android.fire('App', 'pause');
-  await expect(page.locator('#dialog_text')).toHaveText('Continue?');
-  const shown = await page.locator('#tiempo').textContent();
-  await page.clock.runFor(2000);
-  await expect(page.locator('#tiempo')).toHaveText(shown ?? '');
-  await android.fire('App', 'resume');
-  await tap(page, '#dialog_btn_yes');
-  await page.clock.runFor(2000);
-  await expect(page.locator('#tiempo')).not.toHaveText(shown ?? '');
+  await backgroundAsksToContinue(page, await inStoreApp(page));
 });
 
 test('banner and interstitial: title, level, game over, repeat, in that order', async ({ page }) => {
@@ -179,7 +160,7 @@ test('with Preferences unreadable the game plays from the web storage and writes
     for (const [k, v] of Object.entries(PROGRESS)) a.prefs.set(k, v);
     a.failPreferences = true;
   });
-  await seedWebStorage(page, { sound: '0', planet_level: '3' });
+  await seedStore(page, { sound: '0', planet_level: '3' });
   await openGame(page);
   await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
   await page.clock.runFor(2100);

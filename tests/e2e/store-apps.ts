@@ -1,8 +1,9 @@
 // What the store apps' browser tests share: the fake native sides set up before the page loads, the
-// ad units each app falls back to, a level short enough to lose at once, and the late-interstitial run.
+// ad units each app falls back to, a level short enough to lose at once, the trip to the background
+// during play, and the late-interstitial run.
 
 import { expect, type Page } from '@playwright/test';
-import { openGame, playFirstLevel, repeatLevel } from './game';
+import { openGame, playFirstLevel, repeatLevel, tap } from './game';
 import type { FakeNativeSide, Os } from './native-bridge';
 
 /** The published test units each app asks for when nobody configured its own. */
@@ -46,6 +47,21 @@ export async function startApp(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date('2026-12-22T10:00:01Z'));
   await page.goto('./');
   await expect(page.locator('#loading')).toBeVisible();
+}
+
+/** During play the app goes to the background: the level holds on "Continue?", and yes plays on. */
+export async function backgroundAsksToContinue(page: Page, side: FakeNativeSide): Promise<void> {
+  await openGame(page);
+  await playFirstLevel(page);
+  await side.fire('App', 'pause');
+  await expect(page.locator('#dialog_text')).toHaveText('Continue?');
+  const shown = await page.locator('#tiempo').textContent();
+  await page.clock.runFor(2000);
+  await expect(page.locator('#tiempo')).toHaveText(shown ?? '');
+  await side.fire('App', 'resume');
+  await tap(page, '#dialog_btn_yes');
+  await page.clock.runFor(2000);
+  await expect(page.locator('#tiempo')).not.toHaveText(shown ?? '');
 }
 
 /**
