@@ -4,7 +4,6 @@
 
 import gamePage from '../index.html?raw';
 import { showCannons, shootCannon } from '../src/engine/cannons';
-import { fitDisplay, geo, HUD_H } from '../src/engine/geometry';
 import type { LevelRecord } from '../src/engine/level-record';
 import { showLevel } from '../src/engine/level-setup';
 import { startPlay as playLevel } from '../src/engine/loop';
@@ -15,6 +14,7 @@ import { memoryStore } from '../src/platform/store';
 import { chooseLanguage } from '../src/text/literales';
 import { removeEventUp } from '../src/toolkit/gamelib';
 import { loadSounds } from '../src/toolkit/sounds';
+import { fitScale, placeScreen } from '../src/ui/fit';
 import { showMarcador } from '../src/ui/hud';
 import { showGameOverNotice, showLevelClearNotice } from '../src/ui/notices';
 import { emptyLayer, layer, setBackdrop, showLayer } from '../src/ui/layers';
@@ -35,17 +35,6 @@ let clock: SpeedClock | null = null;
 let playing = false;
 let bot: Bot | null = null;
 
-function place(id: string, left: number, top: number, width: number, height: number): void {
-  const el = layer(id);
-  if (el)
-    Object.assign(el.style, {
-      left: `${left}px`,
-      top: `${top}px`,
-      width: `${width}px`,
-      height: `${height}px`,
-    });
-}
-
 /**
  * Mounts the game's layers in `host` and sets the engine up as start-up would, on the workbench's
  * clock and a memory store: a level played here never touches the player's progress.
@@ -58,13 +47,11 @@ export function mountEngine(
   host.innerHTML = pageBody(gamePage);
   clock = new SpeedClock(win);
   Object.assign(platform, { clock, store: memoryStore(), alert: onAlert });
-  fitDisplay(PLAY_W, PLAY_H);
+  fitScale({ width: PLAY_W, height: PLAY_H });
   chooseLanguage();
   loadSounds();
   layer('loading')?.classList.add('hidden');
-  place('contenedor', 0, 0, geo.gameCanvasW, geo.gameCanvasH);
-  const hud = HUD_H * geo._relY;
-  place('contenido', 0, hud, geo.gameCanvasW, geo.gameCanvasH - hud);
+  placeScreen();
 }
 
 /** The level before play: the planet's backdrop, the HUD with the record's counts, the six cannons. */

@@ -2,7 +2,10 @@
 // loading notice placed for them. Start-up fits once; the flow fits again after a resize, on a menu.
 
 import { fitDisplay, geo, HUD_H, scaleX } from '../engine/geometry';
+import type { Platform } from '../platform';
 import { layer } from './layers';
+
+type Display = ReturnType<Platform['displaySize']>;
 
 function place(id: string, left: number, top: number, width: number, height: number): void {
   const el = layer(id);
@@ -11,7 +14,7 @@ function place(id: string, left: number, top: number, width: number, height: num
 }
 
 /** The factors only, before anything is drawn. */
-export function fitScale(rect: { width: number; height: number; left?: number; top?: number }): void {
+export function fitScale(rect: Display): void {
   const { width, height, left = 0, top = 0 } = rect;
   fitDisplay(width, height, left, top);
 }
@@ -28,7 +31,7 @@ export function placeScreen(): void {
 }
 
 /** Whether a display of this size would change the fit (geo holds the display it was fitted to). */
-export function fitChanged(rect: { width: number; height: number; left?: number; top?: number }): boolean {
+export function fitChanged(rect: Display): boolean {
   const { width, height, left = 0, top = 0 } = rect;
   return width !== geo._scrW || height !== geo._scrH || left !== geo._safeLeft || top !== geo._safeTop;
 }
