@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, release } from '../../tests/unit/input';
 import { buildLevel, insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
-import { controlBombas, controlCannon, dropCannon, shootCannon } from './cannons';
+import { controlBombas, controlCannon, dropCannon, pressCannon, releaseCannon, shootCannon } from './cannons';
 import { state } from './state';
 
 let game: Game;
@@ -242,3 +242,42 @@ describe.each([
     });
   },
 );
+
+describe('presses outside play', () => {
+  it.each([
+    ['before play starts (the explanation or its slide-out)', () => (state.bPlay = false)],
+    ['while a question holds play', () => (state.bPause = true)],
+  ])('a cannon pressed %s never charges', (_when, hold) => {
+    hold();
+    press(cannon(3).getImage());
+    state.bPlay = true;
+    state.bPause = false;
+    charge(30);
+    expect([state.activeCannon, cannon(3).getValue('fuerza')]).toEqual([false, 0]);
+  });
+
+  it('a cancelled touch lets the cannon go: it charges no more and the next release fires nothing', () => {
+    press(cannon(2).getImage());
+    charge(20);
+    document.dispatchEvent(new Event('touchcancel'));
+    charge(10);
+    release();
+    expect([state.arrBomba.length, state.iNBombas, cannon(2).getValue('fuerza'), bar()]).toEqual([
+      0,
+      10,
+      0,
+      '0px',
+    ]);
+  });
+
+  it('the engine calls charge and fire exactly as a touch held as long does', () => {
+    pressCannon(1);
+    charge(20);
+    releaseCannon();
+    expect([state.arrBomba[0]!.getPosX(), state.arrBomba[0]!.getValue('distancia'), state.iNBombas]).toEqual([
+      54 + 17,
+      120,
+      9,
+    ]);
+  });
+});

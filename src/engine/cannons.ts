@@ -13,7 +13,7 @@ import {
   type CannonBag,
   type ExplosionBag,
 } from './kinds';
-import { state, type Cannon } from './state';
+import { state } from './state';
 
 export const maxFuerza = 57; // ticks of charge above which the charge stops rising
 export const FLIGHT_FACTOR = 6; // design units of flight bought by one tick of charge
@@ -21,15 +21,29 @@ export const CANNON_PITCH = 54; // design units from one cannon's left edge to t
 export const CANNON_ROW = 310; // design-unit y of the cannons' top edges
 export const N_CANNONS = 6;
 
-function pressCannon(cannon: Cannon): (e: Event) => void {
-  return (e) => {
-    e.preventDefault();
-    if (state.bPause) return; // a question is open
-    state.activeCannon = cannon;
-  };
+/** Cannon `index` (0 to 5) is pressed, by a finger, the mouse, a key or a tool: it starts to charge.
+ *  Only while a level runs: a press during the explanation or its slide-out would otherwise charge
+ *  by itself once play starts, its release never heard. */
+export function pressCannon(index: number): void {
+  const cannon = state.arrCannon[index];
+  if (!cannon || !state.bPlay || state.bPause) return; // no level running, or a question is open
+  state.activeCannon = cannon;
 }
 
-/** The pressed cannon lets go without firing: its charge, frame and the power bar go back to rest. */
+/** The press ends: the pressed cannon fires (the same as a release anywhere on the screen). */
+export function releaseCannon(): void {
+  shootCannon();
+}
+
+const onCannonDown =
+  (index: number) =>
+  (e: Event): void => {
+    e.preventDefault();
+    pressCannon(index);
+  };
+
+/** The pressed cannon lets go without firing (play stops, or the system takes the touch): its charge,
+ *  frame and the power bar go back to rest. */
 export function dropCannon(): void {
   const cannon = state.activeCannon;
   if (!cannon) return;
@@ -45,7 +59,7 @@ export function showCannons(): void {
   for (let i = 0; i < N_CANNONS; i++) {
     const { sheet, w, h, frames } = CANNON_SHEET;
     const cannon = new CSprite<CannonBag>(sheet, `cannon_${i}`, 'contenido', w, h, frames);
-    addEventDown(cannon.getImage(), pressCannon(cannon));
+    addEventDown(cannon.getImage(), onCannonDown(i));
     cannon.moveTo(CANNON_PITCH * i * geo._relX, CANNON_ROW * geo._relY);
     cannon.setValue('fuerza', 0);
     cannon.setValue('indice', i);

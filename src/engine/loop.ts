@@ -3,9 +3,9 @@
 // only set flags; the tail reports. What comes next is the caller's business (the flow, the bot).
 
 import { platform } from '../platform';
-import { addEventUp, pad, removeEventUp } from '../toolkit/gamelib';
+import { addEventCancel, addEventUp, pad, removeEventCancel, removeEventUp } from '../toolkit/gamelib';
 import { setTiempo } from '../ui/hud';
-import { controlBombas, controlCannon, shootCannon } from './cannons';
+import { controlBombas, controlCannon, dropCannon, shootCannon } from './cannons';
 import { controlExplosion } from './explosion';
 import { controlMarciano, emptyMarcianos } from './marcianos';
 import { state, type LossCause } from './state';
@@ -33,6 +33,7 @@ export function startPlay(onEnd: (end: LevelEnd) => void): void {
   state.bPlay = true;
   state.iPlayRun += 1;
   addEventUp(document, shootCannon);
+  addEventCancel(document, dropCannon); // a cancelled touch fires nothing
   nextLoop();
 }
 
@@ -50,6 +51,7 @@ export function stopPlay(): void {
   state.bPlay = false;
   state.iPlayRun += 1;
   removeEventUp(document, shootCannon);
+  removeEventCancel(document, dropCannon);
 }
 
 function countdown(): void {
@@ -74,6 +76,7 @@ function timing(): void {
 
 function endOfPlay(): void {
   removeEventUp(document, shootCannon);
+  removeEventCancel(document, dropCannon);
   if (state.bPause) return; // left through a dialog: nothing to report
   play.onEnd(state.bPassed ? { passed: true } : { passed: false, cause: state.causagover || 'time_out' });
 }

@@ -92,6 +92,12 @@ export const removeEventDown = (el: EventTarget, fn: InputHandler): void => remo
 export const removeEventUp = (el: EventTarget, fn: InputHandler): void => removeInput('up', el, fn);
 export const removeEventMove = (el: EventTarget, fn: InputHandler): void => removeInput('move', el, fn);
 
+// The system may take a touch (a gesture, a call, the notification shade): no release follows.
+export const addEventCancel = (el: EventTarget, fn: InputHandler): void =>
+  el.addEventListener('touchcancel', fn);
+export const removeEventCancel = (el: EventTarget, fn: InputHandler): void =>
+  el.removeEventListener('touchcancel', fn);
+
 // ---- sound players ----
 
 export type Player = SoundPlayer | null | undefined | false;

@@ -4,7 +4,7 @@
 // its target's path, and releases; it misjudges by a few units and needs a moment between shots.
 // Shared by the balance report (Node) and the level workbench (browser), so nothing here reads files.
 
-import { shootCannon } from '../../src/engine/cannons';
+import { pressCannon, releaseCannon } from '../../src/engine/cannons';
 import type { LevelRecord } from '../../src/engine/level-record';
 import { showLevel } from '../../src/engine/level-setup';
 import { startPlay, type LevelEnd } from '../../src/engine/loop';
@@ -164,9 +164,8 @@ export class Bot {
       care: this.opts.care,
       safety: this.opts.safety,
     });
-    const cannon = shot ? state.arrCannon[shot.cannon] : undefined;
-    if (!shot || !cannon) return;
-    state.activeCannon = cannon;
+    if (!shot || !state.arrCannon[shot.cannon]) return;
+    pressCannon(shot.cannon);
     this.held = { cannon: shot.cannon, since: this.frame, shot, noise };
     this.opts.log?.(this.frame, `press ${describe(shot)}`);
     if (shot.hold === 0) this.release();
@@ -196,7 +195,7 @@ export class Bot {
   private release(): void {
     const held = this.held;
     if (!held) return;
-    shootCannon();
+    releaseCannon();
     this.shots += 1;
     this.opts.log?.(this.frame, `release ${describe(held.shot)}`);
     this.pending.push({
