@@ -67,7 +67,11 @@ export async function openGecko(viewport: Viewport = PHONE): Promise<EngineDrive
     defaultViewport: { ...viewport, deviceScaleFactor: 1 },
   });
   const page = (await browser.pages())[0] ?? (await browser.newPage());
-  await page.setViewport({ ...viewport, deviceScaleFactor: 1 }); // the first tab ignores defaultViewport
+  // the first tab ignores defaultViewport; an ESR that lacks the orientation override still sizes the
+  // viewport (both are sent together), so only that refusal is let pass
+  await page.setViewport({ ...viewport, deviceScaleFactor: 1 }).catch((e: unknown) => {
+    if (!String(e).includes('setScreenOrientationOverride')) throw e;
+  });
   return pageDriver('gecko', page, {
     screenshot: async () => Buffer.from(await page.screenshot({ type: 'png' })),
     pids: () => [browser.process()?.pid].filter((pid) => pid !== undefined),
