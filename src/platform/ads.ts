@@ -17,6 +17,8 @@ export interface AdService {
   privacyOptionsRequired(): boolean;
   /** Opens the ad network's privacy options (where the player may change or withdraw consent). */
   showPrivacyOptions(): void;
+  /** The height, px, the banner takes at the bottom of a play area of this size: 0 where none shows. */
+  bannerBand(width: number, height: number): number;
 }
 
 export function noAds(): AdService {
@@ -30,5 +32,7 @@ export function noAds(): AdService {
     onInterstitialReceived: () => {},
     privacyOptionsRequired: () => false,
     showPrivacyOptions: () => {},
+    // the web build shows no banner, so no screen keeps a band for one
+    bannerBand: () => 0,
   };
 }

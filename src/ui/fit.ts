@@ -1,8 +1,10 @@
 // Fitting the play area to the display: the scale factors, and the container, the play layer and the
 // loading notice placed for them. Start-up fits once; the flow fits again after a resize, on a menu.
+// A menu laid out by the width alone would run off a display wider than about 2:3 (tablets, a
+// foldable's inner screen) or under the banner: such a screen is sized down until it fits.
 
 import { fitDisplay, geo, HUD_H, scaleX } from '../engine/geometry';
-import type { Platform } from '../platform';
+import { platform, type Platform } from '../platform';
 import { layer } from './layers';
 
 type Display = ReturnType<Platform['displaySize']>;
@@ -19,8 +21,66 @@ export function fitScale(rect: Display): void {
   fitDisplay(width, height, left, top);
 }
 
+/** The band at the bottom of the play area that the banner covers on the screens that show it, px. */
+export function bannerBand(): number {
+  return platform.ads.bannerBand(geo.gameCanvasW, geo.gameCanvasH);
+}
+
+// the title's buttons as style.css places them: tops as shares of the height, sizes of the width
+const TITLE_PLAY = { top: 0.35, size: 0.34 };
+const TITLE_ROW = { top: 0.6, size: 0.2 };
+const TITLE_SHARE = { top: 0.78, size: 0.15 };
+
+/**
+ * The share of the play area's width the title's buttons are laid out in, centred: all of it where
+ * they fit, else the widest column in which the play button stays above the row of three, that row
+ * above the share buttons, and those above the banner's band.
+ */
+export function titleColumn(width: number, height: number, band: number): number {
+  return Math.min(
+    1,
+    ((TITLE_ROW.top - TITLE_PLAY.top) * height) / (TITLE_PLAY.size * width),
+    ((TITLE_SHARE.top - TITLE_ROW.top) * height) / (TITLE_ROW.size * width),
+    ((1 - TITLE_SHARE.top) * height - band) / (TITLE_SHARE.size * width),
+  );
+}
+
+/** The back button's bottom edge above the bottom of the play area: 15 %, or the banner's band. */
+const BACK_BOTTOM = 0.15;
+const BACK_SIZE = 0.2; // of the width; the picture is square
+const LEVEL_ROWS = 3;
+const LEVEL_GAP = 10; // design units between the rows of level tiles, and under the last one
+/** A level tile's height in design units along x: 60 inside, 16 of margin each side (and 2 px of border). */
+const LEVEL_TILE = 92;
+
+/** Where the back button's top edge stands, px from the top of the play area. */
+export function backButtonTop(width: number, height: number, band: number): number {
+  return height - Math.max(BACK_BOTTOM * height, band) - BACK_SIZE * width;
+}
+
+/**
+ * Px per design unit of the level tiles: the width's factor, unless three rows of tiles would reach
+ * the back button; then the largest that keeps a gap above it.
+ */
+export function levelScale(width: number, height: number, band: number): number {
+  const relX = width / 320;
+  const gap = Math.trunc((LEVEL_GAP * height) / 480);
+  const row = (backButtonTop(width, height, band) - gap) / LEVEL_ROWS;
+  return Math.min(relX, (row - gap - 2) / LEVEL_TILE);
+}
+
+/** The menus' sizes that depend on the display and the banner: the title's column, the back button. */
+export function placeMenus(): void {
+  const box = layer('contenedor');
+  if (!box) return;
+  const band = bannerBand();
+  box.style.setProperty('--title-fit', String(titleColumn(geo.gameCanvasW, geo.gameCanvasH, band)));
+  box.style.setProperty('--band', `${band}px`);
+}
+
 /** Places the layers that follow the factors. */
 export function placeScreen(): void {
+  placeMenus();
   // centred in the safe rectangle; the black page around it may run under the cutouts
   place('contenedor', geo._safeLeft + geo._left, geo._safeTop + geo._top, geo.gameCanvasW, geo.gameCanvasH);
   // shown again while a level loads: 160 design units below the top of the play area

@@ -3,8 +3,9 @@
 // the back button go to the handlers handed in.
 
 import { nLevelsXPlanet, nPlanets } from '../engine/constants';
-import { scaleX, scaleY } from '../engine/geometry';
+import { geo, scaleX, scaleY } from '../engine/geometry';
 import { addEventDown } from '../toolkit/gamelib';
+import { bannerBand, levelScale } from './fit';
 import { emptyLayer, layer, setBackdrop, showLayer } from './layers';
 import { progressKeys, readBest, readProgressNumber } from './progress';
 
@@ -73,26 +74,54 @@ export function buildPlanetas(lastPlanet: number, onPlanet: (n: number) => void)
   showBackButton();
 }
 
-function levelTile(planet: number, i: number, open: boolean, onLevel: (i: number) => void): HTMLElement {
+const LEVEL_MARGIN = 16; // design units inside a tile's border, 5 % of the width on a phone
+
+/** The level tiles' sizes, px: by the width on a phone; on a wider display, sized down so the three
+ *  rows stay above the back button, and the rows centred. */
+interface LevelGrid {
+  scale: number; // px per design unit
+  fitted: boolean;
+  inside: number;
+  gap: number; // left gap of each tile
+  rowStart: number; // left gap of the first tile of a row
+}
+
+function levelGrid(): LevelGrid {
+  const scale = levelScale(geo.gameCanvasW, geo.gameCanvasH, bannerBand());
+  const inside = Math.trunc(60 * scale);
+  if (scale >= geo._relX) return { scale, fitted: false, inside, gap: scaleX(10), rowStart: scaleX(10) };
+  const gap = 10 * scale;
+  const tile = inside + 2 * LEVEL_MARGIN * scale + 2;
+  return { scale, fitted: true, inside, gap, rowStart: (geo.gameCanvasW - 3 * tile - 2 * gap) / 2 };
+}
+
+function levelTile(
+  grid: LevelGrid,
+  planet: number,
+  i: number,
+  open: boolean,
+  onLevel: (i: number) => void,
+): HTMLElement {
   const tile = node('div', 'level_tile');
   tile.dataset.level = String(i);
-  const inside = scaleX(60, true);
+  const inside = grid.inside;
   Object.assign(tile.style, {
     width: `${inside}px`,
     height: `${inside}px`,
-    marginLeft: `${scaleX(10)}px`,
+    marginLeft: `${(i - 1) % 3 === 0 ? grid.rowStart : grid.gap}px`,
     marginTop: `${scaleY(10, true)}px`,
   });
+  if (grid.fitted) tile.style.padding = `${LEVEL_MARGIN * grid.scale}px`;
   if (open) {
     const stars = readProgressNumber(progressKeys.estrellas(planet, i), 0, { min: 0, max: 3 });
     const best = readBest(planet, i);
     tile.style.backgroundImage = `url("images/estrella_${stars}.png")`;
     const number = node('div', 'level_number');
     number.textContent = String(i);
-    number.style.fontSize = `${scaleX(25)}px`;
+    number.style.fontSize = `${25 * grid.scale}px`;
     const score = node('div', 'level_score');
     score.textContent = String(best);
-    score.style.fontSize = `${scaleX(15)}px`;
+    score.style.fontSize = `${15 * grid.scale}px`;
     tile.append(number, score);
     addEventDown(tile, (e) => {
       e.preventDefault();
@@ -111,8 +140,9 @@ export function buildLevels(planet: number, open: number, onLevel: (i: number) =
   menus.arrLevels = [];
   emptyLayer('planetas');
   const levels = layer('planetas');
+  const grid = levelGrid();
   for (let i = 1; i <= nLevelsXPlanet; i++) {
-    const tile = levelTile(planet, i, i <= open, onLevel);
+    const tile = levelTile(grid, planet, i, i <= open, onLevel);
     menus.arrLevels[i] = tile;
     levels?.append(tile);
   }

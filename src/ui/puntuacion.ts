@@ -2,9 +2,10 @@
 // steps, and what the buttons lead to, are the flow's; the rules of scores are beside the progress keys.
 
 import './puntuacion.css';
-import { scaleX } from '../engine/geometry';
+import { DESIGN_W, geo } from '../engine/geometry';
 import { text } from '../text/literales';
 import { addEventDown, pad } from '../toolkit/gamelib';
+import { bannerBand } from './fit';
 import { hideLayer, layer, setBackdrop, showLayer } from './layers';
 import { puntosBombas, puntosEnem, puntosTiempo } from './progress';
 
@@ -120,6 +121,45 @@ export const showTiempo = (t: number): void =>
 export const showBombas = (b: number): void =>
   showRow('puntuacion_bombas', 'resultado_bombas', b, puntosBombas);
 
+const FIT_TRIES = 4; // text sizes are whole pixels, so a column's first guess may be a little wide
+
+/** The screen's text size for a column of this width: 25 design units of it, truncated. */
+function fontFor(screen: HTMLElement, column: number): void {
+  screen.style.fontSize = `${Math.trunc(FONT_SIZE * (column / DESIGN_W))}px`;
+}
+
+/** The bottom of the buttons' row, px from the top of the screen, with the record line taking its room. */
+function buttonsBottom(): number {
+  const row = layer('botones_puntuacion');
+  const record = layer('record');
+  if (!row || !record) return 0;
+  const hidden = record.classList.contains('hidden');
+  record.textContent = text('record');
+  record.classList.remove('hidden');
+  const bottom = row.offsetTop + row.offsetHeight;
+  if (hidden) record.classList.add('hidden');
+  return bottom;
+}
+
+/**
+ * Lays the screen out across its whole width where the buttons then stand on the screen and clear of
+ * the banner's band; otherwise in the widest centred column where they do. Reads the layout once or a
+ * few times: the screen is shown between levels, never during play.
+ */
+function fitPuntuacion(screen: HTMLElement): void {
+  screen.style.removeProperty('--col');
+  fontFor(screen, geo.gameCanvasW);
+  const limit = geo.gameCanvasH - bannerBand();
+  let bottom = buttonsBottom();
+  let column = geo.gameCanvasW;
+  for (let i = 0; i < FIT_TRIES && bottom > limit; i++) {
+    column *= (limit / bottom) * (i ? 0.98 : 1);
+    screen.style.setProperty('--col', `${column}px`);
+    fontFor(screen, column);
+    bottom = buttonsBottom();
+  }
+}
+
 /** Shows the score screen of a level with every row at nothing. */
 export function showPuntuacionScreen(planet: number, level: number): void {
   const screen = buildPuntuacion();
@@ -129,12 +169,12 @@ export function showPuntuacionScreen(planet: number, level: number): void {
   if (icon) icon.src = `images/planeta_${planet}.png`;
   setText('puntuacion_lit_level', text('level'));
   setText('puntuacion_n_level', String(level));
-  if (screen) screen.style.fontSize = `${scaleX(FONT_SIZE, true)}px`;
   showEnemigos(0);
   showTiempo(0);
   showBombas(0);
   hideLayer('record');
   setText('puntuacion_total', '0');
+  if (screen) fitPuntuacion(screen);
 }
 
 /** The record line under the total. */

@@ -23,6 +23,7 @@ export const AD_ANSWER_MS = 8000;
 const ADAPTIVE_BANNER = 'ADAPTIVE_BANNER' as BannerAdSize.ADAPTIVE_BANNER;
 const BOTTOM_CENTER = 'BOTTOM_CENTER' as BannerAdPosition.BOTTOM_CENTER;
 const BANNER_FAILED = 'bannerAdFailedToLoad' as BannerAdPluginEvents.FailedToLoad;
+const BANNER_SIZE = 'bannerAdSizeChanged' as BannerAdPluginEvents.SizeChanged;
 const CONSENT_REQUIRED = 'REQUIRED' as AdmobConsentStatus.REQUIRED;
 const INTERSTITIAL_LOADED = 'interstitialAdLoaded' as InterstitialAdPluginEvents.Loaded;
 const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'];
@@ -55,6 +56,14 @@ async function startAds(
   await network(admob.initialize({}));
 }
 
+/** The band an anchored adaptive banner takes at the bottom, px: the height the plugin last reported
+ *  for a shown banner, else the network's rule for the size (the 320 x 50 banner widened to the play
+ *  area, at least 50 and at most 90 px or 15 % of the height). */
+export function anchoredBannerBand(reported: number, width: number, height: number): number {
+  if (reported > 0) return reported;
+  return Math.min(90, 0.15 * height, Math.max(50, Math.round((width * 50) / 320)));
+}
+
 export function admobAds(
   admob: AdMobLike,
   log: Logger,
@@ -80,6 +89,13 @@ export function admobAds(
 
   void admob.addListener(BANNER_FAILED, (err) => bannerFail(failureText(err))).catch(() => {});
   void admob.addListener(INTERSTITIAL_LOADED, () => received?.()).catch(() => {});
+  // a hidden banner reports 0: the band keeps the height it had when shown
+  let bannerHeight = 0;
+  void admob
+    .addListener(BANNER_SIZE, (size) => {
+      if (size.height > 0) bannerHeight = size.height;
+    })
+    .catch(() => {});
 
   return {
     createBanner(opts, ok, fail) {
@@ -138,5 +154,6 @@ export function admobAds(
         .then(heard)
         .catch((err: unknown) => log(`privacy options fail ${failureText(err)}`));
     },
+    bannerBand: (width, height) => anchoredBannerBand(bannerHeight, width, height),
   };
 }
