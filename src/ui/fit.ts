@@ -78,6 +78,48 @@ export function placeMenus(): void {
   box.style.setProperty('--band', `${band}px`);
 }
 
+const INFO_TRIES = 4; // text sizes are whole pixels, so the first guess may be a little large
+
+/** The bottom of the information screen's last part, px, its privacy options button taking its room. */
+function infoBottom(info: HTMLElement): number {
+  const last = info.lastElementChild as HTMLElement | null;
+  if (!last) return 0;
+  const display = last.style.display;
+  last.style.display = '';
+  const bottom = last.offsetTop + last.offsetHeight;
+  last.style.display = display;
+  return bottom;
+}
+
+/**
+ * Sizes the information screen's text down where it would run off the screen or under the banner's
+ * band (with room for the privacy options button, which may be offered later). Reads the layout as
+ * the screen is filled, laid out unseen for a moment, never while it shows.
+ */
+export function fitInfo(info: HTMLElement): void {
+  const limit = geo.gameCanvasH - bannerBand();
+  const hidden = info.classList.contains('hidden');
+  info.classList.remove('hidden');
+  const visibility = info.style.visibility;
+  info.style.visibility = 'hidden';
+  const sized = [...info.querySelectorAll<HTMLElement>('*')].filter((el) => el.style.fontSize);
+  const px = (value: string): number => parseFloat(value) || 0;
+  const base = sized.map((el) => [px(el.style.fontSize), px(el.style.marginTop)] as const);
+  let bottom = infoBottom(info);
+  let scale = 1;
+  for (let i = 0; i < INFO_TRIES && bottom > limit; i++) {
+    scale *= (limit / bottom) * (i ? 0.97 : 1);
+    sized.forEach((el, j) => {
+      const [size, margin] = base[j]!;
+      el.style.fontSize = `${Math.trunc(size * scale)}px`;
+      if (margin) el.style.marginTop = `${margin * scale}px`;
+    });
+    bottom = infoBottom(info);
+  }
+  info.style.visibility = visibility;
+  if (hidden) info.classList.add('hidden');
+}
+
 /** Places the layers that follow the factors. */
 export function placeScreen(): void {
   placeMenus();

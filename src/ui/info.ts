@@ -5,6 +5,7 @@ import { geo, scaleX } from '../engine/geometry';
 import { platform } from '../platform';
 import { renderText, text } from '../text/literales';
 import { addEventDown } from '../toolkit/gamelib';
+import { fitInfo } from './fit';
 import { layer } from './layers';
 
 export const INFO_FILL_MS = 500;
@@ -33,6 +34,7 @@ export function fillInfo(): void {
   const version = layer('info_version');
   // drawn close under the title: 7 % of the play area's width, not of the padded box a % margin would use
   if (version) version.style.marginTop = `${-VERSION_PULL * geo.gameCanvasW}px`;
+  fitInfo(info);
 }
 
 /**
