@@ -112,6 +112,7 @@ test('banner and interstitial: title, level, game over, repeat, in that order', 
   expect(android.calls.filter((c) => c.startsWith('AdMob.addListener'))).toEqual([
     'AdMob.addListener bannerAdFailedToLoad',
     'AdMob.addListener interstitialAdLoaded',
+    'AdMob.addListener bannerAdSizeChanged',
   ]);
 });
 
