@@ -48,11 +48,12 @@ async function compose(base, layers) {
     .toBuffer();
 }
 
-async function titleShot(pics) {
+/** The title screen; an iOS app has no exit button (it may not quit itself). */
+async function titleShot(pics, { exit = true } = {}) {
   const pc = (v, of) => (v / 100) * of;
   return compose(drawn(pics, 'images/portada.jpg').img(), [
     await placed(pics, 'images/play.png', pc(33, W), pc(35, H), pc(34, W)),
-    await placed(pics, 'images/exit.png', pc(10, W), pc(60, H), pc(20, W)),
+    ...(exit ? [await placed(pics, 'images/exit.png', pc(10, W), pc(60, H), pc(20, W))] : []),
     await placed(pics, 'images/sound_on.png', pc(70, W), pc(60, H), pc(20, W)),
     await placed(pics, 'images/info.png', pc(40, W), pc(60, H), pc(20, W)),
     await placed(pics, 'images/twitter.png', pc(10, W), pc(78, H), pc(15, W)),
@@ -60,19 +61,35 @@ async function titleShot(pics) {
   ]);
 }
 
+/** Where the HUD's parts stand across the bar, px: the bar spreads them evenly, so the pause control
+ *  of a device without a back key (as the iOS app has it) moves the others left. */
+const HUD_PLACES = {
+  plain: { bomb: 10, bombs: 92, power: 170, enemy: 400, enemies: 482, clock: 560, time: 642 },
+  pause: { bomb: 6, bombs: 79, power: 148, enemy: 370, enemies: 443, clock: 512, time: 586, pause: 661 },
+};
+const PAUSE = { width: 58, top: 27, height: 80 }; // the control's box in the bar: 8 % wide, 60 % high
+
+/** The pause control: two white bars, as the page draws it. */
+function pauseBars(left) {
+  const bar = (x) =>
+    `<rect x="${x}" y="${PAUSE.top + 12}" width="13" height="56" fill="#fff" fill-opacity="0.85"/>`;
+  return bar(left + 11) + bar(left + 34);
+}
+
 /** The HUD bar: its grey fade, the counts in our own lettering, and a power bar half charged. */
-function hudBar() {
+function hudBar(at = HUD_PLACES.plain) {
   const digits = (t, x) => lettering(t, x, 40, 48, { fill: '#ee2222' });
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${HUD}" viewBox="0 0 ${W} ${HUD}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#777"/>` +
     `<stop offset="1" stop-color="#000"/></linearGradient></defs>` +
     `<rect width="${W}" height="${HUD}" fill="url(#g)"/>` +
-    digits('21', 92) +
-    `<rect x="170" y="42" width="220" height="50" rx="12" fill="none" stroke="#fff" stroke-width="2"/>` +
-    `<rect x="172" y="44" width="120" height="46" rx="10" fill="#e00"/>` +
-    digits('04', 482) +
-    digits('38', 642) +
+    digits('21', at.bombs) +
+    `<rect x="${at.power}" y="42" width="220" height="50" rx="12" fill="none" stroke="#fff" stroke-width="2"/>` +
+    `<rect x="${at.power + 2}" y="44" width="120" height="46" rx="10" fill="#e00"/>` +
+    digits('04', at.enemies) +
+    digits('38', at.time) +
+    (at.pause === undefined ? '' : pauseBars(at.pause)) +
     `</svg>`;
   const img = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
   return sharp(Buffer.from(img.pixels), { raw: { width: img.width, height: img.height, channels: 4 } })
@@ -80,7 +97,9 @@ function hudBar() {
     .toBuffer();
 }
 
-async function playShot(pics) {
+/** A level in play; with the pause control where the device has no back key (the iOS app). */
+async function playShot(pics, { pause = false } = {}) {
+  const at = pause ? HUD_PLACES.pause : HUD_PLACES.plain;
   const design = (x, y) => [x * REL_X, HUD + y * REL_Y];
   const sprite = async (path, x, y, w, h, frame = 0) => {
     const [left, top] = design(x, y);
@@ -93,10 +112,10 @@ async function playShot(pics) {
   const black = sharp({ create: { width: W, height: H, channels: 4, background: '#000000' } });
   return compose(black, [
     backdrop,
-    { input: await hudBar(), left: 0, top: 0 },
-    await placed(pics, 'images/marc_bomba.png', 10, HUD * 0.2, HUD * 0.6),
-    await placed(pics, 'images/marc_marciano.png', 400, HUD * 0.2, HUD * 0.6),
-    await placed(pics, 'images/reloj.png', 560, HUD * 0.2, HUD * 0.6),
+    { input: await hudBar(at), left: 0, top: 0 },
+    await placed(pics, 'images/marc_bomba.png', at.bomb, HUD * 0.2, HUD * 0.6),
+    await placed(pics, 'images/marc_marciano.png', at.enemy, HUD * 0.2, HUD * 0.6),
+    await placed(pics, 'images/reloj.png', at.clock, HUD * 0.2, HUD * 0.6),
     await sprite('images/mosca.png', 40, 60, 50, 65, 1),
     await sprite('images/hormiga.png', 200, 120, 60, 70, 2),
     await sprite('images/avispa.png', 120, 200, 60, 70, 0),
@@ -109,7 +128,15 @@ async function playShot(pics) {
 /** Pictures whose bytes are made from other pictures: [{ path, make(pics) -> Promise<Buffer> }]. */
 export function screenshotJobs() {
   return [
-    { path: 'icons/screenshot-title.png', make: titleShot },
-    { path: 'icons/screenshot-play.png', make: playShot },
+    { path: 'icons/screenshot-title.png', make: (pics) => titleShot(pics) },
+    { path: 'icons/screenshot-play.png', make: (pics) => playShot(pics) },
+  ];
+}
+
+/** The same two screens as the iOS app shows them: no exit button, the HUD's pause control. */
+export function iosScreenshotJobs() {
+  return [
+    { name: 'title.png', make: (pics) => titleShot(pics, { exit: false }) },
+    { name: 'play.png', make: (pics) => playShot(pics, { pause: true }) },
   ];
 }

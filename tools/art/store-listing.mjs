@@ -1,11 +1,12 @@
 // The store listings' pictures, put together from the game's own drawings: the listing icon and Google
 // Play's feature graphic (1024 x 500); Play takes the install sheet's phone screenshots (public/icons/)
-// as they are. The App Store wants its own sizes: the same screens on the 6.9-inch iPhone and the
-// 13-inch iPad, the game's picture centred on black as the game itself shows on those screens.
+// as they are. The App Store wants its own sizes: the same screens as the iOS app shows them (no exit
+// button, the HUD's pause control) on the 6.9-inch iPhone and the 13-inch iPad, the game's picture
+// centred on black.
 import sharp from 'sharp';
 import { badgeSvg } from './app-icons.mjs';
 import { rasterise } from './render.mjs';
-import { screenshotJobs } from './screenshots.mjs';
+import { iosScreenshotJobs } from './screenshots.mjs';
 
 /** The App Store's screenshot sizes, portrait. */
 const APP_STORE = { iphone: { width: 1320, height: 2868 }, ipad: { width: 2064, height: 2752 } };
@@ -86,9 +87,9 @@ export function onScreen(make, { width, height }) {
 /** [{ path, make(pics) -> Promise<Buffer> }], paths under store/. */
 export function storeListingJobs() {
   // each screen is put together once, for both devices
-  const shots = screenshotJobs().map((job) => {
+  const shots = iosScreenshotJobs().map((job) => {
     let made = null;
-    return [job.path.replace(/^icons\/screenshot-/, ''), (pics) => (made ??= job.make(pics))];
+    return [job.name, (pics) => (made ??= job.make(pics))];
   });
   return [
     { path: 'play/icon-512.png', make: () => listingIcon(512) },
