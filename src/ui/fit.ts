@@ -3,7 +3,7 @@
 // A menu laid out by the width alone would run off a display wider than about 2:3 (tablets, a
 // foldable's inner screen) or under the banner: such a screen is sized down until it fits.
 
-import { fitDisplay, geo, HUD_H, scaleX } from '../engine/geometry';
+import { DESIGN_H, DESIGN_W, fitDisplay, geo, HUD_H, scaleX } from '../engine/geometry';
 import { platform, type Platform } from '../platform';
 import { layer } from './layers';
 
@@ -45,13 +45,12 @@ export function titleColumn(width: number, height: number, band: number): number
   );
 }
 
-/** The back button's bottom edge above the bottom of the play area: 15 %, or the banner's band. */
-const BACK_BOTTOM = 0.15;
+const BACK_BOTTOM = 0.15; // of the height: the back button's bottom edge, unless the band is taller
 const BACK_SIZE = 0.2; // of the width; the picture is square
 const LEVEL_ROWS = 3;
-const LEVEL_GAP = 10; // design units between the rows of level tiles, and under the last one
-/** A level tile's height in design units along x: 60 inside, 16 of margin each side (and 2 px of border). */
-const LEVEL_TILE = 92;
+const LEVEL_GAP = 10; // design units (down) above each row of level tiles, and kept under the last one
+const LEVEL_TILE = 92; // design units (across) of a level tile's height: 60 inside, 16 of margin each side
+const LEVEL_BORDER = 2; // px, top and bottom
 
 /** Where the back button's top edge stands, px from the top of the play area. */
 export function backButtonTop(width: number, height: number, band: number): number {
@@ -63,10 +62,9 @@ export function backButtonTop(width: number, height: number, band: number): numb
  * the back button; then the largest that keeps a gap above it.
  */
 export function levelScale(width: number, height: number, band: number): number {
-  const relX = width / 320;
-  const gap = Math.trunc((LEVEL_GAP * height) / 480);
+  const gap = Math.trunc(LEVEL_GAP * (height / DESIGN_H));
   const row = (backButtonTop(width, height, band) - gap) / LEVEL_ROWS;
-  return Math.min(relX, (row - gap - 2) / LEVEL_TILE);
+  return Math.min(width / DESIGN_W, (row - gap - LEVEL_BORDER) / LEVEL_TILE);
 }
 
 /** The menus' sizes that depend on the display and the banner: the title's column, the back button. */
