@@ -3,7 +3,7 @@
 // banner shows; a 360 x 640 phone keeps the layout it always had.
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { EASY_LEVEL, openGame, tap } from './game';
+import { EASY_LEVEL, openGame, screenshot, tap } from './game';
 import { FakeAndroid, FakeIos, type FakeNativeSide } from './native-bridge';
 import { inApp } from './store-apps';
 
@@ -216,13 +216,12 @@ for (const where of ['web', 'android', 'ios'] as const) {
       }) => {
         const { context, page, side } = await open(browser, where, width, height);
         const found: string[] = [];
-        await walk(
-          page,
-          where,
-          side,
-          band,
-          async (screen) => void found.push(...(await faults(page, screen, band))),
-        );
+        await walk(page, where, side, band, async (screen) => {
+          found.push(...(await faults(page, screen, band)));
+          // the iPad's screens, to look at
+          if (where === 'ios' && width >= 768)
+            await screenshot(page, `layout-ios-${width}x${height}-${screen.name.replace(/ /g, '-')}`);
+        });
         expect(found).toEqual([]);
         await context.close();
       });
