@@ -40,6 +40,7 @@ const METHODS: Record<string, string[]> = {
   App: ['exitApp', 'getInfo'],
   Preferences: ['get', 'set', 'keys', 'remove', 'clear'],
   Device: ['getLanguageCode', 'getInfo'],
+  Haptics: ['impact', 'notification', 'vibrate', 'selectionStart', 'selectionChanged', 'selectionEnd'],
   AdMob: [
     'initialize',
     'requestConsentInfo',

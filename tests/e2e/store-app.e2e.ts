@@ -193,6 +193,24 @@ test('a consent form that is never answered holds neither the title nor play, an
   expect(android.callsOf('AdMob')).toEqual(['AdMob.requestConsentInfo', 'AdMob.showConsentForm']);
 });
 
+test('taps through the Haptics plugin: lightly on a release, heavily when the level is lost', async ({
+  page,
+}) => {
+  const android = await inStoreApp(page);
+  await shortLevel(page);
+  await openGame(page);
+  await playFirstLevel(page);
+  expect(android.callsOf('Haptics')).toEqual([]);
+  await tap(page, '#cannon_2');
+  await expect.poll(() => android.callsOf('Haptics')).toEqual(['Haptics.impact {"style":"LIGHT"}']);
+  await page.clock.runFor(6000);
+  await expect(page.locator('#govertext')).toContainText('Time Out');
+  expect(android.callsOf('Haptics')).toEqual([
+    'Haptics.impact {"style":"LIGHT"}',
+    'Haptics.impact {"style":"HEAVY"}',
+  ]);
+});
+
 test.describe('the privacy options on the information screen', () => {
   for (const required of [true, false])
     test(`are offered only where the consent service requires them (${required})`, async ({ page }) => {
