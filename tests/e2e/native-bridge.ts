@@ -54,6 +54,7 @@ const METHODS: Record<string, string[]> = {
     'showInterstitial',
     'requestTrackingAuthorization',
     'trackingAuthorizationStatus',
+    'setApplicationMuted',
   ],
 };
 const HEADERS = Object.entries(METHODS).map(([name, methods]) => ({

@@ -7,6 +7,7 @@ import {
   bannerOptions,
   inApp,
   interstitialLoadingLate,
+  SOUND_ON,
   startApp,
 } from './store-apps';
 
@@ -38,6 +39,7 @@ test('starts on its native services: the store, the device language, consent, th
       'AdMob.showConsentForm',
       'AdMob.requestTrackingAuthorization',
       'AdMob.initialize',
+      SOUND_ON,
       `AdMob.showBanner ${JSON.stringify(BANNER)}`,
     ]);
   await tap(page, '#info_button');
@@ -55,12 +57,13 @@ test('in the EEA and the UK the consent form shows before the network starts, an
   await openGame(page);
   await page.clock.runFor(2100);
   await expect
-    .poll(() => adCalls(ios).slice(0, 5))
+    .poll(() => adCalls(ios).slice(0, 6))
     .toEqual([
       'AdMob.requestConsentInfo',
       'AdMob.showConsentForm',
       'AdMob.requestTrackingAuthorization',
       'AdMob.initialize',
+      SOUND_ON,
       `AdMob.showBanner ${JSON.stringify(BANNER)}`,
     ]);
   await tap(page, '#info_button');

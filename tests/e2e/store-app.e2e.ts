@@ -6,7 +6,9 @@ import {
   bannerOptions,
   inApp,
   interstitialLoadingLate,
+  interstitialOptions,
   shortLevel,
+  SOUND_ON,
   startApp,
   TEST_UNITS,
 } from './store-apps';
@@ -15,7 +17,7 @@ import {
 test.use({ serviceWorkers: 'allow' });
 
 const BANNER = bannerOptions('android');
-const INTERSTITIAL = { adId: TEST_UNITS.android.interstitial };
+const INTERSTITIAL = interstitialOptions('android');
 
 const inStoreApp = (page: Page, setUp?: (android: FakeAndroid) => void) =>
   inApp(new FakeAndroid(page), setUp);
@@ -93,12 +95,17 @@ test('banner and interstitial: title, level, game over, repeat, in that order', 
   await page.clock.runFor(600); // the banner is asked for 500 ms after the title buttons
   await expect
     .poll(() => android.callsOf('AdMob'))
-    .toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize', `AdMob.showBanner ${JSON.stringify(BANNER)}`]);
+    .toEqual([
+      'AdMob.requestConsentInfo',
+      'AdMob.initialize',
+      SOUND_ON,
+      `AdMob.showBanner ${JSON.stringify(BANNER)}`,
+    ]);
   await playFirstLevel(page);
   await page.clock.runFor(6000); // the countdown runs out and the notice slides in
   await expect(page.locator('#govertext')).toContainText('Time Out');
   await expect
-    .poll(() => android.callsOf('AdMob').slice(3))
+    .poll(() => android.callsOf('AdMob').slice(4))
     .toEqual([
       'AdMob.hideBanner', // the level starts
       'AdMob.hideBanner', // the game is over
@@ -108,7 +115,7 @@ test('banner and interstitial: title, level, game over, repeat, in that order', 
   await tap(page, '#go_boton_repeat');
   await page.clock.runFor(1600);
   await expect(page.locator('#general')).toBeVisible();
-  await expect.poll(() => android.callsOf('AdMob').slice(7)).toEqual(['AdMob.hideBanner']);
+  await expect.poll(() => android.callsOf('AdMob').slice(8)).toEqual(['AdMob.hideBanner']);
   expect(android.calls.filter((c) => c.startsWith('AdMob.addListener'))).toEqual([
     'AdMob.addListener bannerAdFailedToLoad',
     'AdMob.addListener interstitialAdLoaded',

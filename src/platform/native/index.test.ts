@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupGame, type Game } from '../../../tests/unit/kit';
 import { state } from '../../engine/state';
 import { chooseLanguage, str, text } from '../../text/literales';
-import { readSoundSetting } from '../../toolkit/sounds';
+import { readSoundSetting, setSound } from '../../toolkit/sounds';
 import { showAdmob, showBanner } from '../../ui/ads';
 import { platform } from '../index';
 import { fakeNative, type FakeNative } from './fake-plugins';
@@ -40,6 +40,18 @@ describe('the game inside the native shell', () => {
     const made = nativePlatform(base, fakeNative().plugins, () => localStorage);
     made.platform.updates?.watch(() => true);
     expect(watched).toBe(0);
+  });
+
+  it("mutes the ad network's video ads while the game's sound is off, from the stored setting on", async () => {
+    await inNativeShell({ saved: { sound: '0' } });
+    readSoundSetting();
+    await flush();
+    setSound(true);
+    await flush();
+    expect(native.calls.filter((c) => c.startsWith('AdMob.setApplicationMuted'))).toEqual([
+      'AdMob.setApplicationMuted {"muted":true}',
+      'AdMob.setApplicationMuted {"muted":false}',
+    ]);
   });
 
   it('reads its sound setting from Preferences once the shell is ready', async () => {
@@ -127,6 +139,7 @@ describe('the game inside the iOS shell', () => {
       'AdMob.requestConsentInfo',
       'AdMob.requestTrackingAuthorization',
       'AdMob.initialize {}',
+      'AdMob.setApplicationMuted {"muted":false}',
     ]);
     const heard: string[] = [];
     platform.shell.on('pause', () => heard.push('pause'));

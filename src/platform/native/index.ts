@@ -4,6 +4,7 @@
 // review takes that for a crash) and asks the tracking question before any personalised ad.
 
 import type { Platform } from '../index';
+import type { Store } from '../store';
 import { noUpdates } from '../updates';
 import { admobAds } from './ads';
 import { nativeHaptics } from './haptics';
@@ -11,6 +12,9 @@ import { deviceLocale } from './locale';
 import type { NativeOs, NativePlugins } from './plugins';
 import { nativeShell } from './shell';
 import { nativeStore } from './store';
+
+/** The progress store's key of the sound setting ("1" on), which the ad network follows. */
+const SOUND_KEY = 'sound';
 
 export function nativePlatform(
   base: Platform,
@@ -20,7 +24,20 @@ export function nativePlatform(
 ): { platform: Platform; ready: Promise<void> } {
   const timers = base.clock;
   const ios = os === 'ios';
-  const { store, loaded } = nativeStore(plugins.preferences, getStorage, base.log, timers);
+  const { store: saved, loaded } = nativeStore(plugins.preferences, getStorage, base.log, timers);
+  // the ad network's video ads are muted while the game's sound is off
+  const ads = admobAds(plugins.admob, base.log, timers, {
+    trackingQuestion: ios,
+    muted: () => (saved.getItem(SOUND_KEY) ?? '1') !== '1',
+  });
+  const store: Store = {
+    getItem: (key) => saved.getItem(key),
+    setItem(key, value) {
+      saved.setItem(key, value);
+      if (key === SOUND_KEY) ads.soundChanged();
+    },
+    setDefault: (key, value) => saved.setDefault(key, value),
+  };
   const { shell, ready } = nativeShell(plugins.app, {
     storeLoaded: loaded,
     sound: base.audio,
@@ -34,7 +51,7 @@ export function nativePlatform(
       shell,
       store,
       locale: deviceLocale(plugins.device, base.locale, timers),
-      ads: admobAds(plugins.admob, base.log, timers, { trackingQuestion: ios }),
+      ads,
       haptics: nativeHaptics(plugins.haptics, base.log),
       updates: noUpdates(),
       ...(ios ? { backKey: false, canQuit: false } : {}),

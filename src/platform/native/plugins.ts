@@ -22,6 +22,7 @@ export type AdMobLike = Pick<
   | 'showConsentForm'
   | 'showPrivacyOptionsForm'
   | 'requestTrackingAuthorization'
+  | 'setApplicationMuted'
   | 'showBanner'
   | 'hideBanner'
   | 'resumeBanner'
