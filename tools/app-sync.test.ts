@@ -2,7 +2,7 @@
 // it leaves alone) copied into temporary copies of the Android and iOS projects by the Capacitor
 // command line (on Node 22, as npm run app:sync runs it), and every plugin of package.json wired into
 // both.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   mkdirSync,
@@ -70,6 +70,10 @@ beforeAll(() => {
   for (const f of ['package.json', 'capacitor.config.ts', 'vite.config.ts', 'index.html', 'tsconfig.json'])
     cpSync(join(root, f), join(work, f));
   for (const d of ['node_modules', 'src', 'public']) symlinkSync(join(root, d), join(work, d), 'dir');
+  // the release check, which checks the project it sits in
+  mkdirSync(join(work, 'tools'));
+  for (const f of ['release-check.mjs', 'ios-settings.mjs'])
+    cpSync(join(root, 'tools', f), join(work, 'tools', f));
   // a website's build already there, which the app's build must leave as it is
   mkdirSync(join(work, 'dist', 'assets'), { recursive: true });
   for (const [f, text] of Object.entries(WEBSITE)) writeFileSync(join(work, 'dist', f), text);
@@ -167,6 +171,20 @@ describe('npm run app:sync', () => {
     expect(registered.map((r) => r.pkg).sort()).toEqual(plugins.map((p) => p.name).sort());
   });
 
+  it('declares a game, starts on black, pins the ads SDK and keeps the web view at its own text size', () => {
+    expect(read('app', 'src', 'main', 'AndroidManifest.xml')).toMatch(
+      /<application[^>]*android:appCategory="game"/,
+    );
+    expect(read('app', 'src', 'main', 'res', 'values', 'styles.xml')).toMatch(
+      /NoActionBarLaunch"[^>]*>[\s\S]*?<item name="windowSplashScreenBackground">@android:color\/black<\/item>[\s\S]*?<\/style>/,
+    );
+    // a fixed version of the Google Mobile Ads SDK, the one the AdMob plugin reads
+    expect(read('variables.gradle')).toMatch(/^\s*playServicesAdsVersion = '\d+\.\d+\.\d+'$/m);
+    const activity = read('app', 'src', 'main', 'java', 'com', 'zumbora', 'game', 'MainActivity.java');
+    expect(activity).toMatch(/TEXT_ZOOM = 100;/);
+    expect(activity).toMatch(/getWebView\(\)\.getSettings\(\)\.setTextZoom\(TEXT_ZOOM\)/);
+  });
+
   it('keeps the app portrait, with the ad application id from the build setting, test id by default', () => {
     const manifest = read('app', 'src', 'main', 'AndroidManifest.xml');
     expect(manifest).toContain('android:screenOrientation="portrait"');
@@ -210,7 +228,50 @@ describe('npm run app:sync for iOS', () => {
     expect(plist).toMatch(/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<false\/>/);
     expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
     expect(plist).toMatch(/<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]{20,}<\/string>/);
-    expect(strings('SKAdNetworkItems')).toContain('cstr6suwn9.skadnetwork');
+    expect(strings('SKAdNetworkItems')).toEqual(
+      expect.arrayContaining(
+        [
+          'cstr6suwn9',
+          'f38h382jlk',
+          't38b2kh725',
+          '44jx6755aq',
+          'k674qkevps',
+          'klf5c3l5u5',
+          'kbmxgpxpgc',
+        ].map((id) => `${id}.skadnetwork`),
+      ),
+    );
+    expect(new Set(strings('SKAdNetworkItems')).size).toBe(strings('SKAdNetworkItems').length);
+  });
+
+  it('names the app and asks the tracking question in Spanish too', () => {
+    const spanish = readIos('App', 'es.lproj', 'InfoPlist.strings');
+    expect(spanish).toMatch(/^"CFBundleDisplayName" = "Zumbora";$/m);
+    expect(spanish).toMatch(/^"NSUserTrackingUsageDescription" = "[^"]{40,}";$/m);
+    const project = readIos('App.xcodeproj', 'project.pbxproj');
+    expect(project).toMatch(/knownRegions = \([^)]*\bes,/);
+    expect(project).toMatch(/path = es\.lproj\/InfoPlist\.strings;/);
+    expect(project).toMatch(/\/\* InfoPlist\.strings in Resources \*\/,/);
+  });
+
+  it('has the archive run the release check first, in Release only', () => {
+    const project = readIos('App.xcodeproj', 'project.pbxproj');
+    const phases = /buildPhases = \(\s*([\s\S]*?)\);/.exec(project)![1]!;
+    expect(phases.trim().split(/,\s*/)[0]).toMatch(/\/\* Release check \*\/$/);
+    const script = JSON.parse(`"${/shellScript = "((?:[^"\\]|\\.)*)";/.exec(project)![1]!}"`) as string;
+    const run = (configuration: string) =>
+      spawnSync('bash', ['-c', script], {
+        encoding: 'utf8',
+        env: { ...process.env, CONFIGURATION: configuration, PROJECT_DIR: iosApp() },
+      });
+    expect(run('Debug').status).toBe(0);
+    // the copy is synced with the test ids: the archive stops, with lines Xcode shows as errors
+    const release = run('Release');
+    expect(release.status).toBe(1);
+    expect(release.stdout).toMatch(
+      /^error: release refused: the ad application id is the ad network's test id/m,
+    );
+    expect(project).toMatch(/ENABLE_USER_SCRIPT_SANDBOXING = NO;/);
   });
 
   it('takes the version and the ad app id from the settings both build configurations include', () => {

@@ -5,7 +5,7 @@
 // build and the iOS archive (a build phase of its Release configuration) run this and stop when it
 // prints a problem.
 //   node tools/release-check.mjs android|ios [--ad-app-id ID]
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { xcconfigValue } from './ios-settings.mjs';
@@ -172,5 +172,6 @@ function main(argv) {
   return problems.length ? 1 : 0;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
+// run as a script, also through a symlinked path (Node resolves its own path to the real one)
+if (process.argv[1] && realpathSync(resolve(process.argv[1])) === fileURLToPath(import.meta.url))
   process.exitCode = main(process.argv.slice(2));

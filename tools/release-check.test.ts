@@ -2,7 +2,7 @@
 // placeholders of the author, contact and store pages, an iOS app sharing another store's page, or
 // without the signing key; let through once all are set.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -17,7 +17,6 @@ import {
 } from './release-check.mjs';
 // @ts-expect-error a plain module of the tools, without types
 import { settingsText } from './ios-settings.mjs';
-import { readFileSync } from 'node:fs';
 import { authorName, bannerAdId, contactEmail, interstitialAdId, storePageUrl } from '../src/settings';
 
 const LIVE_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
@@ -204,9 +203,20 @@ describe('the release check', () => {
     );
   });
 
-  it('stops the build with every problem as its own line, and says so when all is ready', () => {
+  it.each([
+    ['its own path', () => 'tools/release-check.mjs'],
+    [
+      'a symlinked path',
+      () => {
+        root = mkdtempSync(join(tmpdir(), 'zumbora-release-'));
+        symlinkSync(join(process.cwd(), 'tools', 'release-check.mjs'), join(root, 'check.mjs'));
+        return join(root, 'check.mjs');
+      },
+    ],
+  ])('stops the build with every problem as its own line, run through %s', (_how, script) => {
+    const path = script();
     const run = () =>
-      execFileSync('node', ['tools/release-check.mjs', 'android', '--ad-app-id', `${TEST_PUBLISHER}~1`], {
+      execFileSync('node', [path, 'android', '--ad-app-id', `${TEST_PUBLISHER}~1`], {
         cwd: process.cwd(),
         stdio: 'pipe',
         env: { ...process.env, VITE_AD_APP_ID: '' },

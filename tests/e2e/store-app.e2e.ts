@@ -10,7 +10,6 @@ import {
   shortLevel,
   SOUND_ON,
   startApp,
-  TEST_UNITS,
 } from './store-apps';
 
 // the app's web view runs service workers like any other: a worker must not get in unseen
