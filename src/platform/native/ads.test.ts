@@ -211,7 +211,7 @@ describe('the tracking question of the iOS app', () => {
 });
 
 describe("the game's sound switch", () => {
-  it('reaches the network once it has started, and at every change after', async () => {
+  it('reaches the network once it has started, and at every change after, each value once', async () => {
     let soundOff = true;
     const native = fakeNative();
     let consent!: (info: unknown) => void;
@@ -228,7 +228,7 @@ describe("the game's sound switch", () => {
     await flush();
     expect(native.calls.filter((c) => !c.startsWith('AdMob.addListener')).slice(1)).toEqual([
       'AdMob.initialize {}',
-      ...Array(2).fill('AdMob.setApplicationMuted {"muted":true}'),
+      'AdMob.setApplicationMuted {"muted":true}', // once, however often it was asked before
       'AdMob.setApplicationMuted {"muted":false}',
     ]);
   });

@@ -69,12 +69,17 @@ export function admobAds(
   // a request made while the player reads the consent form waits for the answer
   const whenStarted = (): Promise<void> => started;
   // the network's video ads follow the sound switch, from its start on
+  let toldMuted: boolean | null = null;
   const soundChanged = (): void =>
     void started.then(
-      () =>
+      () => {
+        const muted = opts.muted?.() ?? false;
+        if (muted === toldMuted) return;
+        toldMuted = muted;
         admob
-          .setApplicationMuted({ muted: opts.muted?.() ?? false })
-          .catch((err: unknown) => log(`ad sound fail ${failureText(err)}`)),
+          .setApplicationMuted({ muted })
+          .catch((err: unknown) => log(`ad sound fail ${failureText(err)}`));
+      },
       () => {},
     );
   soundChanged();

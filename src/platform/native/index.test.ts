@@ -7,6 +7,7 @@ import { showAdmob, showBanner } from '../../ui/ads';
 import { platform } from '../index';
 import { fakeNative, type FakeNative } from './fake-plugins';
 import { LOCALE_ANSWER_MS } from './locale';
+import { PREFERENCES_ANSWER_MS } from './store';
 import { nativePlatform } from './index';
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -51,6 +52,29 @@ describe('the game inside the native shell', () => {
     expect(native.calls.filter((c) => c.startsWith('AdMob.setApplicationMuted'))).toEqual([
       'AdMob.setApplicationMuted {"muted":true}',
       'AdMob.setApplicationMuted {"muted":false}',
+    ]);
+  });
+
+  it('tells the ad network of a sound setting that Preferences bring after the wait', async () => {
+    let answer!: () => void;
+    const made = inNativeShell({ saved: { sound: '0' } }, (n) => {
+      const keys = n.preferences.answers.keys!;
+      n.preferences.answers.keys = (arg) => ({
+        value: new Promise(
+          (resolve) => (answer = () => resolve((keys as (a: unknown) => { value: unknown })(arg).value)),
+        ),
+      });
+    });
+    await flush(); // the network starts, with the sound on as far as anyone knows
+    game.clock.advance(PREFERENCES_ANSWER_MS);
+    await made;
+    readSoundSetting();
+    await flush();
+    answer();
+    await flush();
+    expect(native.calls.filter((c) => c.startsWith('AdMob.setApplicationMuted'))).toEqual([
+      'AdMob.setApplicationMuted {"muted":false}',
+      'AdMob.setApplicationMuted {"muted":true}',
     ]);
   });
 

@@ -24,7 +24,7 @@ export function nativePlatform(
 ): { platform: Platform; ready: Promise<void> } {
   const timers = base.clock;
   const ios = os === 'ios';
-  const { store: saved, loaded } = nativeStore(plugins.preferences, getStorage, base.log, timers);
+  const { store: saved, loaded, merged } = nativeStore(plugins.preferences, getStorage, base.log, timers);
   // the ad network's video ads are muted while the game's sound is off
   const ads = admobAds(plugins.admob, base.log, timers, {
     trackingQuestion: ios,
@@ -38,6 +38,8 @@ export function nativePlatform(
     },
     setDefault: (key, value) => saved.setDefault(key, value),
   };
+  // a late answer of Preferences may bring the player's sound setting after the network started
+  void merged.then(() => ads.soundChanged());
   const { shell, ready } = nativeShell(plugins.app, {
     storeLoaded: loaded,
     sound: base.audio,

@@ -106,7 +106,7 @@ export function nativeStore(
   log: Logger,
   timers: Timers,
   wallClock: () => number = Date.now,
-): { store: Store; loaded: Promise<void> } {
+): { store: Store; loaded: Promise<void>; merged: Promise<void> } {
   let storage: Storage | null | undefined = null;
   try {
     storage = getStorage();
@@ -158,6 +158,8 @@ export function nativeStore(
 
   return {
     loaded,
+    // Preferences answered (however late) and their values are taken in, or they failed
+    merged: read,
     store: {
       getItem: (key) => memory.get(key) ?? null,
       // an untimed write: a choice stored in either store, read later, wins over it
