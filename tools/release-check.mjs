@@ -99,9 +99,12 @@ function iosAppId(root) {
   return existsSync(file) ? xcconfigValue(readFileSync(file, 'utf8'), 'ADMOB_APP_ID') : null;
 }
 
-/** A text standing on its own in a file: not part of a longer name, address or word. */
+/** A text standing on its own in a file: not part of a longer name ("The Zumbora Team Ltd"), address or
+ *  word. */
 const standsIn = (text, file) =>
-  new RegExp(`(?<![\\w.@/-])${text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(?![\\w.@/-])`).test(file);
+  new RegExp(`(?<![\\w.@/-]|\\w )${text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(?![\\w.@/-]| \\w)`).test(
+    file,
+  );
 
 /** The placeholders and the store page a release of this app would ship, read from its game files. */
 function settingsProblems(files, platform, env) {

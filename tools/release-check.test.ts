@@ -159,9 +159,11 @@ describe('the release check', () => {
       return check(LIVE_APP_ID).filter((p: string) => p.includes('placeholder'));
     };
     expect(refused('const a = `hello@zumbora.example`, b = "Zumbora Team";')).toHaveLength(2);
-    expect(refused('const a = "ops-hello@zumbora.example.org", b = "https://zumbora.example/apps";')).toEqual(
-      [],
-    );
+    expect(
+      refused(
+        'const a = "ops-hello@zumbora.example.org", b = "https://zumbora.example/apps", c = "The Zumbora Team Ltd";',
+      ),
+    ).toEqual([]);
   });
 
   it("names the defaults of the game's settings as its placeholders", () => {
