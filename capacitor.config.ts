@@ -1,10 +1,11 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The store apps: the built game (dist/) inside Capacitor's Android and iOS shells.
+// The store apps: the app's build of the game (dist-app/, vite build --mode app) inside Capacitor's
+// Android and iOS shells.
 const config: CapacitorConfig = {
   appId: 'com.zumbora.game',
   appName: 'Zumbora',
-  webDir: 'dist',
+  webDir: 'dist-app',
   // black behind the game, as the page itself, so no white flashes while the web view starts
   backgroundColor: '#000000',
   ios: {

@@ -13,6 +13,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/',
+      'dist-app/',
       'android/',
       'ios/',
       'node_modules/',

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { build, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import capacitorConfig from './capacitor.config';
 
 // The store app's code (src/platform/native and the Capacitor plugins) loads only inside the native
 // shell: its chunks are named apart so the browser's offline cache leaves them out.
@@ -8,6 +9,10 @@ const NATIVE_CODE = /[\\/](src[\\/]platform[\\/]native|node_modules[\\/]@capacit
 
 /** The build mode of the store app's files (npm run app:sync). */
 export const APP_MODE = 'app';
+
+/** Where the store app's build goes: the folder Capacitor copies into the apps, never the website's
+ *  dist/, whose offline worker and workbench a sync would otherwise replace. */
+export const APP_OUT_DIR = capacitorConfig.webDir ?? 'dist-app';
 
 // The level workbench is built on its own after the game, into dist/workbench.html and
 // dist/workbench/, so that no module it shares with the game moves out of the game's bundle.
@@ -78,11 +83,12 @@ function contentSecurityPolicy(): Plugin {
 }
 
 // Relative base so the built game runs from any folder, including a native shell's. The store app's
-// build (--mode app) leaves the workbench out, and its sw.js is a worker that only removes itself:
+// build (--mode app) goes to a folder of its own, leaves the workbench out, and its sw.js is a worker that only removes itself:
 // the app's files are on the device, and a worker an earlier build left would serve that build.
 export default defineConfig(({ mode }) => ({
   base: './',
   build: {
+    outDir: mode === APP_MODE ? APP_OUT_DIR : 'dist',
     target: 'es2020',
     assetsInlineLimit: 0,
     rollupOptions: {

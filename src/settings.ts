@@ -10,12 +10,18 @@ const ios = typeof window !== 'undefined' && nativeShellOs(window) === 'ios';
 // Each reads its variable as Vite writes it in (a text, or nothing), so that a release build that sets
 // one carries no trace of the default: the release check looks for the test ids in the built files.
 
+// The defaults of the author, the contact and the store pages are placeholders: a release refuses each
+// (tools/release-check.mjs looks for them in the built files).
+
 /** Shown on the information screen, followed by a full stop. */
 export const authorName: string = import.meta.env.VITE_AUTHOR_NAME || 'Zumbora Team';
 /** Shown on the information screen after "Email: ". */
 export const contactEmail: string = import.meta.env.VITE_CONTACT_EMAIL || 'hello@zumbora.example';
-/** The game's page in the app store; both share buttons pass it on. */
-export const storePageUrl: string = import.meta.env.VITE_STORE_PAGE_URL || 'https://zumbora.example/app';
+/** The game's page in the app store; both share buttons pass it on. The iOS app passes on its own App
+ *  Store page (VITE_IOS_STORE_PAGE_URL), never the Google Play one. */
+export const storePageUrl: string = ios
+  ? import.meta.env.VITE_IOS_STORE_PAGE_URL || 'https://zumbora.example/ios-app'
+  : import.meta.env.VITE_STORE_PAGE_URL || 'https://zumbora.example/app';
 /** The Android app's ad application id: its build reads the same VITE_AD_APP_ID for its manifest (the
  *  iOS app's, VITE_IOS_AD_APP_ID, goes into its Info.plist at npm run app:sync). */
 export const adAppId: string = import.meta.env.VITE_AD_APP_ID || 'ca-app-pub-3940256099942544~3347511713';

@@ -1,15 +1,34 @@
-// The store apps' sync: the app's build of the game copied into temporary copies of the Android and iOS
-// projects by the Capacitor command line (on Node 22, as npm run app:sync runs it), and every plugin of
-// package.json wired into both.
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+// The store apps' sync: the app's build of the game (in a folder of its own, beside a website's build
+// it leaves alone) copied into temporary copies of the Android and iOS projects by the Capacitor
+// command line (on Node 22, as npm run app:sync runs it), and every plugin of package.json wired into
+// both.
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { adAppId } from '../src/settings';
+import capacitorConfig from '../capacitor.config';
 
 const root = process.cwd();
 let work = '';
+const APP_OUT_DIR = capacitorConfig.webDir!;
+/** A website's build: its page, its offline worker and the workbench. */
+const WEBSITE: Record<string, string> = {
+  'index.html': '<!doctype html><title>the website</title>',
+  'sw.js': 'precacheAndRoute([]);',
+  'workbench.html': '<!doctype html><title>the workbench</title>',
+  [join('assets', 'index-web.js')]: 'console.log("web");',
+};
 const android = () => join(work, 'android');
 const read = (...path: string[]) => readFileSync(join(android(), ...path), 'utf8');
 const iosApp = () => join(work, 'ios', 'App');
@@ -47,28 +66,21 @@ beforeAll(() => {
         relative(root, src),
       ),
   });
-  for (const f of ['package.json', 'capacitor.config.ts']) cpSync(join(root, f), join(work, f));
-  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-  // the budget test builds at the same time: Vite would refuse a second build of one project
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--mode',
-      'app',
-      '--bypass-lock',
-      '--logLevel',
-      'silent',
-      '--outDir',
-      join(work, 'dist'),
-      '--emptyOutDir',
-    ],
-    {
-      cwd: root,
-      stdio: 'pipe',
-    },
-  );
+  // the game's sources beside the copies, so the app's build runs there as npm run app:sync runs it
+  for (const f of ['package.json', 'capacitor.config.ts', 'vite.config.ts', 'index.html', 'tsconfig.json'])
+    cpSync(join(root, f), join(work, f));
+  for (const d of ['node_modules', 'src', 'public']) symlinkSync(join(root, d), join(work, d), 'dir');
+  // the release check, which checks the project it sits in
+  mkdirSync(join(work, 'tools'));
+  for (const f of ['release-check.mjs', 'ios-settings.mjs'])
+    cpSync(join(root, 'tools', f), join(work, 'tools', f));
+  // a website's build already there, which the app's build must leave as it is
+  mkdirSync(join(work, 'dist', 'assets'), { recursive: true });
+  for (const [f, text] of Object.entries(WEBSITE)) writeFileSync(join(work, 'dist', f), text);
+  execFileSync('npx', ['vite', 'build', '--mode', 'app', '--logLevel', 'silent'], {
+    cwd: work,
+    stdio: 'pipe',
+  });
   // the command line of package.json's "cap" script (Capacitor's on Node 22), run in the copy
   const [command, ...args] = (
     JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts.cap as string
@@ -87,8 +99,16 @@ beforeAll(() => {
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 describe('npm run app:sync', () => {
-  it('copies the whole web build into the Android project', () => {
-    const dist = join(work, 'dist');
+  it("builds into a folder of its own, Capacitor's webDir, and leaves the website's dist/ as it was", () => {
+    expect(APP_OUT_DIR).toBe('dist-app');
+    expect(files(join(work, 'dist')).sort()).toEqual(Object.keys(WEBSITE).sort());
+    for (const [f, text] of Object.entries(WEBSITE))
+      expect(readFileSync(join(work, 'dist', f), 'utf8')).toBe(text);
+    expect(files(join(work, APP_OUT_DIR))).toContain('index.html');
+  });
+
+  it('copies the whole app build into the Android project', () => {
+    const dist = join(work, APP_OUT_DIR);
     const copied = join(android(), 'app', 'src', 'main', 'assets', 'public');
     const built = files(dist);
     // the command line adds its two Cordova stubs beside the game's files
@@ -97,7 +117,7 @@ describe('npm run app:sync', () => {
       expect(readFileSync(join(copied, f)).equals(readFileSync(join(dist, f))), f).toBe(true);
     expect(files(copied).some((f) => f.startsWith(`assets${sep}native-app-`))).toBe(true);
     const config = JSON.parse(read('app', 'src', 'main', 'assets', 'capacitor.config.json'));
-    expect([config.appName, config.webDir]).toEqual(['Zumbora', 'dist']);
+    expect([config.appName, config.webDir]).toEqual(['Zumbora', APP_OUT_DIR]);
   });
 
   it('leaves the workbench out, and its sw.js only removes a worker an earlier build left', () => {
@@ -136,6 +156,7 @@ describe('npm run app:sync', () => {
       '@capacitor-community/admob',
       '@capacitor/app',
       '@capacitor/device',
+      '@capacitor/haptics',
       '@capacitor/preferences',
     ]);
     const settings = read('capacitor.settings.gradle');
@@ -148,6 +169,20 @@ describe('npm run app:sync', () => {
       expect(build).toContain(`implementation project(':${p.gradle}')`);
     }
     expect(registered.map((r) => r.pkg).sort()).toEqual(plugins.map((p) => p.name).sort());
+  });
+
+  it('declares a game, starts on black, pins the ads SDK and keeps the web view at its own text size', () => {
+    expect(read('app', 'src', 'main', 'AndroidManifest.xml')).toMatch(
+      /<application[^>]*android:appCategory="game"/,
+    );
+    expect(read('app', 'src', 'main', 'res', 'values', 'styles.xml')).toMatch(
+      /NoActionBarLaunch"[^>]*>[\s\S]*?<item name="windowSplashScreenBackground">@android:color\/black<\/item>[\s\S]*?<\/style>/,
+    );
+    // a fixed version of the Google Mobile Ads SDK, the one the AdMob plugin reads
+    expect(read('variables.gradle')).toMatch(/^\s*playServicesAdsVersion = '\d+\.\d+\.\d+'$/m);
+    const activity = read('app', 'src', 'main', 'java', 'com', 'zumbora', 'game', 'MainActivity.java');
+    expect(activity).toMatch(/TEXT_ZOOM = 100;/);
+    expect(activity).toMatch(/getWebView\(\)\.getSettings\(\)\.setTextZoom\(TEXT_ZOOM\)/);
   });
 
   it('keeps the app portrait, with the ad application id from the build setting, test id by default', () => {
@@ -163,8 +198,8 @@ describe('npm run app:sync', () => {
 });
 
 describe('npm run app:sync for iOS', () => {
-  it('copies the whole web build into the iOS project, with the iOS options of the config', () => {
-    const dist = join(work, 'dist');
+  it('copies the whole app build into the iOS project, with the iOS options of the config', () => {
+    const dist = join(work, APP_OUT_DIR);
     const copied = join(iosApp(), 'App', 'public');
     expect(files(copied).sort()).toEqual([...files(dist), 'cordova.js', 'cordova_plugins.js'].sort());
     const config = JSON.parse(readIos('App', 'capacitor.config.json'));
@@ -193,7 +228,50 @@ describe('npm run app:sync for iOS', () => {
     expect(plist).toMatch(/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<false\/>/);
     expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
     expect(plist).toMatch(/<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]{20,}<\/string>/);
-    expect(strings('SKAdNetworkItems')).toContain('cstr6suwn9.skadnetwork');
+    expect(strings('SKAdNetworkItems')).toEqual(
+      expect.arrayContaining(
+        [
+          'cstr6suwn9',
+          'f38h382jlk',
+          't38b2kh725',
+          '44jx6755aq',
+          'k674qkevps',
+          'klf5c3l5u5',
+          'kbmxgpxpgc',
+        ].map((id) => `${id}.skadnetwork`),
+      ),
+    );
+    expect(new Set(strings('SKAdNetworkItems')).size).toBe(strings('SKAdNetworkItems').length);
+  });
+
+  it('names the app and asks the tracking question in Spanish too', () => {
+    const spanish = readIos('App', 'es.lproj', 'InfoPlist.strings');
+    expect(spanish).toMatch(/^"CFBundleDisplayName" = "Zumbora";$/m);
+    expect(spanish).toMatch(/^"NSUserTrackingUsageDescription" = "[^"]{40,}";$/m);
+    const project = readIos('App.xcodeproj', 'project.pbxproj');
+    expect(project).toMatch(/knownRegions = \([^)]*\bes,/);
+    expect(project).toMatch(/path = es\.lproj\/InfoPlist\.strings;/);
+    expect(project).toMatch(/\/\* InfoPlist\.strings in Resources \*\/,/);
+  });
+
+  it('has the archive run the release check first, in Release only', () => {
+    const project = readIos('App.xcodeproj', 'project.pbxproj');
+    const phases = /buildPhases = \(\s*([\s\S]*?)\);/.exec(project)![1]!;
+    expect(phases.trim().split(/,\s*/)[0]).toMatch(/\/\* Release check \*\/$/);
+    const script = JSON.parse(`"${/shellScript = "((?:[^"\\]|\\.)*)";/.exec(project)![1]!}"`) as string;
+    const run = (configuration: string) =>
+      spawnSync('bash', ['-c', script], {
+        encoding: 'utf8',
+        env: { ...process.env, CONFIGURATION: configuration, PROJECT_DIR: iosApp() },
+      });
+    expect(run('Debug').status).toBe(0);
+    // the copy is synced with the test ids: the archive stops, with lines Xcode shows as errors
+    const release = run('Release');
+    expect(release.status).toBe(1);
+    expect(release.stdout).toMatch(
+      /^error: release refused: the ad application id is the ad network's test id/m,
+    );
+    expect(project).toMatch(/ENABLE_USER_SCRIPT_SANDBOXING = NO;/);
   });
 
   it('takes the version and the ad app id from the settings both build configurations include', () => {

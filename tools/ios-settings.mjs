@@ -1,7 +1,7 @@
 // Writes the iOS project's settings that come from elsewhere into ios/App/settings.xcconfig (kept out of
 // git; both build configurations include it): the game's version from package.json, and the ad
 // application id from VITE_IOS_AD_APP_ID, the published test id when it is unset. npm run app:sync runs it.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,7 +34,8 @@ export function xcconfigValue(text, key) {
   return m ? m[1] : null;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+// run as a script, also through a symlinked path (Node resolves its own path to the real one)
+if (process.argv[1] && realpathSync(resolve(process.argv[1])) === fileURLToPath(import.meta.url)) {
   // the project's folder, or the one given (a copy of the project, in the sync test)
   const root = process.argv[2] ?? fileURLToPath(new URL('..', import.meta.url));
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));

@@ -1,9 +1,11 @@
 // What a release build must not go out without, checked before the native build makes one: live ad ids
-// (neither the app id nor the game's files may hold the ad network's published test ids) and, on
-// Android, the signing key. The Android release build runs this and stops when it prints a problem;
-// the iOS archive is checked by hand (see the README) with the same command.
+// (neither the app id nor the game's files may hold the ad network's published test ids), the author,
+// contact and store page of the release (not the placeholders a development build shows; the iOS app's
+// own App Store page, never a Google Play link) and, on Android, the signing key. The Android release
+// build and the iOS archive (a build phase of its Release configuration) run this and stop when it
+// prints a problem.
 //   node tools/release-check.mjs android|ios [--ad-app-id ID]
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { xcconfigValue } from './ios-settings.mjs';
@@ -17,6 +19,33 @@ export const DEFAULT_TEST_UNITS = {
   android: [`${TEST_PUBLISHER}/9214589741`, `${TEST_PUBLISHER}/1033173712`],
   ios: [`${TEST_PUBLISHER}/2435281174`, `${TEST_PUBLISHER}/4411468910`],
 };
+
+/** The settings a build nobody configured shows, spelled as src/settings.ts has them, with the variable
+ *  that replaces each and the app that would use it (the other app's is in the files too, unused). */
+export const PLACEHOLDERS = [
+  { text: 'Zumbora Team', variable: 'VITE_AUTHOR_NAME', what: 'the author shown on the information screen' },
+  {
+    text: 'hello@zumbora.example',
+    variable: 'VITE_CONTACT_EMAIL',
+    what: 'the contact address shown on the information screen',
+  },
+  {
+    text: 'https://zumbora.example/app',
+    variable: 'VITE_STORE_PAGE_URL',
+    what: 'the store page the share buttons pass on',
+    platform: 'android',
+  },
+  {
+    text: 'https://zumbora.example/ios-app',
+    variable: 'VITE_IOS_STORE_PAGE_URL',
+    what: "the iOS app's App Store page the share buttons pass on",
+    platform: 'ios',
+  },
+];
+
+/** Google Play's and the App Store's addresses of an app's page. */
+const PLAY_PAGE = /https?:\/\/play\.google\.com\//;
+const APP_STORE_PAGE = /https?:\/\/apps\.apple\.com\//;
 
 /** Where `cap sync` copies the game's files in each native project. */
 export const WEB_DIRS = {
@@ -70,6 +99,36 @@ function iosAppId(root) {
   return existsSync(file) ? xcconfigValue(readFileSync(file, 'utf8'), 'ADMOB_APP_ID') : null;
 }
 
+/** A text standing on its own in a file: not part of a longer name ("The Zumbora Team Ltd"), address or
+ *  word. */
+const standsIn = (text, file) =>
+  new RegExp(`(?<![\\w.@/-]|\\w )${text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(?![\\w.@/-]| \\w)`).test(
+    file,
+  );
+
+/** The placeholders and the store page a release of this app would ship, read from its game files. */
+function settingsProblems(files, platform, env) {
+  const texts = files.map((f) => readFileSync(f, 'utf8'));
+  const found = PLACEHOLDERS.filter(
+    (p) => (!p.platform || p.platform === platform) && texts.some((t) => standsIn(p.text, t)),
+  );
+  const problems = found.map(
+    (p) => `${p.what} is the placeholder "${p.text}": set ${p.variable} and run npm run app:sync again`,
+  );
+  if (platform !== 'ios' || found.some((p) => p.platform === 'ios')) return problems;
+  // the iOS app passes on its own App Store page: a Google Play link there breaks App Review's rules
+  const page = env.VITE_IOS_STORE_PAGE_URL;
+  if (page && !APP_STORE_PAGE.test(page))
+    problems.push(
+      `VITE_IOS_STORE_PAGE_URL is not an App Store page (https://apps.apple.com/...): ${page}${PLAY_PAGE.test(page) ? ' is a Google Play address' : ''}`,
+    );
+  else if (!texts.some((t) => APP_STORE_PAGE.test(t)))
+    problems.push(
+      "the game's files hold no App Store page (https://apps.apple.com/...) for the share buttons, so the iOS app would pass on another store's: set VITE_IOS_STORE_PAGE_URL and run npm run app:sync again",
+    );
+  return problems;
+}
+
 export function releaseProblems({ root, platform, adAppId, env = process.env }) {
   const problems = [];
   const appId =
@@ -84,9 +143,8 @@ export function releaseProblems({ root, platform, adAppId, env = process.env }) 
   if (!existsSync(web) || !statSync(web).isDirectory()) {
     problems.push(`no game files in ${web}: run npm run app:sync first`);
   } else {
-    const withTestIds = filesUnder(web).filter(
-      (f) => /\.(js|html|json)$/.test(f) && testIdsIn(readFileSync(f, 'utf8'), platform).length > 0,
-    );
+    const game = filesUnder(web).filter((f) => /\.(js|html|json)$/.test(f));
+    const withTestIds = game.filter((f) => testIdsIn(readFileSync(f, 'utf8'), platform).length > 0);
     const vars =
       platform === 'ios'
         ? 'VITE_IOS_BANNER_AD_ID and VITE_IOS_INTERSTITIAL_AD_ID'
@@ -96,6 +154,7 @@ export function releaseProblems({ root, platform, adAppId, env = process.env }) 
         `the game's files hold the ad network's test ids (${withTestIds.map((f) => f.slice(web.length + 1)).join(', ')}): ` +
           `set ${vars} and run npm run app:sync again`,
       );
+    problems.push(...settingsProblems(game, platform, env));
   }
   if (platform === 'android') problems.push(...signingProblems(join(root, 'android'), env));
   return problems;
@@ -116,5 +175,6 @@ function main(argv) {
   return problems.length ? 1 : 0;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
+// run as a script, also through a symlinked path (Node resolves its own path to the real one)
+if (process.argv[1] && realpathSync(resolve(process.argv[1])) === fileURLToPath(import.meta.url))
   process.exitCode = main(process.argv.slice(2));

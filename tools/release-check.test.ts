@@ -1,13 +1,15 @@
-// The release guard the Android release build runs: refused with test ad ids or without the signing
-// key, let through once both are set.
+// The release guard the Android release build and the iOS archive run: refused with test ad ids, the
+// placeholders of the author, contact and store pages, an iOS app sharing another store's page, or
+// without the signing key; let through once all are set.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 // @ts-expect-error a plain module of the tools, without types
 import {
   DEFAULT_TEST_UNITS,
+  PLACEHOLDERS,
   readProperties,
   releaseProblems,
   TEST_PUBLISHER,
@@ -15,9 +17,11 @@ import {
 } from './release-check.mjs';
 // @ts-expect-error a plain module of the tools, without types
 import { settingsText } from './ios-settings.mjs';
-import { bannerAdId, interstitialAdId } from '../src/settings';
+import { authorName, bannerAdId, contactEmail, interstitialAdId, storePageUrl } from '../src/settings';
 
 const LIVE_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
+const PLAY_PAGE = 'https://play.google.com/store/apps/details?id=com.zumbora.game';
+const APP_STORE_PAGE = 'https://apps.apple.com/app/zumbora/id6700000000';
 const SIGNING = 'storeFile=zumbora.jks\nkeyAlias=zumbora\nstorePassword=s3cret\nkeyPassword=s3cret\n';
 let root = '';
 
@@ -95,14 +99,26 @@ describe('the release check', () => {
   });
 
   it.each([
-    ['live ids', `"${DEFAULT_TEST_UNITS.android[0]}"`, LIVE_APP_ID, []],
+    ['live ids', `"${DEFAULT_TEST_UNITS.android[0]}", "${APP_STORE_PAGE}"`, LIVE_APP_ID, []],
     [
       'its own test units',
-      `"${DEFAULT_TEST_UNITS.ios[1]}"`,
+      `"${DEFAULT_TEST_UNITS.ios[1]}", "${APP_STORE_PAGE}"`,
       LIVE_APP_ID,
       [/test ids .*VITE_IOS_BANNER_AD_ID/],
     ],
-    ['the test app id', '""', `${TEST_PUBLISHER}~1458002511`, [/set VITE_IOS_AD_APP_ID/]],
+    ['the test app id', `"${APP_STORE_PAGE}"`, `${TEST_PUBLISHER}~1458002511`, [/set VITE_IOS_AD_APP_ID/]],
+    [
+      "only Google Play's page to share",
+      `"${PLAY_PAGE}"`,
+      LIVE_APP_ID,
+      [/no App Store page .*set VITE_IOS_STORE_PAGE_URL/],
+    ],
+    [
+      'its store page left as the placeholder',
+      `"${PLAY_PAGE}", "https://zumbora.example/ios-app"`,
+      LIVE_APP_ID,
+      [/App Store page .* placeholder "https:\/\/zumbora\.example\/ios-app": set VITE_IOS_STORE_PAGE_URL/],
+    ],
   ])(
     'checks an iOS release with %s (its app id from the synced settings, no Android key)',
     (_why, script, appId, problems) => {
@@ -120,6 +136,60 @@ describe('the release check', () => {
     },
   );
 
+  it.each(PLACEHOLDERS.map((p: { text: string; variable: string; platform?: string }) => [p.variable, p]))(
+    'refuses the placeholder that %s replaces, in the app that would show it',
+    (variable, { text, platform }) => {
+      const script = `const settings = ["${text}", "${APP_STORE_PAGE}"];`;
+      for (const app of ['android', 'ios'] as const) {
+        project({ script });
+        const web = join(root, WEB_DIRS.ios);
+        mkdirSync(web, { recursive: true });
+        writeFileSync(join(web, 'index.js'), script);
+        const found = releaseProblems({ root, platform: app, adAppId: LIVE_APP_ID, env: {} });
+        const refused = found.some((p: string) => p.includes(`"${text}": set ${variable}`));
+        expect([app, refused]).toEqual([app, !platform || platform === app]);
+        rmSync(root, { recursive: true, force: true });
+      }
+    },
+  );
+
+  it('finds a placeholder only where it stands on its own, however the build quotes it', () => {
+    const refused = (script: string) => {
+      project({ script });
+      return check(LIVE_APP_ID).filter((p: string) => p.includes('placeholder'));
+    };
+    expect(refused('const a = `hello@zumbora.example`, b = "Zumbora Team";')).toHaveLength(2);
+    expect(
+      refused(
+        'const a = "ops-hello@zumbora.example.org", b = "https://zumbora.example/apps", c = "The Zumbora Team Ltd";',
+      ),
+    ).toEqual([]);
+  });
+
+  it("names the defaults of the game's settings as its placeholders", () => {
+    const texts = PLACEHOLDERS.map((p: { text: string }) => p.text);
+    expect(texts).toEqual(expect.arrayContaining([authorName, contactEmail, storePageUrl]));
+    const settings = readFileSync('src/settings.ts', 'utf8');
+    for (const p of PLACEHOLDERS as { text: string; variable: string }[])
+      expect(settings).toMatch(new RegExp(`${p.variable} \\|\\| '${p.text.replace(/[./]/g, '\\$&')}'`));
+  });
+
+  it('refuses an iOS release told to share a Google Play page', () => {
+    project({ signing: null, key: false, script: '' });
+    const web = join(root, WEB_DIRS.ios);
+    mkdirSync(web, { recursive: true });
+    writeFileSync(join(web, 'index.js'), `const pages = ["${APP_STORE_PAGE}", "${PLAY_PAGE}"];`);
+    const found = releaseProblems({
+      root,
+      platform: 'ios',
+      adAppId: LIVE_APP_ID,
+      env: { VITE_IOS_STORE_PAGE_URL: PLAY_PAGE },
+    });
+    expect(found).toEqual([
+      expect.stringMatching(/VITE_IOS_STORE_PAGE_URL is not an App Store page .* is a Google Play address/),
+    ]);
+  });
+
   it('takes the passwords from the environment instead of the file', () => {
     project({ signing: 'storeFile=zumbora.jks\nkeyAlias=zumbora\n' });
     expect(check(LIVE_APP_ID, { ZUMBORA_STORE_PASSWORD: 'a', ZUMBORA_KEY_PASSWORD: 'b' })).toEqual([]);
@@ -135,9 +205,20 @@ describe('the release check', () => {
     );
   });
 
-  it('stops the build with every problem as its own line, and says so when all is ready', () => {
+  it.each([
+    ['its own path', () => 'tools/release-check.mjs'],
+    [
+      'a symlinked path',
+      () => {
+        root = mkdtempSync(join(tmpdir(), 'zumbora-release-'));
+        symlinkSync(join(process.cwd(), 'tools', 'release-check.mjs'), join(root, 'check.mjs'));
+        return join(root, 'check.mjs');
+      },
+    ],
+  ])('stops the build with every problem as its own line, run through %s', (_how, script) => {
+    const path = script();
     const run = () =>
-      execFileSync('node', ['tools/release-check.mjs', 'android', '--ad-app-id', `${TEST_PUBLISHER}~1`], {
+      execFileSync('node', [path, 'android', '--ad-app-id', `${TEST_PUBLISHER}~1`], {
         cwd: process.cwd(),
         stdio: 'pipe',
         env: { ...process.env, VITE_AD_APP_ID: '' },

@@ -1,5 +1,6 @@
 // The six cannons and the bombs: press to charge, release anywhere to fire, bombs climb and burst.
 
+import { platform } from '../platform';
 import { CSprite } from '../toolkit/csprite';
 import { addEventDown, GetNextZindex, pad } from '../toolkit/gamelib';
 import { playSound, sounds } from '../toolkit/sounds';
@@ -87,6 +88,7 @@ export function shootCannon(): void {
   const cannon = state.activeCannon;
   if (!cannon || state.bPause) return;
   playSound(sounds.sound_disparo); // also with no bomb left
+  platform.haptics.impact('light');
   cannon.setFrame(0);
   setFuerza(null);
   const fuerza = Number(cannon.getValue('fuerza'));

@@ -1,5 +1,6 @@
 // The explosion's 30 ticks and what it hits: the reach test, each kind's effect, tablets and armour.
 
+import { platform } from '../platform';
 import { getRandom, pad } from '../toolkit/gamelib';
 import { playSound, sounds, stopSound } from '../toolkit/sounds';
 import { setEnem, setNBombas, setTiempo } from '../ui/hud';
@@ -60,6 +61,7 @@ function revealRandom(el: Element): void {
 function killEnemy(): void {
   state.iNumEnems -= 1;
   setEnem(state.iNumEnems);
+  platform.haptics.impact('medium');
 }
 
 function applyHit(el: Element): void {

@@ -78,6 +78,7 @@ function endOfPlay(): void {
   removeEventUp(document, shootCannon);
   removeEventCancel(document, dropCannon);
   if (state.bPause) return; // left through a dialog: nothing to report
+  if (!state.bPassed && state.causagover !== 'meteoro') platform.haptics.impact('heavy'); // a landing gave it
   play.onEnd(state.bPassed ? { passed: true } : { passed: false, cause: state.causagover || 'time_out' });
 }
 

@@ -1,6 +1,7 @@
 // What the elements on screen do by themselves: fly their routes, fall, play their hit animations,
 // fade, hand their slot to the next element of the queue, and end the level.
 
+import { platform } from '../platform';
 import { playSound, sounds } from '../toolkit/sounds';
 import { scaleY } from './geometry';
 import { isInsect, isTablet, KINDS, type KindCode } from './kinds';
@@ -53,6 +54,7 @@ function alive(i: number, el: Element): void {
   moveMarciano(i);
   if (typeOf(el) === 'meteoro' && el.getPosY() + el.getHeight() > scaleY(GROUND_Y)) {
     playSound(sounds.sound_impacto);
+    platform.haptics.impact('heavy');
     lose('meteoro');
   }
 }

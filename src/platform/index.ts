@@ -4,6 +4,7 @@
 import { noAds, type AdService } from './ads';
 import { browserAudio, FakeAudio, type AudioService } from './audio';
 import { browserClock, FakeClock, type Clock } from './clock';
+import { browserHaptics, FakeHaptics, type Haptics } from './haptics';
 import { browserLocale, type Locale } from './locale';
 import { consoleLog, type Logger } from './log';
 import {
@@ -25,6 +26,8 @@ export interface Platform {
   locale: Locale;
   audio: AudioService;
   ads: AdService;
+  /** Touch feedback, where the phone's own setting allows it. */
+  haptics: Haptics;
   log: Logger;
   /** The alert box. */
   alert(message: string): void;
@@ -57,6 +60,7 @@ export function browserPlatform(win: Window): Platform {
     locale: browserLocale(win.navigator),
     audio: browserAudio(win),
     ads: noAds(),
+    haptics: browserHaptics(win.navigator, consoleLog),
     log: consoleLog,
     alert: (message) => win.alert(message),
     openPage: (url) => win.location.assign(url),
@@ -81,6 +85,7 @@ export interface FakePlatform extends Platform {
   clock: FakeClock;
   shell: FakeShell;
   audio: FakeAudio;
+  haptics: FakeHaptics;
   orientation: FakeOrientation;
   store: ReturnType<typeof memoryStore>;
   alerts: string[];
@@ -109,6 +114,7 @@ export function useFakePlatform(
     locale: { preferredLanguage: () => 'en-GB' },
     audio: new FakeAudio(),
     ads: noAds(),
+    haptics: new FakeHaptics(),
     log: (m) => void logs.push(m),
     alert: (m) => void alerts.push(m),
     openPage: (url) => void opened.push(url),

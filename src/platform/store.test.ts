@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserStore } from './store';
+import { browserStore, memoryStore } from './store';
 
 function throwingStorage(failOn: 'get' | 'set' | 'open'): () => Storage {
   const data = new Map<string, string>();
@@ -58,5 +58,92 @@ describe('the progress store', () => {
     store.setItem('sound', '1');
     expect(store.getItem('sound')).toBe('1');
     expect(logs).toHaveLength(1);
+  });
+});
+
+/** A storage with no room left: it refuses a new key or a longer value, and takes a rewrite that fits. */
+function fullStorage(held: Record<string, string>) {
+  const data = new Map(Object.entries(held));
+  const room = { left: 0 };
+  const storage = {
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => {
+      const grows = v.length - (data.get(k)?.length ?? -k.length);
+      if (grows > room.left) throw new DOMException('quota', 'QuotaExceededError');
+      room.left -= Math.max(0, grows);
+      data.set(k, v);
+    },
+  } as unknown as Storage;
+  return { data, room, storage };
+}
+
+describe('the progress store on a full storage', () => {
+  const clearing3_4 = () => {
+    const full = fullStorage({ last_planet: '3', planet_level: '4', puntuacion_1_1: '420' });
+    const logs: string[] = [];
+    const store = browserStore(
+      () => full.storage,
+      (m) => logs.push(m),
+    );
+    // a first clear of 3_4: its record is a new key, the unlock a rewrite of the same length
+    store.setItem('puntuacion_3_4', '350');
+    store.setItem('estrellas_3_4', '1');
+    store.setItem('planet_level', '5');
+    return { full, logs, store };
+  };
+
+  it('keeps reading the storage, shows the refused writes from memory and still makes the writes that fit', () => {
+    const { full, logs, store } = clearing3_4();
+    expect(
+      ['last_planet', 'planet_level', 'puntuacion_1_1', 'puntuacion_3_4', 'estrellas_3_4'].map((k) =>
+        store.getItem(k),
+      ),
+    ).toEqual(['3', '5', '420', '350', '1']);
+    expect(Object.fromEntries(full.data)).toEqual({
+      last_planet: '3',
+      planet_level: '5',
+      puntuacion_1_1: '420',
+    });
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(/^progress store unavailable/);
+  });
+
+  it('tries a refused write again at the next write, and keeps it once there is room', () => {
+    const { full, store } = clearing3_4();
+    full.room.left = 100;
+    store.setItem('sound', '0');
+    expect(Object.fromEntries(full.data)).toEqual({
+      last_planet: '3',
+      planet_level: '5',
+      puntuacion_1_1: '420',
+      puntuacion_3_4: '350',
+      estrellas_3_4: '1',
+      sound: '0',
+    });
+    // a later rewrite of a key is never undone by its older refused value
+    store.setItem('puntuacion_3_4', '480');
+    expect([store.getItem('puntuacion_3_4'), full.data.get('puntuacion_3_4')]).toEqual(['480', '480']);
+  });
+});
+
+describe("a first run's default", () => {
+  it.each([
+    ['the memory store', () => memoryStore({ sound: '0' })],
+    [
+      'the browser store',
+      () => (
+        localStorage.clear(),
+        localStorage.setItem('sound', '0'),
+        browserStore(
+          () => localStorage,
+          () => {},
+        )
+      ),
+    ],
+  ])('never replaces a stored value in %s, and fills a missing one', (_name, make) => {
+    const store = make();
+    store.setDefault('sound', '1');
+    store.setDefault('last_planet', '1');
+    expect([store.getItem('sound'), store.getItem('last_planet')]).toEqual(['0', '1']);
   });
 });

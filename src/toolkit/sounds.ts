@@ -32,7 +32,7 @@ const SOUND_KEY = 'sound';
 /** Program load: a stored setting counts as on only when it is "1"; a first run stores "1". */
 export function readSoundSetting(): void {
   const stored = platform.store.getItem(SOUND_KEY);
-  if (stored === null) platform.store.setItem(SOUND_KEY, '1');
+  if (stored === null) platform.store.setDefault(SOUND_KEY, '1');
   state.bSound = stored === null || stored === '1';
 }
 

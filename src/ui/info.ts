@@ -25,8 +25,10 @@ const VERSION_PULL = 0.07;
 export function fillInfo(): void {
   const info = layer('info');
   if (!info) return;
+  // a refit refills the screen while it may be open: the button keeps what it showed
+  const shown = layer('privacy_button')?.style.display ?? 'none';
   renderText(info, 'info');
-  info.appendChild(privacyButton());
+  info.appendChild(privacyButton(shown));
   for (const [id, size] of Object.entries(INFO_FONT)) {
     const part = layer(id);
     if (part) part.style.fontSize = `${scaleX(size, true)}px`;
@@ -46,12 +48,12 @@ export function scheduleInfo(): () => void {
   return () => void platform.clock.after(Math.max(0, due - platform.clock.now()), fillInfo);
 }
 
-function privacyButton(): HTMLButtonElement {
+function privacyButton(display: string): HTMLButtonElement {
   const button = document.createElement('button');
   button.id = 'privacy_button';
   button.type = 'button';
   button.textContent = text('privacy_options');
-  button.style.display = 'none';
+  button.style.display = display;
   addEventDown(button, (e) => {
     e.preventDefault();
     // the information screen stays under the ad network's form

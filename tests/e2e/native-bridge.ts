@@ -3,7 +3,8 @@
 // WebKit's message handler on iOS) answering every plugin call from this test process. Calls are
 // recorded in order; plugin events are fired from the test. It is as strict as a phone: Preferences
 // may answer late or fail, an interstitial may load late and shows only once loaded, the consent form
-// (and on iOS the tracking question) may never be answered. Android's shell writes the safe-area
+// (and on iOS the tracking question) may never be answered, and on iOS the consent and privacy forms
+// are refused where the installed plugin's Swift refuses them. Android's shell writes the safe-area
 // insets into the page as Capacitor's system bars do, and an interstitial takes the app to the
 // background while it is up; iOS has no back button and cannot quit an app.
 
@@ -21,10 +22,25 @@ const BRIDGE_JS: Record<Os, string> = {
   ios: readFileSync(require.resolve('@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js'), 'utf8'),
 };
 
+/** Whether the installed AdMob plugin's iOS side hands its consent executor the plugin (and so a view
+ *  controller) only in initialize: its forms are then refused with "No ViewController" until the
+ *  network has started. Read from the Swift that the app builds, patches applied. */
+export function iosFormsNeedInitialize(swift: string): boolean {
+  const load = /override public func load\(\) \{([\s\S]*?)\n {4}\}/.exec(swift);
+  return !load?.[1]?.includes('self.consentExecutor.plugin = self');
+}
+const IOS_FORMS_NEED_INITIALIZE = iosFormsNeedInitialize(
+  readFileSync(
+    require.resolve('@capacitor-community/admob/ios/Sources/AdMobPlugin/AdMobPlugin.swift'),
+    'utf8',
+  ),
+);
+
 const METHODS: Record<string, string[]> = {
   App: ['exitApp', 'getInfo'],
   Preferences: ['get', 'set', 'keys', 'remove', 'clear'],
   Device: ['getLanguageCode', 'getInfo'],
+  Haptics: ['impact', 'notification', 'vibrate', 'selectionStart', 'selectionChanged', 'selectionEnd'],
   AdMob: [
     'initialize',
     'requestConsentInfo',
@@ -38,6 +54,7 @@ const METHODS: Record<string, string[]> = {
     'showInterstitial',
     'requestTrackingAuthorization',
     'trackingAuthorizationStatus',
+    'setApplicationMuted',
   ],
 };
 const HEADERS = Object.entries(METHODS).map(([name, methods]) => ({
@@ -92,6 +109,12 @@ export class FakeNativeSide {
   /** The status bar, cutout and gesture bar, in CSS pixels, written into the page at load (set before
    *  install()). */
   insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  /** iOS: the consent and privacy forms are refused until the network has started, as the plugin does
+   *  when its executors get their plugin only in initialize. */
+  formsNeedInitialize = IOS_FORMS_NEED_INITIALIZE;
+  /** The plugin calls refused, as "Plugin.method: message". */
+  readonly refusals: string[] = [];
+  private initialized = false;
   private held: (() => void)[] = [];
   private interstitial: 'none' | 'loading' | 'loaded' = 'none';
 
@@ -213,6 +236,16 @@ export class FakeNativeSide {
     );
   }
 
+  private refuse({ pluginId, methodName }: NativeCall, message: string): Reply {
+    this.refusals.push(`${pluginId}.${methodName}: ${message}`);
+    return { success: false, error: { message } };
+  }
+
+  /** The plugin's iOS forms start with its view controller, which it may only have after initialize. */
+  private refusesForms(): boolean {
+    return this.os === 'ios' && this.formsNeedInitialize && !this.initialized;
+  }
+
   private consentInfo(obtained: boolean): Record<string, unknown> {
     const required = this.consent !== 'not required';
     return {
@@ -242,10 +275,17 @@ export class FakeNativeSide {
         return ok();
       case 'Device.getLanguageCode':
         return ok({ value: this.language });
+      case 'AdMob.initialize':
+        this.initialized = true;
+        return ok();
       case 'AdMob.requestConsentInfo':
         return ok(this.consentInfo(false));
       case 'AdMob.showConsentForm':
+        if (this.refusesForms()) return this.refuse(call, 'No ViewController');
+        if (this.consent === 'not required') return this.refuse(call, 'Consent Form not available');
         return this.consent === 'form never answered' ? null : ok(this.consentInfo(true));
+      case 'AdMob.showPrivacyOptionsForm':
+        return this.refusesForms() ? this.refuse(call, 'No ViewController') : ok();
       case 'AdMob.prepareInterstitial':
         if (this.holdInterstitial) {
           this.interstitial = 'loading';

@@ -7,6 +7,7 @@ import {
   bannerOptions,
   inApp,
   interstitialLoadingLate,
+  SOUND_ON,
   startApp,
 } from './store-apps';
 
@@ -38,11 +39,37 @@ test('starts on its native services: the store, the device language, consent, th
       'AdMob.showConsentForm',
       'AdMob.requestTrackingAuthorization',
       'AdMob.initialize',
+      SOUND_ON,
       `AdMob.showBanner ${JSON.stringify(BANNER)}`,
     ]);
   await tap(page, '#info_button');
   await expect(page.locator('#info_contacto')).toContainText('Diseñado y programado por:');
   expect(await workerCount(page)).toBe(0);
+});
+
+test('in the EEA and the UK the consent form shows before the network starts, and Privacy options reopens it', async ({
+  page,
+}) => {
+  const ios = await inIosApp(page, (i) => {
+    i.consent = 'form answered';
+    i.privacyOptions = 'REQUIRED';
+  });
+  await openGame(page);
+  await page.clock.runFor(2100);
+  await expect
+    .poll(() => adCalls(ios).slice(0, 6))
+    .toEqual([
+      'AdMob.requestConsentInfo',
+      'AdMob.showConsentForm',
+      'AdMob.requestTrackingAuthorization',
+      'AdMob.initialize',
+      SOUND_ON,
+      `AdMob.showBanner ${JSON.stringify(BANNER)}`,
+    ]);
+  await tap(page, '#info_button');
+  await tap(page, '#privacy_button');
+  await expect.poll(() => adCalls(ios)).toContain('AdMob.showPrivacyOptionsForm');
+  expect(ios.refusals).toEqual([]);
 });
 
 const workerCount = (page: Page) =>

@@ -6,16 +6,17 @@ import {
   bannerOptions,
   inApp,
   interstitialLoadingLate,
+  interstitialOptions,
   shortLevel,
+  SOUND_ON,
   startApp,
-  TEST_UNITS,
 } from './store-apps';
 
 // the app's web view runs service workers like any other: a worker must not get in unseen
 test.use({ serviceWorkers: 'allow' });
 
 const BANNER = bannerOptions('android');
-const INTERSTITIAL = { adId: TEST_UNITS.android.interstitial };
+const INTERSTITIAL = interstitialOptions('android');
 
 const inStoreApp = (page: Page, setUp?: (android: FakeAndroid) => void) =>
   inApp(new FakeAndroid(page), setUp);
@@ -93,12 +94,17 @@ test('banner and interstitial: title, level, game over, repeat, in that order', 
   await page.clock.runFor(600); // the banner is asked for 500 ms after the title buttons
   await expect
     .poll(() => android.callsOf('AdMob'))
-    .toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize', `AdMob.showBanner ${JSON.stringify(BANNER)}`]);
+    .toEqual([
+      'AdMob.requestConsentInfo',
+      'AdMob.initialize',
+      SOUND_ON,
+      `AdMob.showBanner ${JSON.stringify(BANNER)}`,
+    ]);
   await playFirstLevel(page);
   await page.clock.runFor(6000); // the countdown runs out and the notice slides in
   await expect(page.locator('#govertext')).toContainText('Time Out');
   await expect
-    .poll(() => android.callsOf('AdMob').slice(3))
+    .poll(() => android.callsOf('AdMob').slice(4))
     .toEqual([
       'AdMob.hideBanner', // the level starts
       'AdMob.hideBanner', // the game is over
@@ -108,7 +114,7 @@ test('banner and interstitial: title, level, game over, repeat, in that order', 
   await tap(page, '#go_boton_repeat');
   await page.clock.runFor(1600);
   await expect(page.locator('#general')).toBeVisible();
-  await expect.poll(() => android.callsOf('AdMob').slice(7)).toEqual(['AdMob.hideBanner']);
+  await expect.poll(() => android.callsOf('AdMob').slice(8)).toEqual(['AdMob.hideBanner']);
   expect(android.calls.filter((c) => c.startsWith('AdMob.addListener'))).toEqual([
     'AdMob.addListener bannerAdFailedToLoad',
     'AdMob.addListener interstitialAdLoaded',
@@ -192,6 +198,24 @@ test('a consent form that is never answered holds neither the title nor play, an
   await playFirstLevel(page);
   await expect(page.locator('#tiempo')).toBeVisible();
   expect(android.callsOf('AdMob')).toEqual(['AdMob.requestConsentInfo', 'AdMob.showConsentForm']);
+});
+
+test('taps through the Haptics plugin: lightly on a release, heavily when the level is lost', async ({
+  page,
+}) => {
+  const android = await inStoreApp(page);
+  await shortLevel(page);
+  await openGame(page);
+  await playFirstLevel(page);
+  expect(android.callsOf('Haptics')).toEqual([]);
+  await tap(page, '#cannon_2');
+  await expect.poll(() => android.callsOf('Haptics')).toEqual(['Haptics.impact {"style":"LIGHT"}']);
+  await page.clock.runFor(6000);
+  await expect(page.locator('#govertext')).toContainText('Time Out');
+  expect(android.callsOf('Haptics')).toEqual([
+    'Haptics.impact {"style":"LIGHT"}',
+    'Haptics.impact {"style":"HEAVY"}',
+  ]);
 });
 
 test.describe('the privacy options on the information screen', () => {

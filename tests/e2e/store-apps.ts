@@ -18,6 +18,12 @@ export const TEST_UNITS: Record<Os, { banner: string; interstitial: string }> = 
   },
 };
 
+/** The network hears that the game's sound is on, as soon as it has started. */
+export const SOUND_ON = 'AdMob.setApplicationMuted {"muted":false}';
+
+/** The interstitial as the game asks the plugin to prepare it: immersive, over the hidden bars. */
+export const interstitialOptions = (os: Os) => ({ adId: TEST_UNITS[os].interstitial, immersiveMode: true });
+
 /** The banner as the game asks the plugin for it. */
 export const bannerOptions = (os: Os) => ({
   adId: TEST_UNITS[os].banner,
@@ -78,7 +84,7 @@ export async function interstitialLoadingLate(page: Page, side: FakeNativeSide):
   await expect(page.locator('#govertext')).toContainText('Time Out');
   await expect
     .poll(() => side.callsOf('AdMob'))
-    .toContain(`AdMob.prepareInterstitial ${JSON.stringify({ adId: TEST_UNITS[side.os].interstitial })}`);
+    .toContain(`AdMob.prepareInterstitial ${JSON.stringify(interstitialOptions(side.os))}`);
   await repeatLevel(page);
   await side.loadInterstitial();
   await page.clock.runFor(200);

@@ -1,8 +1,8 @@
-// The store listings' pictures, put together from the game's own drawings: the listing icon and Google
-// Play's feature graphic (1024 x 500); Play takes the install sheet's phone screenshots (public/icons/)
-// as they are. The App Store wants its own sizes: the same screens as the iOS app shows them (no exit
-// button, the HUD's pause control) on the 6.9-inch iPhone and the 13-inch iPad, the game's picture
-// centred on black.
+// The store listings' pictures, put together from the game's own drawings: the listing icon, Google
+// Play's feature graphic (1024 x 500) and its phone screenshots (the install sheet's, at 1080 x 1920),
+// Play's as 24-bit pictures without alpha, as it asks. The App Store wants its own sizes: the same
+// screens as the iOS app shows them (no exit button, the HUD's pause control) on the 6.9-inch iPhone
+// and the 13-inch iPad, the game's picture centred on black.
 import sharp from 'sharp';
 import { badgeSvg } from './app-icons.mjs';
 import { rasterise } from './render.mjs';
@@ -20,6 +20,23 @@ function drawnPng(pic) {
 
 // a palette picture, as the game's own screenshots are
 const png = (img) => img.png({ compressionLevel: 9, effort: 10 }).toBuffer();
+
+/** Google Play's feature graphic and screenshots: 24-bit colour, no alpha, no palette. */
+const playPng = (img) =>
+  img
+    .flatten({ background: '#000000' })
+    .removeAlpha()
+    .png({ compressionLevel: 9, palette: false })
+    .toBuffer();
+
+/** Play's phone screenshots: at least 1080 px on the short side. */
+const PLAY_SHOT = { width: 1080, height: 1920 };
+
+/** A phone screenshot at Play's size. */
+function onPlay(make) {
+  return async (pics) =>
+    playPng(sharp(await make(pics)).resize(PLAY_SHOT.width, PLAY_SHOT.height, { kernel: 'lanczos3' }));
+}
 
 /** The listing icon: a full square (the store rounds it itself), the head a little inside. */
 function listingIcon(px) {
@@ -60,7 +77,7 @@ async function featureGraphic(pics) {
       .toBuffer();
     return { input, left, top };
   };
-  return png(
+  return playPng(
     sharp(band).composite([
       await sprite('images/mosca.png', 1, 110, 40, 330),
       await sprite('images/avispa.png', 0, 100, 900, 370),
@@ -94,6 +111,7 @@ export function storeListingJobs() {
   return [
     { path: 'play/icon-512.png', make: () => listingIcon(512) },
     { path: 'play/feature-graphic.png', make: featureGraphic },
+    ...shots.map(([name, make]) => ({ path: `play/screenshot-${name}`, make: onPlay(make) })),
     ...Object.entries(APP_STORE).flatMap(([device, size]) =>
       shots.map(([name, make]) => ({ path: `app-store/${device}-${name}`, make: onScreen(make, size) })),
     ),

@@ -15,6 +15,8 @@ describe('the store listing pictures', () => {
       'app-store/iphone-title.png',
       'play/feature-graphic.png',
       'play/icon-512.png',
+      'play/screenshot-play.png',
+      'play/screenshot-title.png',
     ]);
   });
 
@@ -45,8 +47,28 @@ describe('the store listing pictures', () => {
   );
 
   it.each([
+    ['play/feature-graphic.png', 1024, 500],
+    ['play/screenshot-title.png', 1080, 1920],
+    ['play/screenshot-play.png', 1080, 1920],
+  ])(
+    '%s is a 24-bit picture without alpha or palette, as Google Play asks, %d x %d',
+    (path, width, height) => {
+      const bytes = readFileSync(`store/${path}`);
+      // the PNG header: size, then 8 bits per channel of colour type 2, red green blue
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20), bytes[24], bytes[25]]).toEqual([
+        width,
+        height,
+        8,
+        2,
+      ]);
+      expect(Math.min(width, height)).toBeGreaterThanOrEqual(path.includes('screenshot') ? 1080 : 500);
+    },
+  );
+
+  it.each([
     ['play/icon-512.png', 512, 512, true],
     ['play/feature-graphic.png', 1024, 500, false],
+    ['play/screenshot-title.png', 1080, 1920, false],
   ])(
     '%s is %d x %d (alpha: %s) and is the committed file byte for byte',
     async (path, width, height, alpha) => {

@@ -6,6 +6,8 @@ import { fakeNative, type Answer } from './fake-plugins';
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const BANNER = { adId: 'banner-unit' };
 const INTERSTITIAL = { adId: 'interstitial-unit' };
+/** The network hears the sound switch as soon as it has started (sound on by default). */
+const SOUND_ON = 'AdMob.setApplicationMuted {"muted":false}';
 const BANNER_OPTIONS = `{"adId":"banner-unit","adSize":"ADAPTIVE_BANNER","position":"BOTTOM_CENTER","margin":0}`;
 
 function setUp(answers: Record<string, Answer> = {}, opts: { trackingQuestion?: boolean } = {}) {
@@ -32,12 +34,12 @@ describe('starting the ad network', () => {
     [
       'not required',
       { status: 'NOT_REQUIRED', canRequestAds: true },
-      ['AdMob.requestConsentInfo', 'AdMob.initialize {}'],
+      ['AdMob.requestConsentInfo', 'AdMob.initialize {}', SOUND_ON],
     ],
     [
       'required',
       { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false },
-      ['AdMob.requestConsentInfo', 'AdMob.showConsentForm', 'AdMob.initialize {}'],
+      ['AdMob.requestConsentInfo', 'AdMob.showConsentForm', 'AdMob.initialize {}', SOUND_ON],
     ],
   ])(
     'asks for consent through the consent form only where it is %s, before the network starts',
@@ -164,7 +166,11 @@ describe('the tracking question of the iOS app', () => {
     ]);
     answer();
     await flush();
-    expect(s.adCalls().slice(3)).toEqual(['AdMob.initialize {}', `AdMob.showBanner ${BANNER_OPTIONS}`]);
+    expect(s.adCalls().slice(3)).toEqual([
+      'AdMob.initialize {}',
+      SOUND_ON,
+      `AdMob.showBanner ${BANNER_OPTIONS}`,
+    ]);
     expect([failures, s.logs]).toEqual([[], []]);
   });
 
@@ -200,7 +206,31 @@ describe('the tracking question of the iOS app', () => {
   it('is never asked in the Android app', async () => {
     const s = setUp();
     await flush();
-    expect(s.adCalls()).toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize {}']);
+    expect(s.adCalls()).toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize {}', SOUND_ON]);
+  });
+});
+
+describe("the game's sound switch", () => {
+  it('reaches the network once it has started, and at every change after, each value once', async () => {
+    let soundOff = true;
+    const native = fakeNative();
+    let consent!: (info: unknown) => void;
+    native.admob.answers.requestConsentInfo = { value: new Promise((resolve) => (consent = resolve)) };
+    const ads = admobAds(native.plugins.admob, () => {}, new FakeClock(), { muted: () => soundOff });
+    const sound = () => native.calls.filter((c) => c.startsWith('AdMob.setApplicationMuted'));
+    ads.soundChanged();
+    await flush();
+    expect(sound()).toEqual([]); // nothing reaches the network before consent
+    consent({ status: 'NOT_REQUIRED', canRequestAds: true });
+    await flush();
+    soundOff = false;
+    ads.soundChanged();
+    await flush();
+    expect(native.calls.filter((c) => !c.startsWith('AdMob.addListener')).slice(1)).toEqual([
+      'AdMob.initialize {}',
+      'AdMob.setApplicationMuted {"muted":true}', // once, however often it was asked before
+      'AdMob.setApplicationMuted {"muted":false}',
+    ]);
   });
 });
 
@@ -266,13 +296,29 @@ describe('the banner', () => {
     s.ads.hideBanner();
     askBanner(s, failures);
     await flush();
-    expect(s.adCalls().slice(2)).toEqual([
+    expect(s.adCalls().slice(3)).toEqual([
       `AdMob.showBanner ${BANNER_OPTIONS}`,
       'AdMob.hideBanner',
       'AdMob.resumeBanner',
       `AdMob.showBanner ${BANNER_OPTIONS}`,
     ]);
     expect(failures).toEqual([]);
+  });
+
+  it('is neither hidden nor resumed after its ad failed to load: the plugin has no banner left', async () => {
+    const s = setUp();
+    const failures: string[] = [];
+    askBanner(s, failures);
+    await flush();
+    s.native.admob.fire('bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
+    s.ads.hideBanner();
+    askBanner(s, failures);
+    await flush();
+    expect(s.adCalls().filter((c) => c.includes('Banner'))).toEqual([
+      `AdMob.showBanner ${BANNER_OPTIONS}`,
+      `AdMob.showBanner ${BANNER_OPTIONS}`,
+    ]);
+    expect([failures, s.logs]).toEqual([['create ad fail No fill.'], []]);
   });
 
   it('stays off when the level starts before the ad network has answered the request', async () => {
@@ -322,8 +368,8 @@ describe('the interstitial', () => {
     showAdmob(s, failures);
     await flush();
     expect(s.adCalls().filter((c) => c.includes('Interstitial'))).toEqual([
-      'AdMob.prepareInterstitial {"adId":"interstitial-unit"}',
-      'AdMob.prepareInterstitial {"adId":"interstitial-unit"}',
+      'AdMob.prepareInterstitial {"adId":"interstitial-unit","immersiveMode":true}',
+      'AdMob.prepareInterstitial {"adId":"interstitial-unit","immersiveMode":true}',
     ]);
     s.native.admob.fire('interstitialAdLoaded', { adUnitId: 'interstitial-unit' });
     await flush();

@@ -1,7 +1,7 @@
 // The advertising service inside the native shell, through the AdMob plugin. It asks for consent where
 // the law requires it, then starts the network, and offers the privacy options where they are required;
-// the banner is the adaptive one at the bottom centre, and the interstitial's "received" event is the
-// plugin's loaded event. Every failure reaches the game's own
+// the banner is the adaptive one at the bottom centre, the interstitial is immersive and its "received"
+// event is the plugin's loaded event; the network hears whether the game's sound is off. Every failure reaches the game's own
 // fail callback (which logs it) and nothing in the game waits for an answer.
 
 import type {
@@ -68,8 +68,8 @@ export function admobAds(
   admob: AdMobLike,
   log: Logger,
   timers: Timers,
-  opts: { trackingQuestion?: boolean } = {},
-): AdService {
+  opts: { trackingQuestion?: boolean; muted?: () => boolean } = {},
+): AdService & { soundChanged(): void } {
   let privacyRequired = false;
   const heard = (consent: AdmobConsentInfo): void =>
     void (privacyRequired = consent.privacyOptionsRequirementStatus === PRIVACY_OPTIONS_REQUIRED);
@@ -77,6 +77,21 @@ export function admobAds(
   started.catch((err: unknown) => log(`ads off: ${failureText(err)}`));
   // a request made while the player reads the consent form waits for the answer
   const whenStarted = (): Promise<void> => started;
+  // the network's video ads follow the sound switch, from its start on
+  let toldMuted: boolean | null = null;
+  const soundChanged = (): void =>
+    void started.then(
+      () => {
+        const muted = opts.muted?.() ?? false;
+        if (muted === toldMuted) return;
+        toldMuted = muted;
+        admob
+          .setApplicationMuted({ muted })
+          .catch((err: unknown) => log(`ad sound fail ${failureText(err)}`));
+      },
+      () => {},
+    );
+  soundChanged();
 
   let bannerId: string | null = null;
   let bannerMade = false;
@@ -87,7 +102,13 @@ export function admobAds(
   let interstitialFail: (message: string) => void = () => {};
   let received: (() => void) | null = null;
 
-  void admob.addListener(BANNER_FAILED, (err) => bannerFail(failureText(err))).catch(() => {});
+  // a banner that failed to load is gone: nothing is left to hide or resume
+  void admob
+    .addListener(BANNER_FAILED, (err) => {
+      bannerMade = false;
+      bannerFail(failureText(err));
+    })
+    .catch(() => {});
   void admob.addListener(INTERSTITIAL_LOADED, () => received?.()).catch(() => {});
   // a hidden banner reports 0: the band keeps the height it had when shown
   let bannerHeight = 0;
@@ -98,6 +119,7 @@ export function admobAds(
     .catch(() => {});
 
   return {
+    soundChanged,
     createBanner(opts, ok, fail) {
       const request = ++bannerRequest;
       whenStarted().then(
@@ -137,7 +159,9 @@ export function admobAds(
     cacheInterstitial() {
       if (interstitialId === null) return;
       const fail = interstitialFail;
-      admob.prepareInterstitial({ adId: interstitialId }).catch((err: unknown) => fail(failureText(err)));
+      admob
+        .prepareInterstitial({ adId: interstitialId, immersiveMode: true })
+        .catch((err: unknown) => fail(failureText(err)));
     },
     showInterstitial() {
       const fail = interstitialFail;

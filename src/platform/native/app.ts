@@ -4,6 +4,7 @@
 import { AdMob } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import { Haptics } from '@capacitor/haptics';
 import { Preferences } from '@capacitor/preferences';
 import type { Platform } from '../index';
 import { nativePlatform } from './index';
@@ -14,7 +15,7 @@ import { retireWorkers } from './workers';
 export function useNativePlatform(win: Window, platform: Platform, os: NativeOs): Promise<void> {
   const native = nativePlatform(
     platform,
-    { app: App, preferences: Preferences, device: Device, admob: AdMob },
+    { app: App, preferences: Preferences, device: Device, admob: AdMob, haptics: Haptics },
     () => win.localStorage,
     os,
   );

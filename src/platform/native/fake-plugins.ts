@@ -1,7 +1,7 @@
 // Recording stand-ins for the Capacitor plugins, for tests: every call is written to one shared list
 // in order, every method can be told to answer, fail or never answer, and every event can be fired.
 
-import type { AdMobLike, AppLike, DeviceLike, NativePlugins, PreferencesLike } from './plugins';
+import type { AdMobLike, AppLike, DeviceLike, HapticsLike, NativePlugins, PreferencesLike } from './plugins';
 
 /** How a method answers: a value, a failure with a message, or no answer at all. */
 export type Answer = { value: unknown } | { error: string } | 'never';
@@ -63,12 +63,13 @@ export interface FakeNative {
   preferences: FakePlugin;
   device: FakePlugin;
   admob: FakePlugin;
+  haptics: FakePlugin;
   /** What Preferences holds. */
   saved: Map<string, string>;
   plugins: NativePlugins;
 }
 
-/** The four plugins, answering like a healthy phone until a test says otherwise. */
+/** The five plugins, answering like a healthy phone until a test says otherwise. */
 export function fakeNative(opts: { saved?: Record<string, string>; language?: string } = {}): FakeNative {
   const calls: string[] = [];
   const saved = new Map(Object.entries(opts.saved ?? {}));
@@ -76,6 +77,7 @@ export function fakeNative(opts: { saved?: Record<string, string>; language?: st
   const preferences = new FakePlugin('Preferences', calls);
   const device = new FakePlugin('Device', calls);
   const admob = new FakePlugin('AdMob', calls);
+  const haptics = new FakePlugin('Haptics', calls);
   preferences.answers = {
     keys: () => ({ value: { keys: [...saved.keys()] } }),
     get: (arg) => ({ value: { value: saved.get((arg as { key: string }).key) ?? null } }),
@@ -96,12 +98,14 @@ export function fakeNative(opts: { saved?: Record<string, string>; language?: st
     preferences,
     device,
     admob,
+    haptics,
     saved,
     plugins: {
       app: asPlugin<AppLike>(app),
       preferences: asPlugin<PreferencesLike>(preferences),
       device: asPlugin<DeviceLike>(device),
       admob: asPlugin<AdMobLike>(admob),
+      haptics: asPlugin<HapticsLike>(haptics),
     },
   };
 }

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupGame, type Game } from '../../../tests/unit/kit';
 import { state } from '../../engine/state';
 import { chooseLanguage, str, text } from '../../text/literales';
-import { readSoundSetting } from '../../toolkit/sounds';
+import { readSoundSetting, setSound } from '../../toolkit/sounds';
 import { showAdmob, showBanner } from '../../ui/ads';
 import { platform } from '../index';
 import { fakeNative, type FakeNative } from './fake-plugins';
 import { LOCALE_ANSWER_MS } from './locale';
+import { PREFERENCES_ANSWER_MS } from './store';
 import { nativePlatform } from './index';
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -40,6 +41,41 @@ describe('the game inside the native shell', () => {
     const made = nativePlatform(base, fakeNative().plugins, () => localStorage);
     made.platform.updates?.watch(() => true);
     expect(watched).toBe(0);
+  });
+
+  it("mutes the ad network's video ads while the game's sound is off, from the stored setting on", async () => {
+    await inNativeShell({ saved: { sound: '0' } });
+    readSoundSetting();
+    await flush();
+    setSound(true);
+    await flush();
+    expect(native.calls.filter((c) => c.startsWith('AdMob.setApplicationMuted'))).toEqual([
+      'AdMob.setApplicationMuted {"muted":true}',
+      'AdMob.setApplicationMuted {"muted":false}',
+    ]);
+  });
+
+  it('tells the ad network of a sound setting that Preferences bring after the wait', async () => {
+    let answer!: () => void;
+    const made = inNativeShell({ saved: { sound: '0' } }, (n) => {
+      const keys = n.preferences.answers.keys!;
+      n.preferences.answers.keys = (arg) => ({
+        value: new Promise(
+          (resolve) => (answer = () => resolve((keys as (a: unknown) => { value: unknown })(arg).value)),
+        ),
+      });
+    });
+    await flush(); // the network starts, with the sound on as far as anyone knows
+    game.clock.advance(PREFERENCES_ANSWER_MS);
+    await made;
+    readSoundSetting();
+    await flush();
+    answer();
+    await flush();
+    expect(native.calls.filter((c) => c.startsWith('AdMob.setApplicationMuted'))).toEqual([
+      'AdMob.setApplicationMuted {"muted":false}',
+      'AdMob.setApplicationMuted {"muted":true}',
+    ]);
   });
 
   it('reads its sound setting from Preferences once the shell is ready', async () => {
@@ -127,6 +163,7 @@ describe('the game inside the iOS shell', () => {
       'AdMob.requestConsentInfo',
       'AdMob.requestTrackingAuthorization',
       'AdMob.initialize {}',
+      'AdMob.setApplicationMuted {"muted":false}',
     ]);
     const heard: string[] = [];
     platform.shell.on('pause', () => heard.push('pause'));

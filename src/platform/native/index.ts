@@ -1,15 +1,20 @@
 // The platform inside the native shell: the browser's clock, sound, files, display and log, with the
-// shell, store, locale and ads served by the Capacitor plugins handed in. The app ships its own files,
+// shell, store, locale, ads and haptics served by the Capacitor plugins handed in. The app ships its own files,
 // so it takes in no new builds of the game. The iOS app has no back key, may not quit itself (Apple's
 // review takes that for a crash) and asks the tracking question before any personalised ad.
 
 import type { Platform } from '../index';
+import type { Store } from '../store';
 import { noUpdates } from '../updates';
 import { admobAds } from './ads';
+import { nativeHaptics } from './haptics';
 import { deviceLocale } from './locale';
 import type { NativeOs, NativePlugins } from './plugins';
 import { nativeShell } from './shell';
 import { nativeStore } from './store';
+
+/** The progress store's key of the sound setting ("1" on), which the ad network follows. */
+const SOUND_KEY = 'sound';
 
 export function nativePlatform(
   base: Platform,
@@ -19,7 +24,22 @@ export function nativePlatform(
 ): { platform: Platform; ready: Promise<void> } {
   const timers = base.clock;
   const ios = os === 'ios';
-  const { store, loaded } = nativeStore(plugins.preferences, getStorage, base.log, timers);
+  const { store: saved, loaded, merged } = nativeStore(plugins.preferences, getStorage, base.log, timers);
+  // the ad network's video ads are muted while the game's sound is off
+  const ads = admobAds(plugins.admob, base.log, timers, {
+    trackingQuestion: ios,
+    muted: () => (saved.getItem(SOUND_KEY) ?? '1') !== '1',
+  });
+  const store: Store = {
+    getItem: (key) => saved.getItem(key),
+    setItem(key, value) {
+      saved.setItem(key, value);
+      if (key === SOUND_KEY) ads.soundChanged();
+    },
+    setDefault: (key, value) => saved.setDefault(key, value),
+  };
+  // a late answer of Preferences may bring the player's sound setting after the network started
+  void merged.then(() => ads.soundChanged());
   const { shell, ready } = nativeShell(plugins.app, {
     storeLoaded: loaded,
     sound: base.audio,
@@ -33,7 +53,8 @@ export function nativePlatform(
       shell,
       store,
       locale: deviceLocale(plugins.device, base.locale, timers),
-      ads: admobAds(plugins.admob, base.log, timers, { trackingQuestion: ios }),
+      ads,
+      haptics: nativeHaptics(plugins.haptics, base.log),
       updates: noUpdates(),
       ...(ios ? { backKey: false, canQuit: false } : {}),
     },

@@ -4,6 +4,7 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { AppPlugin } from '@capacitor/app';
 import type { DevicePlugin } from '@capacitor/device';
+import type { HapticsPlugin } from '@capacitor/haptics';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { Clock } from '../clock';
 
@@ -13,6 +14,7 @@ export type Timers = Pick<Clock, 'after' | 'cancel'>;
 export type AppLike = Pick<AppPlugin, 'addListener' | 'exitApp'>;
 export type PreferencesLike = Pick<PreferencesPlugin, 'get' | 'set' | 'keys'>;
 export type DeviceLike = Pick<DevicePlugin, 'getLanguageCode'>;
+export type HapticsLike = Pick<HapticsPlugin, 'impact'>;
 export type AdMobLike = Pick<
   AdMobPlugin,
   | 'initialize'
@@ -20,6 +22,7 @@ export type AdMobLike = Pick<
   | 'showConsentForm'
   | 'showPrivacyOptionsForm'
   | 'requestTrackingAuthorization'
+  | 'setApplicationMuted'
   | 'showBanner'
   | 'hideBanner'
   | 'resumeBanner'
@@ -33,6 +36,7 @@ export interface NativePlugins {
   preferences: PreferencesLike;
   device: DeviceLike;
   admob: AdMobLike;
+  haptics: HapticsLike;
 }
 
 /** Fails with a clear message when a plugin gives no answer in time, so nothing waits for ever. */

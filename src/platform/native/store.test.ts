@@ -146,6 +146,51 @@ describe('the native progress store', () => {
     expect(s.native.saved.get('sound')).toBe('1');
   });
 
+  it.each([
+    ['timed', { sound: '0', [`sound${T}`]: String(NOW - 5000) }],
+    ['untimed', { sound: '0' }],
+  ])(
+    "never lets a first run's default, written after the wait, beat the player's %s choice in Preferences",
+    async (_why, saved) => {
+      const s = setUp({ saved });
+      let answer!: () => void;
+      const keys = s.native.preferences.answers.keys!;
+      s.native.preferences.answers.keys = (arg) => ({
+        value: new Promise(
+          (resolve) => (answer = () => resolve((keys as (a: unknown) => { value: unknown })(arg).value)),
+        ),
+      });
+      const store = s.make();
+      s.clock.advance(PREFERENCES_ANSWER_MS);
+      await flush();
+      // start-up plays on from an empty web view storage, and writes the first run's default
+      store.setDefault('sound', '1');
+      expect(store.getItem('sound')).toBe('1');
+      answer();
+      await flush();
+      expect([store.getItem('sound'), s.native.saved.get('sound'), localStorage.getItem('sound')]).toEqual([
+        '0',
+        '0',
+        '0',
+      ]);
+    },
+  );
+
+  it('writes a default only where the key holds nothing, and it goes to both stores', async () => {
+    const s = setUp({ saved: { sound: '0' } });
+    const store = s.make();
+    await flush();
+    store.setDefault('sound', '1');
+    store.setDefault('last_planet', '1');
+    await flush();
+    expect([
+      store.getItem('sound'),
+      s.native.saved.get('last_planet'),
+      localStorage.getItem('last_planet'),
+    ]).toEqual(['0', '1', '1']);
+    expect(s.native.saved.has(`last_planet${T}`)).toBe(false);
+  });
+
   it('still tries every later write after one failed, so one lost write costs one key', async () => {
     const s = setUp();
     const store = s.make();
@@ -199,11 +244,30 @@ describe('merging the two stores', () => {
       ['2', '6'],
     ],
     ['a level with its planet missing', { planet_level: '7' }, { last_planet: '2' }, ['2', '1']],
+    // the game reads a broken or out-of-range planet, or a missing one, as planet 1
     [
-      'a broken value',
+      'a broken planet read as planet 1, with its higher level',
       { last_planet: 'x', planet_level: '9' },
       { last_planet: '1', planet_level: '2' },
-      ['1', '2'],
+      ['1', '9'],
+    ],
+    [
+      'a good pair over an out-of-range planet',
+      { last_planet: '8', planet_level: '6' },
+      { last_planet: '3', planet_level: '5' },
+      ['3', '5'],
+    ],
+    [
+      'a good pair over an out-of-range level',
+      { last_planet: '3', planet_level: '12' },
+      { last_planet: '3', planet_level: '2' },
+      ['3', '2'],
+    ],
+    [
+      'a missing planet read as planet 1, with its higher level',
+      { planet_level: '7' },
+      { last_planet: '1', planet_level: '2' },
+      ['1', '7'],
     ],
     [
       'the same progress',

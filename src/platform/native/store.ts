@@ -18,8 +18,8 @@ export const WRITTEN_SUFFIX = '.written';
 
 // the newest planet open and the highest level open on it: one point of progress, compared as a pair
 const PROGRESS_POINT = ['last_planet', 'planet_level'] as const;
-// what the game reads for a missing one of the pair
-const POINT_DEFAULT = '1';
+// the campaign's planets and each planet's levels: the game reads any other value of the pair as 1
+const POINT_MAX = [7, 9] as const;
 // a level's best score and stars: the higher of the two stores
 const BEST = /^(puntuacion|estrellas)_\d+_\d+$/;
 
@@ -56,6 +56,13 @@ function amount(value: string | undefined): number {
   return value !== undefined && /^\s*-?\d+\s*$/.test(value) ? Number(value) : -Infinity;
 }
 
+/** One number of the progress point as the game reads it: a whole number in range, anything else
+ *  (missing, broken, out of range) as 1. */
+function pointAmount(value: string | undefined, max: number): number {
+  const n = amount(value);
+  return n >= 1 && n <= max ? n : 1;
+}
+
 /** When a value was written; 0 for one stored before times were kept. */
 export function writtenAt(values: Values, key: string): number {
   const t = Number(values.get(key + WRITTEN_SUFFIX));
@@ -66,20 +73,21 @@ const isStamp = (key: string): boolean => key.endsWith(WRITTEN_SUFFIX);
 const isPoint = (key: string): boolean => (PROGRESS_POINT as readonly string[]).includes(key);
 
 /**
- * What both stores should hold: the higher progress point (both of its keys from the store that holds
- * it), the higher best score and stars of each level, and for every other key the newer write (ties,
- * and values written before times were kept, go to Preferences, the store that survives).
+ * What both stores should hold: the higher progress point as the game reads it (both of its keys from
+ * the store that holds it, written as the game reads them), the higher best score and stars of each
+ * level, and for every other key the newer write (ties, values written before times were kept and
+ * untimed defaults go to Preferences, the store that survives).
  */
 export function mergeStores(local: Values, saved: Values): Values {
   const merged: Values = new Map();
-  const [lp, ll] = PROGRESS_POINT.map((k) => amount(local.get(k)));
-  const [sp, sl] = PROGRESS_POINT.map((k) => amount(saved.get(k)));
+  const point = (values: Values) => PROGRESS_POINT.map((k, i) => pointAmount(values.get(k), POINT_MAX[i]!));
+  const [[lp, ll], [sp, sl]] = [point(local), point(saved)];
   const pointFrom = lp! > sp! || (lp === sp && ll! > sl!) ? local : saved;
   const keys = new Set([...saved.keys(), ...local.keys()].filter((k) => !isStamp(k)));
   for (const key of keys) {
     const [l, s] = [local.get(key), saved.get(key)];
     if (isPoint(key)) {
-      merged.set(key, pointFrom.get(key) ?? POINT_DEFAULT);
+      merged.set(key, String(point(pointFrom)[PROGRESS_POINT.indexOf(key as 'last_planet')]));
     } else if (BEST.test(key)) {
       merged.set(key, amount(l) > amount(s) || s === undefined ? l! : s);
     } else {
@@ -98,7 +106,7 @@ export function nativeStore(
   log: Logger,
   timers: Timers,
   wallClock: () => number = Date.now,
-): { store: Store; loaded: Promise<void> } {
+): { store: Store; loaded: Promise<void>; merged: Promise<void> } {
   let storage: Storage | null | undefined = null;
   try {
     storage = getStorage();
@@ -150,8 +158,16 @@ export function nativeStore(
 
   return {
     loaded,
+    // Preferences answered (however late) and their values are taken in, or they failed
+    merged: read,
     store: {
       getItem: (key) => memory.get(key) ?? null,
+      // an untimed write: a choice stored in either store, read later, wins over it
+      setDefault(key, value) {
+        if (memory.has(key)) return;
+        put(key, value);
+        save(key, value);
+      },
       setItem(key, value) {
         put(key, value);
         save(key, value);
