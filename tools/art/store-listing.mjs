@@ -6,7 +6,7 @@
 import sharp from 'sharp';
 import { badgeSvg } from './app-icons.mjs';
 import { rasterise } from './render.mjs';
-import { iosScreenshotJobs } from './screenshots.mjs';
+import { iosScreenshotJobs, screenshotJobs } from './screenshots.mjs';
 
 /** The App Store's screenshot sizes, portrait. */
 const APP_STORE = { iphone: { width: 1320, height: 2868 }, ipad: { width: 2064, height: 2752 } };
@@ -103,17 +103,22 @@ export function onScreen(make, { width, height }) {
 
 /** [{ path, make(pics) -> Promise<Buffer> }], paths under store/. */
 export function storeListingJobs() {
-  // each screen is put together once, for both devices
-  const shots = iosScreenshotJobs().map((job) => {
+  // each screen is put together once: Play shows the Android app's screens, the App Store the iOS app's
+  const once = (make) => {
     let made = null;
-    return [job.name, (pics) => (made ??= job.make(pics))];
-  });
+    return (pics) => (made ??= make(pics));
+  };
+  const android = screenshotJobs().map((job) => [
+    job.path.replace(/^icons\/screenshot-/, ''),
+    once(job.make),
+  ]);
+  const ios = iosScreenshotJobs().map((job) => [job.name, once(job.make)]);
   return [
     { path: 'play/icon-512.png', make: () => listingIcon(512) },
     { path: 'play/feature-graphic.png', make: featureGraphic },
-    ...shots.map(([name, make]) => ({ path: `play/screenshot-${name}`, make: onPlay(make) })),
+    ...android.map(([name, make]) => ({ path: `play/screenshot-${name}`, make: onPlay(make) })),
     ...Object.entries(APP_STORE).flatMap(([device, size]) =>
-      shots.map(([name, make]) => ({ path: `app-store/${device}-${name}`, make: onScreen(make, size) })),
+      ios.map(([name, make]) => ({ path: `app-store/${device}-${name}`, make: onScreen(make, size) })),
     ),
   ];
 }
