@@ -6,6 +6,7 @@ import { platform } from './platform';
 import { chooseLanguage } from './text/literales';
 import { addEventMove } from './toolkit/gamelib';
 import { loadSounds } from './toolkit/sounds';
+import { wireCannonKeys } from './ui/cannon-keys';
 import { wireDialog } from './ui/dialog';
 import { showExitButton, showSoundButton, wireExtras } from './ui/extras';
 import { scheduleInfo, showPrivacyButton } from './ui/info';
@@ -148,4 +149,5 @@ function wireScreens(): void {
   wirePuntuacion({ onMenu: onPuntuacionMenu, onRepeat: onPuntuacionRepeat, onNext: onPuntuacionNext });
   wirePauseControl(onPauseControl);
   wireDialog();
+  wireCannonKeys(document);
 }

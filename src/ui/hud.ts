@@ -3,7 +3,9 @@
 
 import { geo, HUD_H, scaleX, scaleY } from '../engine/geometry';
 import { state } from '../engine/state';
+import { text } from '../text/literales';
 import { addEventDown, pad } from '../toolkit/gamelib';
+import { nameIt, pressable } from './access';
 
 const hnd = {
   hndNBombas: null as HTMLElement | null,
@@ -28,6 +30,15 @@ export function showMarcador(): void {
     bar.style.top = `${geo._top}px`;
     bar.style.width = `${geo.gameCanvasW}px`;
     bar.style.height = `${scaleY(HUD_H)}px`;
+  }
+  // the readings are labelled by their icons, and never live: the countdown would talk every second
+  for (const [id, key] of [
+    ['mar_bomba', 'a_bombs'],
+    ['mar_enem', 'a_insects'],
+    ['mar_relog', 'a_time'],
+  ] as const) {
+    const icon = byId(id) as HTMLImageElement | null;
+    if (icon) icon.alt = text(key);
   }
   setNBombas(String(state.iNBombas));
   setEnem(state.iNumEnems);
@@ -73,8 +84,16 @@ export function hidePauseControl(): void {
 export function wirePauseControl(onPress: () => void): void {
   const button = byId('boton_pausa');
   if (!button) return;
-  addEventDown(button, (e) => {
+  const press = (e: Event): void => {
     e.preventDefault();
     onPress();
-  });
+  };
+  addEventDown(button, press);
+  pressable(button, press);
+}
+
+/** A cannon as a screen reader finds it: "Cannon 3, press and hold" (its hold gesture charges it). */
+export function nameCannon(el: HTMLElement, index: number): void {
+  el.setAttribute('role', 'button');
+  nameIt(el, `${text('a_cannon')} ${index + 1}, ${text('a_hold')}`);
 }
