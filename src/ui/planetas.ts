@@ -94,9 +94,11 @@ export function buildPlanetas(lastPlanet: number, onPlanet: (n: number) => void)
   setInert(planets, false);
   showBackButton();
   const newest = menus.arrPlanetas[Math.min(lastPlanet, nPlanets)];
-  // from the title the layer is displayed by the fade's swap: the focus waits for it
-  if (isShown('planetas')) focusScreen(newest);
-  else platform.clock.after(FADE_SWAP_MS, () => canFocus(newest) && focusScreen(newest));
+  // from the title the layer is displayed by the fade's swap, which is asked for after this: the
+  // focus waits until just after it
+  const focusNewest = (): void => void (canFocus(newest) && focusScreen(newest));
+  if (isShown('planetas')) focusNewest();
+  else platform.clock.after(FADE_SWAP_MS, () => platform.clock.after(0, focusNewest));
 }
 
 function levelTile(planet: number, i: number, open: boolean, onLevel: (i: number) => void): HTMLElement {
