@@ -62,11 +62,17 @@ export function pressableInside(el: HTMLElement, id: string, onPress: (e: Event)
 /** Sets the name a screen reader says for el. */
 export function nameIt(el: HTMLElement | null, name: string): void {
   el?.setAttribute('aria-label', name);
+  // a picture that is a button is no longer a decoration: its own text says the same
+  if (el instanceof HTMLImageElement) el.alt = name;
 }
 
-/** In or out of the tab order and the accessibility tree, with every control inside it. */
+/** In or out of the tab order and the accessibility tree, with every control inside it (aria-hidden
+ *  too, for the tools and older browsers that read the tree without knowing inert). */
 export function setInert(el: HTMLElement | null, inert: boolean): void {
-  if (el) el.inert = inert;
+  if (!el) return;
+  el.inert = inert;
+  if (inert) el.setAttribute('aria-hidden', 'true');
+  else el.removeAttribute('aria-hidden');
 }
 
 /** Whether el can take the focus now: in the page, shown and not inert. */

@@ -5,7 +5,7 @@ import { geo, HUD_H, scaleX, scaleY } from '../engine/geometry';
 import { state } from '../engine/state';
 import { text } from '../text/literales';
 import { addEventDown, pad } from '../toolkit/gamelib';
-import { nameIt, pressable } from './access';
+import { nameIt, pressable, setInert } from './access';
 
 const hnd = {
   hndNBombas: null as HTMLElement | null,
@@ -25,6 +25,8 @@ export function showMarcador(): void {
   hnd.hndFuerza = byId('fuerza');
   hnd.hndTiempo = byId('tiempo');
   if (hnd.hndFuerza) hnd.hndFuerza.style.width = '0px';
+  // a new level's cannons are read again (a notice of the last level took them out)
+  setInert(byId('contenido'), false);
   const bar = byId('marcador');
   if (bar) {
     bar.style.top = `${geo._top}px`;

@@ -67,6 +67,8 @@ function slideIn(children: Node[]): void {
   n.replaceChildren(...children);
   n.classList.add('shown');
   setInert(n, false);
+  // the level is over: its cannons, still drawn under the notice, answer nothing and are not read
+  setInert(layer('contenido'), true);
 }
 
 /** The notice slides away; from now on it is neither read nor tabbed to. */
@@ -97,6 +99,8 @@ export function showExplicacion(notif: HTMLElement, fontSize: number, onPress: (
   if (block) block.style.fontSize = `${scaleX(fontSize, true)}px`;
   n.classList.add('shown');
   setInert(n, false);
+  // play has not started: the cannons under the notice take no press yet
+  setInert(layer('contenido'), true);
   focusScreen(n);
 }
 
@@ -107,6 +111,7 @@ export function hideExplicacion(): void {
   if (n) removeEventDown(n, explanation.onPress);
   explanation.offKeys();
   explanation.offKeys = () => {};
+  setInert(layer('contenido'), false);
 }
 
 function headline(id: string, color: string, lines: string[]): HTMLElement {

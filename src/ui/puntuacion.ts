@@ -78,7 +78,7 @@ function buttonRow(): HTMLElement {
   for (const { id } of BUTTONS) {
     const img = picture(`images/${id}.png`, id, 'puntuacion_boton');
     img.style.left = BUTTON_PARKED;
-    img.inert = true;
+    setInert(img, true);
     buttons.append(img);
   }
   return buttons;

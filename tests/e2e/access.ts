@@ -2,6 +2,7 @@
 // as roles and names, and axe-core run over what is on screen. Time moves only when a test moves it.
 
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { EASY_LEVEL } from './game';
 
@@ -22,7 +23,9 @@ export const EXPLAINED_EASY_LEVEL = {
 /** Level 1_1 is the explained easy level, every other level the easy one (no explanation). */
 export async function easyCampaign(page: Page): Promise<void> {
   await page.route('**/levels/level_*.json', (route) =>
-    route.fulfill({ json: route.request().url().endsWith('level_1_1.json') ? EXPLAINED_EASY_LEVEL : EASY_LEVEL }),
+    route.fulfill({
+      json: route.request().url().endsWith('level_1_1.json') ? EXPLAINED_EASY_LEVEL : EASY_LEVEL,
+    }),
   );
 }
 
@@ -30,7 +33,12 @@ export async function easyCampaign(page: Page): Promise<void> {
 export const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
 
 /** Runs the page's clock until the condition holds, in steps of ms (a level file is read in real time). */
-export async function runUntil(page: Page, ready: () => Promise<boolean>, ms = 250, steps = 40): Promise<void> {
+export async function runUntil(
+  page: Page,
+  ready: () => Promise<boolean>,
+  ms = 250,
+  steps = 40,
+): Promise<void> {
   for (let i = 0; i < steps && !(await ready()); i++) await page.clock.runFor(ms);
 }
 
@@ -55,7 +63,12 @@ export async function treeLines(page: Page): Promise<string[]> {
     const m = /^\s*- (\w+)(?: "((?:[^"\\]|\\.)*)")?((?: \[[^\]]+\])*)/.exec(raw);
     if (!m || !READ_ROLES.includes(m[1]!)) continue;
     const states = (m[3] ?? '').match(/\[(checked|disabled)[^\]]*\]/g) ?? [];
-    lines.push([m[1], m[2] ?? '', ...states].filter((x) => x !== '').join(' ').trim());
+    lines.push(
+      [m[1], m[2] ?? '', ...states]
+        .filter((x) => x !== '')
+        .join(' ')
+        .trim(),
+    );
   }
   return lines;
 }
@@ -63,12 +76,13 @@ export async function treeLines(page: Page): Promise<string[]> {
 // ---- axe-core ----
 
 const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** axe-core's findings on the page as it stands, as "rule: target" lines, leaving out the rules named.
  *  The page's clock is paused, so axe runs on the timers the page had before the clock was installed. */
 export async function axeFindings(page: Page, leftOut: readonly string[] = []): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // evaluated by the test's own channel: the page's script policy rightly refuses an inline script
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   return page.evaluate(async (skip) => {
     const w = window as unknown as {
       axe: {
