@@ -70,7 +70,7 @@ export function nameIt(el: HTMLElement | null, name: string): void {
  *  too, for the tools and older browsers that read the tree without knowing inert). */
 export function setInert(el: HTMLElement | null, inert: boolean): void {
   if (!el) return;
-  el.inert = inert;
+  el.toggleAttribute('inert', inert);
   if (inert) el.setAttribute('aria-hidden', 'true');
   else el.removeAttribute('aria-hidden');
 }
