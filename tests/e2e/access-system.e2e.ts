@@ -177,13 +177,17 @@ async function meteorFalls(browser: Browser, reducedMotion: 'reduce' | 'no-prefe
   await openGame(page);
   await intoPlayAnyLevel(page);
   const widths = new Set<string>();
-  let at = 0;
+  const meteor = page.locator('#contenido [id^="enemigos_"]');
+  let [at, landed, last] = [0, 0, ''];
   for (; at < 10000 && !(await page.locator('#govertext').count()); at += 50) {
     widths.add(await page.locator('#contenido').evaluate((el) => getComputedStyle(el).width));
+    // the meteor stands still from the frame it reached the ground
+    const where = (await meteor.count()) ? await meteor.evaluate((el) => el.style.transform) : '';
+    if (where !== last) [landed, last] = [at, where];
     await page.clock.runFor(50);
   }
   await context.close();
-  return { widths, at };
+  return { widths, at, wait: at - landed };
 }
 
 async function intoPlayAnyLevel(page: Page): Promise<void> {
@@ -194,7 +198,8 @@ async function intoPlayAnyLevel(page: Page): Promise<void> {
   await page.keyboard.press('Enter');
   await page.clock.runFor(1600);
   await page.keyboard.press('Enter');
-  await runUntil(page, () => page.locator('#general').isVisible());
+  // the file is read on real time while the page's clock stands: play starts at the same clock time
+  await expect(page.locator('#general')).toBeVisible();
 }
 
 test('with less motion the meteor still waits its second, the play area does not shake, and the notice comes at the same time', async ({
@@ -205,7 +210,10 @@ test('with less motion the meteor still waits its second, the play area does not
   expect(moving.widths.size).toBeGreaterThan(2); // the shake widened it, more than one way
   expect(still.widths.size).toBe(1);
   expect(still.at).toBe(moving.at);
-  expect(still.at).toBeGreaterThan(1000); // the fall, then the second's wait
+  // the fall, then the second's wait (20 steps of 50 ms) between the landing and the notice
+  expect(still.wait).toBe(moving.wait);
+  expect(still.wait).toBeGreaterThanOrEqual(1000);
+  expect(still.wait).toBeLessThanOrEqual(1100);
 });
 
 test.describe('the focus ring', () => {
