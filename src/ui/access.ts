@@ -2,6 +2,8 @@
 // moved with the screen for keyboard players only (a touch player never sees a focus ring appear), and
 // one polite announcement for what a notice says. A leaf: screens call it, it calls no screen.
 
+import { addEventDown } from '../toolkit/gamelib';
+
 const modality = { keyboard: false, watching: new WeakSet<Document>() };
 
 /** The player's last input was a key (not a finger or the mouse): the focus may follow the screen. */
@@ -47,6 +49,16 @@ export function pressable(el: HTMLElement, onPress: (e: Event) => void, role = '
     el.removeAttribute('role');
     el.removeAttribute('tabindex');
   };
+}
+
+/** A press by finger, mouse, Enter or Space on el calls fn; the browser's own reaction is cancelled. */
+export function onPress(el: HTMLElement, fn: () => void): void {
+  const press = (e: Event): void => {
+    e.preventDefault();
+    fn();
+  };
+  addEventDown(el, press);
+  pressable(el, press);
 }
 
 /** Enter or Space on the control of that id inside el (rebuilt with el's content) acts as el's press. */

@@ -4,8 +4,8 @@
 import { geo, HUD_H, scaleX, scaleY } from '../engine/geometry';
 import { state } from '../engine/state';
 import { text } from '../text/literales';
-import { addEventDown, pad } from '../toolkit/gamelib';
-import { nameIt, pressable, setInert } from './access';
+import { pad } from '../toolkit/gamelib';
+import { nameIt, onPress, setInert } from './access';
 
 const hnd = {
   hndNBombas: null as HTMLElement | null,
@@ -83,15 +83,10 @@ export function hidePauseControl(): void {
   if (button) button.hidden = true;
 }
 
-export function wirePauseControl(onPress: () => void): void {
+export function wirePauseControl(onPressed: () => void): void {
   const button = byId('boton_pausa');
   if (!button) return;
-  const press = (e: Event): void => {
-    e.preventDefault();
-    onPress();
-  };
-  addEventDown(button, press);
-  pressable(button, press);
+  onPress(button, onPressed);
 }
 
 /** A cannon as a screen reader finds it: "Cannon 3, press and hold" (its hold gesture charges it). */

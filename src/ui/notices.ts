@@ -7,7 +7,7 @@ import { geo, scaleX } from '../engine/geometry';
 import type { LossCause } from '../engine/state';
 import { renderText, text } from '../text/literales';
 import { addEventDown, GetNextZindex, removeEventDown } from '../toolkit/gamelib';
-import { announce, focusScreen, nameIt, pressable, setInert } from './access';
+import { announce, focusScreen, nameIt, onPress, pressable, setInert } from './access';
 import { layer } from './layers';
 
 export const NOTICE_SLIDE_MS = 1500; // the notice layer's slide, and the wait after each slide-out
@@ -155,13 +155,8 @@ export function showGameOverNotice(
   const button = (id: string, src: string, left: string, action: () => void): HTMLImageElement => {
     const b = picture(id, src, { width: '20%' });
     Object.assign(b.style, { position: 'absolute', top: '70%', left });
-    const press = (e: Event): void => {
-      e.preventDefault();
-      action();
-    };
-    // a touch press on touch devices, a mouse-down elsewhere, either where a device has both
-    addEventDown(b, press);
-    pressable(b, press);
+    // a touch press on touch devices, a mouse-down elsewhere, either where a device has both; a key
+    onPress(b, action);
     return b;
   };
   const menu = button('go_boton_menu', 'images/boton_menu.png', '20%', onMenu);

@@ -6,8 +6,8 @@ import { nLevelsXPlanet, nPlanets } from '../engine/constants';
 import { scaleX, scaleY } from '../engine/geometry';
 import { onLanguage, text } from '../text/literales';
 import { platform } from '../platform';
-import { addEventDown, FADE_SWAP_MS } from '../toolkit/gamelib';
-import { canFocus, focusScreen, nameIt, pressable, setInert } from './access';
+import { FADE_SWAP_MS } from '../toolkit/gamelib';
+import { canFocus, focusScreen, nameIt, onPress, setInert } from './access';
 import { emptyLayer, isShown, layer, setBackdrop, showLayer } from './layers';
 import { progressKeys, readBest, readProgressNumber } from './progress';
 
@@ -62,12 +62,7 @@ function planetTile(n: number, lastPlanet: number, onPlanet: (n: number) => void
     planet.style.opacity = '0.6';
     locked(tile, `${name}, ${text('a_locked')}`);
   } else {
-    const press = (e: Event): void => {
-      e.preventDefault();
-      onPlanet(n);
-    };
-    addEventDown(tile, press);
-    pressable(tile, press);
+    onPress(tile, () => onPlanet(n));
     nameIt(tile, name);
   }
   tile.append(planet);
@@ -122,14 +117,11 @@ function levelTile(planet: number, i: number, open: boolean, onLevel: (i: number
     score.textContent = String(best);
     score.style.fontSize = `${scaleX(15)}px`;
     tile.append(number, score);
-    const press = (e: Event): void => {
-      e.preventDefault();
+    onPress(tile, () => {
       onLevel(i);
       // the level was taken: the back button stays, covered, until the level screen is back
       syncBackButton();
-    };
-    addEventDown(tile, press);
-    pressable(tile, press);
+    });
     nameIt(tile, levelName(i, stars, best));
   } else {
     tile.classList.add('locked');
@@ -177,11 +169,6 @@ export function hideBackButton(): void {
 export function wirePlanetas(onBack: () => void): void {
   const back = layer('boton_back');
   if (!back) return;
-  const press = (e: Event): void => {
-    e.preventDefault();
-    onBack();
-  };
-  addEventDown(back, press);
-  pressable(back, press);
+  onPress(back, onBack);
   onLanguage(() => nameIt(back, text('a_back')));
 }

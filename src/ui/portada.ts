@@ -1,8 +1,7 @@
 // The title screen and its animated buttons. The play button's press goes to the handler handed in.
 
 import { onLanguage, text } from '../text/literales';
-import { addEventDown } from '../toolkit/gamelib';
-import { focusScreen, nameIt, pressable, setInert } from './access';
+import { focusScreen, nameIt, onPress, setInert } from './access';
 import { layer, showLayer } from './layers';
 
 export const PLAY_BUTTON_MS = 1500; // the play button's flight out
@@ -49,13 +48,6 @@ function namePortada(): void {
 
 export function wirePortada(onPlay: () => void): void {
   const play = layer('play_button');
-  const press = (e: Event): void => {
-    e.preventDefault();
-    onPlay();
-  };
-  if (play) {
-    addEventDown(play, press);
-    pressable(play, press);
-  }
+  if (play) onPress(play, onPlay);
   onLanguage(namePortada);
 }

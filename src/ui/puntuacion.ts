@@ -4,8 +4,8 @@
 import './puntuacion.css';
 import { scaleX } from '../engine/geometry';
 import { onLanguage, text, type TextKey } from '../text/literales';
-import { addEventDown, pad } from '../toolkit/gamelib';
-import { announce, focusScreen, nameIt, pressable, setInert } from './access';
+import { pad } from '../toolkit/gamelib';
+import { announce, focusScreen, nameIt, onPress, setInert } from './access';
 import { hideLayer, isShown, layer, setBackdrop, showLayer } from './layers';
 import { puntosBombas, puntosEnem, puntosTiempo } from './progress';
 
@@ -188,13 +188,7 @@ export function wirePuntuacion(handlers: PuntuacionHandlers): void {
   };
   for (const { id } of BUTTONS) {
     const el = layer(id);
-    if (!el) continue;
-    const press = (e: Event): void => {
-      e.preventDefault();
-      byId[id]();
-    };
-    addEventDown(el, press);
-    pressable(el, press);
+    if (el) onPress(el, byId[id]);
   }
   onLanguage(namePuntuacion);
 }
