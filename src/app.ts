@@ -6,7 +6,6 @@ import { platform } from './platform';
 import { chooseLanguage } from './text/literales';
 import { addEventMove } from './toolkit/gamelib';
 import { loadSounds } from './toolkit/sounds';
-import { wireCannonKeys } from './ui/cannon-keys';
 import { wireDialog } from './ui/dialog';
 import { showExitButton, showSoundButton, wireExtras } from './ui/extras';
 import { scheduleInfo, showPrivacyButton } from './ui/info';
@@ -149,5 +148,6 @@ function wireScreens(): void {
   wirePuntuacion({ onMenu: onPuntuacionMenu, onRepeat: onPuntuacionRepeat, onNext: onPuntuacionNext });
   wirePauseControl(onPauseControl);
   wireDialog();
-  wireCannonKeys(document);
+  // the cannons' keys load after the title: no player needs them before a level, nor a phone at all
+  void import('./ui/cannon-keys').then((keys) => keys.wireCannonKeys(document));
 }
