@@ -6,6 +6,7 @@ import { state } from '../engine/state';
 import { platform } from '../platform';
 import { takeOver } from './change';
 import { askQuit, onBackKeyDown, openLevel, showSelectPlanetLevel } from './flow';
+import { showPuntuacionButtons, showPuntuacionScreen } from './puntuacion';
 
 const EXPLAINED = {
   explicacion: { illustration: null, picture: null, text: 'explicacion_1_1', hand: false },
@@ -193,6 +194,18 @@ describe('the focus follows the screen for a keyboard player, never for a touch 
     expect(attr ? focused.getAttribute(attr) : focused).toBe(attr ? value : document.body);
   });
 
+  it.each([
+    [true, 'boton_next'],
+    [false, 'boton_repeat'],
+  ])('with a next level %s the finished score screen focuses %s', (withNext, id) => {
+    start();
+    keyboardPlayer();
+    showPuntuacionScreen(1, 1);
+    showPuntuacionButtons(withNext);
+    expect(document.activeElement?.id).toBe(id);
+    expect(inert('boton_next')).toBe(!withNext);
+  });
+
   it('a question takes the focus to the answer that keeps the player where they are, keeps Tab inside and gives it back', async () => {
     start();
     keyboardPlayer();
@@ -214,10 +227,20 @@ describe('the focus follows the screen for a keyboard player, never for a touch 
     showSelectPlanetLevel(1);
     openLevel(takeOver(), 1, 1);
     await pass(500);
+    keyboardPlayer();
     game.shell.emit('pause');
     expect(document.activeElement?.id).toBe('dialog_btn_yes');
     $('dialog_btn_yes').click();
     expect([state.bPlay, state.bPause]).toEqual([true, false]);
+  });
+
+  it('for a touch player a question leaves the focus alone, so no ring appears', () => {
+    start();
+    press($('exit_button'));
+    expect([$('dialog_wrapper').classList.contains('hidden'), document.activeElement]).toEqual([
+      false,
+      document.body,
+    ]);
   });
 
   it('a held Enter that opened a question does not answer it by repeating', () => {

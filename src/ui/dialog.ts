@@ -1,9 +1,9 @@
 // The two-button confirmation dialog. Which question is asked, and what its answers do, is the flow's.
-// It takes the focus to the answer that keeps the player where they are, keeps Tab inside while it is
-// open, and gives the focus back when it closes.
+// For a keyboard player it takes the focus to the answer that keeps the player where they are, keeps
+// Tab inside while it is open, and gives the focus back when it closes.
 
 import { GetNextZindex } from '../toolkit/gamelib';
-import { canFocus } from './access';
+import { canFocus, focusScreen, usingKeyboard } from './access';
 import { hideLayer, isShown, layer, showLayer } from './layers';
 
 export const YES = 0;
@@ -39,7 +39,7 @@ export function confirm(
     confirmCallback(NO);
     return;
   }
-  answer.focusBefore = document.activeElement;
+  answer.focusBefore = usingKeyboard() ? document.activeElement : null;
   showLayer('dialog_wrapper');
   const wrapper = layer('dialog_wrapper');
   if (wrapper) wrapper.style.zIndex = String(GetNextZindex());
@@ -57,7 +57,8 @@ export function confirm(
   };
   answer.yes = close(YES);
   answer.no = close(NO);
-  layer(stay === YES ? 'dialog_btn_yes' : 'dialog_btn_no')?.focus({ preventScroll: true });
+  // for a keyboard player only: a touch player would see a focus ring appear on it
+  focusScreen(layer(stay === YES ? 'dialog_btn_yes' : 'dialog_btn_no'));
 }
 
 /** Answers the open question no, as its no button would. */

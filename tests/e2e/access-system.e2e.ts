@@ -20,12 +20,6 @@ async function pixels(locator: Locator): Promise<{ rgb: Buffer; width: number; h
   return { rgb: data, width: info.width, height: info.height };
 }
 
-const distinctColours = (rgb: Buffer): number => {
-  const seen = new Set<number>();
-  for (let i = 0; i < rgb.length; i += 3) seen.add((rgb[i]! << 16) | (rgb[i + 1]! << 8) | rgb[i + 2]!);
-  return seen.size;
-};
-
 /** WCAG's contrast ratio of two sRGB colours. */
 function contrast(a: number[], b: number[]): number {
   const lum = ([r, g, bl]: number[]) => {
@@ -141,8 +135,16 @@ test.describe('the pause control', () => {
       [cx, cy],
     );
     expect(hits).toEqual(['boton_pausa', 'boton_pausa', 'boton_pausa', 'boton_pausa']);
-    // two bars on the HUD: more than the one colour of an empty box
-    expect(distinctColours((await pixels(control)).rgb)).toBeGreaterThan(1);
+    // the bars are drawn: the box without them looks different
+    const withBars = await pixels(control);
+    await control.evaluate((el) => (el.style.background = 'none'));
+    const without = await pixels(control);
+    await control.evaluate((el) => (el.style.background = ''));
+    let changed = 0;
+    for (let i = 0; i < withBars.rgb.length; i += 3) {
+      if (withBars.rgb.readUIntBE(i, 3) !== without.rgb.readUIntBE(i, 3)) changed++;
+    }
+    expect(changed / (withBars.width * withBars.height)).toBeGreaterThan(0.15);
     await tap(page, '#boton_pausa');
     await expect(page.locator('#dialog_text')).toHaveText('Continue?');
     await context.close();
@@ -282,6 +284,11 @@ test.describe('the focus ring', () => {
     await easyCampaign(page);
     await openGame(page);
     await page.clock.runFor(2100);
+    // a question asked by a touch leaves the focus alone: a ring would appear on its answer
+    await tap(page, '#exit_button');
+    await expect(page.locator('#dialog_wrapper')).toBeVisible();
+    expect(await page.evaluate(() => document.querySelectorAll(':focus-visible').length)).toBe(0);
+    await tap(page, '#dialog_btn_no');
     await tap(page, '#play_button');
     await page.clock.runFor(2600);
     await tap(page, '[data-planet="1"]');

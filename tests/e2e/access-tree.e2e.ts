@@ -74,9 +74,11 @@ async function walk(page: Page, at: (screen: Screen) => Promise<void>): Promise<
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Enter');
   await page.clock.runFor(2600);
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-planet'))).toBe('3');
   await at('planets');
   await page.keyboard.press('Enter'); // planet 3, the newest
   await page.clock.runFor(1600);
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-level'))).toBe('4');
   await at('levels');
 
   await page.keyboard.press('Enter'); // level 4, the newest
@@ -88,6 +90,7 @@ async function walk(page: Page, at: (screen: Screen) => Promise<void>): Promise<
   await at('play');
 
   await page.keyboard.press('Escape');
+  expect(await focusedId(page)).toBe('dialog_btn_no');
   await at('pause');
   await page.keyboard.press('Enter'); // no: play on
 
@@ -99,11 +102,13 @@ async function walk(page: Page, at: (screen: Screen) => Promise<void>): Promise<
   await at('clear');
   await runUntil(page, () => page.locator('#puntuacion').isVisible(), 500, 30);
   await page.clock.runFor(10000);
+  expect(await focusedId(page)).toBe('boton_next');
   await at('tally');
 
   await page.keyboard.press('Enter'); // next: level 3_5, which runs out of time
   await runUntil(page, () => page.locator('#govertext').isVisible(), 500, 30);
   await page.clock.runFor(1600);
+  expect(await focusedId(page)).toBe('go_boton_repeat');
   await at('over');
 }
 
