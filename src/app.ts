@@ -148,4 +148,6 @@ function wireScreens(): void {
   wirePuntuacion({ onMenu: onPuntuacionMenu, onRepeat: onPuntuacionRepeat, onNext: onPuntuacionNext });
   wirePauseControl(onPauseControl);
   wireDialog();
+  // the cannons' keys load after the title: no player needs them before a level, nor a phone at all
+  void import('./ui/cannon-keys').then((keys) => keys.wireCannonKeys(document));
 }

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { arrImagenes } from '../src/app';
 
@@ -20,6 +21,8 @@ beforeAll(() => {
   dist = mkdtempSync(join(tmpdir(), 'zumbora-budget-'));
   execFileSync('npx', ['vite', 'build', '--logLevel', 'silent', '--outDir', dist, '--emptyOutDir'], {
     stdio: 'pipe',
+    // the build a player gets: under the test runner Vite would otherwise build without the offline worker's code
+    env: { ...process.env, NODE_ENV: 'production' },
   });
 }, 120_000);
 
@@ -52,6 +55,13 @@ describe('download budgets', () => {
     expect(html).not.toContain('native-');
     const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
     for (const f of native) expect(worker).not.toContain(f);
+  });
+
+  it("keeps the browser's entry script within 22 KB gzipped", () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const [entry, ...more] = [...html.matchAll(/<script[^>]+src="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]!);
+    expect(more).toEqual([]);
+    expect(gzipSync(readFileSync(join(dist, entry!))).length).toBeLessThanOrEqual(22 * 1024);
   });
 
   it('keeps every asset of the game together under 4 MB', () => {

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { CSprite } from '../toolkit/csprite';
 import { addEventDown, GetNextZindex, pad } from '../toolkit/gamelib';
 import { playSound, sounds } from '../toolkit/sounds';
-import { setFuerza, setNBombas } from '../ui/hud';
+import { nameCannon, setFuerza, setNBombas } from '../ui/hud';
 import { geo } from './geometry';
 import {
   BOMB_SHEET,
@@ -61,6 +61,7 @@ export function showCannons(): void {
     const { sheet, w, h, frames } = CANNON_SHEET;
     const cannon = new CSprite<CannonBag>(sheet, `cannon_${i}`, 'contenido', w, h, frames);
     addEventDown(cannon.getImage(), onCannonDown(i));
+    nameCannon(cannon.getImage(), i);
     cannon.moveTo(CANNON_PITCH * i * geo._relX, CANNON_ROW * geo._relY);
     cannon.setValue('fuerza', 0);
     cannon.setValue('indice', i);

@@ -43,7 +43,35 @@ type PlainKey =
   // our own addition: the HUD's pause control where a device has no back key
   | 'pause'
   // our own addition: the information screen's way back to the ad network's privacy options
-  | 'privacy_options';
+  | 'privacy_options'
+  // our own additions: what a screen reader says for each control and reading, and the tally's end
+  | AccessKey;
+
+/** Names of the controls, the HUD's readings and the tally's total, for players who do not see them. */
+export type AccessKey =
+  | 'a_play'
+  | 'a_exit'
+  | 'a_sound'
+  | 'a_info'
+  | 'a_close'
+  | 'a_share_x'
+  | 'a_share_facebook'
+  | 'a_back'
+  | 'a_planet'
+  | 'a_locked'
+  | 'a_star'
+  | 'a_stars'
+  | 'a_best'
+  | 'a_menu'
+  | 'a_repeat'
+  | 'a_next'
+  | 'a_cannon'
+  | 'a_hold'
+  | 'a_bombs'
+  | 'a_insects'
+  | 'a_time'
+  | 'a_total'
+  | 'a_new_record';
 
 export type TextKey = PlainKey | 'info';
 export type TextTable = Record<PlainKey, Text> & { info: InfoPart[] };
@@ -69,6 +97,29 @@ export const strEsp: TextTable = {
   girar: centred('Gira el móvil', 'para jugar en vertical'),
   pause: plain('Pausa'),
   privacy_options: plain('Opciones de privacidad'),
+  a_play: plain('Jugar'),
+  a_exit: plain('Salir'),
+  a_sound: plain('Sonido'),
+  a_info: plain('Información'),
+  a_close: plain('Cerrar'),
+  a_share_x: plain('Compartir en X'),
+  a_share_facebook: plain('Compartir en Facebook'),
+  a_back: plain('Atrás'),
+  a_planet: plain('Planeta'),
+  a_locked: plain('bloqueado'),
+  a_star: plain('estrella'),
+  a_stars: plain('estrellas'),
+  a_best: plain('mejor'),
+  a_menu: plain('Menú'),
+  a_repeat: plain('Repetir'),
+  a_next: plain('Siguiente nivel'),
+  a_cannon: plain('Cañón'),
+  a_hold: plain('mantén pulsado'),
+  a_bombs: plain('Bombas'),
+  a_insects: plain('Insectos'),
+  a_time: plain('Tiempo'),
+  a_total: plain('Total'),
+  a_new_record: plain('nuevo récord'),
   failed: plain('incompleto'),
   continue: plain('¿Continuar?'),
   abort_play: plain('¿Deseas abandonar la partida?'),
@@ -107,6 +158,29 @@ export const strEng: TextTable = {
   girar: centred('Turn your phone', 'upright to play'),
   pause: plain('Pause'),
   privacy_options: plain('Privacy options'),
+  a_play: plain('Play'),
+  a_exit: plain('Exit'),
+  a_sound: plain('Sound'),
+  a_info: plain('Information'),
+  a_close: plain('Close'),
+  a_share_x: plain('Share on X'),
+  a_share_facebook: plain('Share on Facebook'),
+  a_back: plain('Back'),
+  a_planet: plain('Planet'),
+  a_locked: plain('locked'),
+  a_star: plain('star'),
+  a_stars: plain('stars'),
+  a_best: plain('best'),
+  a_menu: plain('Menu'),
+  a_repeat: plain('Repeat'),
+  a_next: plain('Next level'),
+  a_cannon: plain('Cannon'),
+  a_hold: plain('press and hold'),
+  a_bombs: plain('Bombs'),
+  a_insects: plain('Insects'),
+  a_time: plain('Time'),
+  a_total: plain('Total'),
+  a_new_record: plain('new record'),
   failed: plain('failed'),
   continue: plain('Continue?'),
   abort_play: plain('Do you want to leave this level?'),
@@ -142,8 +216,21 @@ export const strEng: TextTable = {
 /** The table in force; empty until the language is chosen, then filled in place. */
 export const str: Partial<TextTable> = {};
 
+// who names things in the chosen language: called once it is chosen, or at once when it already is
+const chosen = { done: false, listeners: [] as (() => void)[] };
+
 function use(table: TextTable): void {
   Object.assign(str, table);
+  // a screen reader reads the names in the table's own language
+  document.documentElement.lang = table === strEsp ? 'es' : 'en';
+  chosen.done = true;
+  for (const fn of chosen.listeners) fn();
+}
+
+/** Calls fn whenever the language is chosen, and now when it has been. */
+export function onLanguage(fn: () => void): void {
+  chosen.listeners.push(fn);
+  if (chosen.done) fn();
 }
 
 /** Spanish for a language whose first two characters are exactly "es", English for anything else. */

@@ -1,31 +1,45 @@
 // The two-button confirmation dialog. Which question is asked, and what its answers do, is the flow's.
+// For a keyboard player it takes the focus to the answer that keeps the player where they are, keeps
+// Tab inside while it is open, and gives the focus back when it closes.
 
 import { GetNextZindex } from '../toolkit/gamelib';
+import { canFocus, focusScreen, usingKeyboard } from './access';
 import { hideLayer, isShown, layer, showLayer } from './layers';
 
 export const YES = 0;
 export const NO = 1;
 
-// the latest question sets both actions
-const answer = { yes: () => {}, no: () => {} };
+// the latest question sets both actions; the focus it took is given back on its answer
+const answer = { yes: () => {}, no: () => {}, focusBefore: null as Element | null };
 
 export function isDialogOpen(): boolean {
   return isShown('dialog_wrapper');
 }
 
-/** Asks a question; the callback gets 0 for yes and 1 for no. Labels are given no first, yes second. */
+function hideDialog(): void {
+  hideLayer('dialog_wrapper');
+  const before = answer.focusBefore;
+  answer.focusBefore = null;
+  // back where it was, unless the screen under it has gone (the answer's own screen takes it then)
+  if (canFocus(before)) before.focus({ preventScroll: true });
+}
+
+/** Asks a question; the callback gets 0 for yes and 1 for no. Labels are given no first, yes second.
+ *  `stay` is the answer that leaves the player where they are, which takes the focus. */
 export function confirm(
   message: string,
   confirmCallback: (button: number) => void,
   title: string,
   buttonLabels: [string, string],
+  stay: number = NO,
 ): void {
   if (isDialogOpen()) {
     // a second question is answered no at once, and closes the first
-    hideLayer('dialog_wrapper');
+    hideDialog();
     confirmCallback(NO);
     return;
   }
+  answer.focusBefore = usingKeyboard() ? document.activeElement : null;
   showLayer('dialog_wrapper');
   const wrapper = layer('dialog_wrapper');
   if (wrapper) wrapper.style.zIndex = String(GetNextZindex());
@@ -38,11 +52,13 @@ export function confirm(
   set('dialog_btn_yes', buttonLabels[1]);
   set('dialog_btn_no', buttonLabels[0]);
   const close = (button: number) => () => {
-    hideLayer('dialog_wrapper');
+    hideDialog();
     confirmCallback(button);
   };
   answer.yes = close(YES);
   answer.no = close(NO);
+  // for a keyboard player only: a touch player would see a focus ring appear on it
+  focusScreen(layer(stay === YES ? 'dialog_btn_yes' : 'dialog_btn_no'));
 }
 
 /** Answers the open question no, as its no button would. */
@@ -50,8 +66,25 @@ export function answerNo(): void {
   if (isDialogOpen()) answer.no();
 }
 
+/** While the dialog is open, Tab and Shift+Tab go from one answer to the other and never leave it. */
+function keepTabInside(e: KeyboardEvent): void {
+  if (e.key !== 'Tab' || !isDialogOpen()) return;
+  const yes = layer('dialog_btn_yes');
+  const no = layer('dialog_btn_no');
+  if (!yes || !no) return;
+  e.preventDefault();
+  const [first, second] = e.shiftKey ? [no, yes] : [yes, no];
+  (document.activeElement === first ? second : first).focus();
+}
+
 export function wireDialog(): void {
   // a completed tap, not the press alone
   layer('dialog_btn_yes')?.addEventListener('click', () => answer.yes());
   layer('dialog_btn_no')?.addEventListener('click', () => answer.no());
+  // a key held since before the question (Enter on the exit button) must not answer it by repeating
+  layer('dialog_wrapper')?.addEventListener('keydown', (e) => {
+    if (e.repeat && (e.key === 'Enter' || e.key === ' ')) e.preventDefault();
+  });
+  // the same listener, so wiring twice still moves the focus once
+  document.addEventListener('keydown', keepTabInside);
 }

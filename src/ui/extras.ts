@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { storePageUrl } from '../settings';
 import { addEventDown, GetNextZindex, keepShown } from '../toolkit/gamelib';
 import { setSound } from '../toolkit/sounds';
+import { canFocus, focusScreen, pressable, pressableInside, setInert } from './access';
 import { hideLayer, isShown, layer, showLayer } from './layers';
 
 export const INFO_HIDE_MS = 1000;
@@ -25,7 +26,9 @@ export interface ExtrasHandlers {
 
 export function showSoundButton(): void {
   const img = layer('sound_button') as HTMLImageElement | null;
-  if (img) img.src = state.bSound ? 'images/sound_on.png' : 'images/sound_off.png';
+  if (!img) return;
+  img.src = state.bSound ? 'images/sound_on.png' : 'images/sound_off.png';
+  img.setAttribute('aria-checked', String(state.bSound));
 }
 
 /** The exit button is there only where the app may quit itself. */
@@ -53,7 +56,11 @@ function openInfo(): void {
   // then fade in instead of showing at once
   info.style.opacity = '0.85';
   showLayer('info');
+  setInert(info, false);
   info.style.zIndex = String(GetNextZindex());
+  // the title lies under it: only the information screen is read and tabbed through
+  setInert(layer('portada'), true);
+  focusScreen(layer('info_close'));
 }
 
 function onInfo(e: Event): void {
@@ -62,11 +69,16 @@ function onInfo(e: Event): void {
   if (!info || info.classList.contains('fading')) return;
   info.style.opacity = '0';
   info.classList.add('fading'); // the title under it answers again at once
+  setInert(info, true);
+  setInert(layer('portada'), false);
+  const back = layer('info_button');
+  if (canFocus(back)) focusScreen(back);
   platform.clock.after(INFO_HIDE_MS, () => {
     // opened again meanwhile: it stays
     if (!info.classList.contains('fading')) return;
     hideLayer('info');
     keepShown(info);
+    setInert(info, false);
   });
 }
 
@@ -80,11 +92,14 @@ function share(base: string, key: string, before: () => void): (e: Event) => voi
 }
 
 export function wireExtras(handlers: ExtrasHandlers): void {
-  const wire = (id: string, fn: (e: Event) => void): void => {
+  const wire = (id: string, fn: (e: Event) => void, role = 'button'): void => {
     const node = layer(id);
-    if (node) addEventDown(node, fn);
+    if (!node) return;
+    addEventDown(node, fn);
+    // the information layer closes on a press anywhere; its keys are its close button's
+    if (id !== 'info') pressable(node, fn, role);
   };
-  wire('sound_button', onSound);
+  wire('sound_button', onSound, 'switch');
   wire('exit_button', (e) => {
     e.preventDefault();
     if (handlers.titleSettled()) handlers.onExit();
@@ -96,6 +111,8 @@ export function wireExtras(handlers: ExtrasHandlers): void {
     handlers.onInfoOpened();
   });
   wire('info', onInfo);
+  const info = layer('info');
+  if (info) pressableInside(info, 'info_close', onInfo);
   wire('twitter_button', share(TWITTER_SHARE, 'status', handlers.onLeaveForShare));
   wire('facebook_button', share(FACEBOOK_SHARE, 'u', handlers.onLeaveForShare));
 }

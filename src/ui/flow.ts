@@ -18,7 +18,7 @@ import { fade, FADE_SWAP_MS, getRandom, repeatSound } from '../toolkit/gamelib';
 import { playSound, sounds } from '../toolkit/sounds';
 import { hideBanner, showAdmob, showBanner } from './ads';
 import { beginChange, endChange, isCurrent, step, takeOver, type Change } from './change';
-import { answerNo, confirm, isDialogOpen, YES } from './dialog';
+import { answerNo, confirm, isDialogOpen, NO, YES } from './dialog';
 import { isInfoOpen } from './extras';
 import { fitChanged, fitScale, placeScreen } from './fit';
 import { hidePauseControl, showPauseControl } from './hud';
@@ -507,6 +507,7 @@ function ask(
     },
     text('paused'),
     [text('no'), text('yes')],
+    key === 'continue' ? YES : NO, // the answer that keeps the player where they are takes the focus
   );
 }
 

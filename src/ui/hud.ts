@@ -3,7 +3,9 @@
 
 import { geo, HUD_H, scaleX, scaleY } from '../engine/geometry';
 import { state } from '../engine/state';
-import { addEventDown, pad } from '../toolkit/gamelib';
+import { text } from '../text/literales';
+import { pad } from '../toolkit/gamelib';
+import { nameIt, onPress, setInert } from './access';
 
 const hnd = {
   hndNBombas: null as HTMLElement | null,
@@ -23,11 +25,22 @@ export function showMarcador(): void {
   hnd.hndFuerza = byId('fuerza');
   hnd.hndTiempo = byId('tiempo');
   if (hnd.hndFuerza) hnd.hndFuerza.style.width = '0px';
+  // a new level's cannons are read again (a notice of the last level took them out)
+  setInert(byId('contenido'), false);
   const bar = byId('marcador');
   if (bar) {
     bar.style.top = `${geo._top}px`;
     bar.style.width = `${geo.gameCanvasW}px`;
     bar.style.height = `${scaleY(HUD_H)}px`;
+  }
+  // the readings are labelled by their icons, and never live: the countdown would talk every second
+  for (const [id, key] of [
+    ['mar_bomba', 'a_bombs'],
+    ['mar_enem', 'a_insects'],
+    ['mar_relog', 'a_time'],
+  ] as const) {
+    const icon = byId(id) as HTMLImageElement | null;
+    if (icon) icon.alt = text(key);
   }
   setNBombas(String(state.iNBombas));
   setEnem(state.iNumEnems);
@@ -70,11 +83,14 @@ export function hidePauseControl(): void {
   if (button) button.hidden = true;
 }
 
-export function wirePauseControl(onPress: () => void): void {
+export function wirePauseControl(onPressed: () => void): void {
   const button = byId('boton_pausa');
   if (!button) return;
-  addEventDown(button, (e) => {
-    e.preventDefault();
-    onPress();
-  });
+  onPress(button, onPressed);
+}
+
+/** A cannon as a screen reader finds it: "Cannon 3, press and hold" (its hold gesture charges it). */
+export function nameCannon(el: HTMLElement, index: number): void {
+  el.setAttribute('role', 'button');
+  nameIt(el, `${text('a_cannon')} ${index + 1}, ${text('a_hold')}`);
 }

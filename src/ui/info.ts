@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { renderText, text } from '../text/literales';
 import { addEventDown } from '../toolkit/gamelib';
 import { fitInfo } from './fit';
+import { pressable } from './access';
 import { layer } from './layers';
 
 export const INFO_FILL_MS = 500;
@@ -28,6 +29,7 @@ export function fillInfo(): void {
   // a refit refills the screen while it may be open: the button keeps what it showed
   const shown = layer('privacy_button')?.style.display ?? 'none';
   renderText(info, 'info');
+  info.prepend(closeButton());
   info.appendChild(privacyButton(shown));
   for (const [id, size] of Object.entries(INFO_FONT)) {
     const part = layer(id);
@@ -48,18 +50,30 @@ export function scheduleInfo(): () => void {
   return () => void platform.clock.after(Math.max(0, due - platform.clock.now()), fillInfo);
 }
 
+/** The whole screen closes on a press; for the keyboard and a screen reader that is this button,
+ *  drawn as nothing over the whole layer. */
+function closeButton(): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.id = 'info_close';
+  button.type = 'button';
+  button.setAttribute('aria-label', text('a_close'));
+  return button;
+}
+
 function privacyButton(display: string): HTMLButtonElement {
   const button = document.createElement('button');
   button.id = 'privacy_button';
   button.type = 'button';
   button.textContent = text('privacy_options');
   button.style.display = display;
-  addEventDown(button, (e) => {
+  const press = (e: Event): void => {
     e.preventDefault();
     // the information screen stays under the ad network's form
     e.stopPropagation();
     platform.ads.showPrivacyOptions();
-  });
+  };
+  addEventDown(button, press);
+  pressable(button, press);
   return button;
 }
 

@@ -7,6 +7,7 @@ import { geo, scaleX } from '../engine/geometry';
 import type { LossCause } from '../engine/state';
 import { renderText, text } from '../text/literales';
 import { addEventDown, GetNextZindex, removeEventDown } from '../toolkit/gamelib';
+import { announce, focusScreen, nameIt, onPress, pressable, setInert } from './access';
 import { layer } from './layers';
 
 export const NOTICE_SLIDE_MS = 1500; // the notice layer's slide, and the wait after each slide-out
@@ -65,14 +66,20 @@ function slideIn(children: Node[]): void {
   n.style.zIndex = String(GetNextZindex());
   n.replaceChildren(...children);
   n.classList.add('shown');
+  setInert(n, false);
+  // the level is over: its cannons, still drawn under the notice, answer nothing and are not read
+  setInert(layer('contenido'), true);
 }
 
+/** The notice slides away; from now on it is neither read nor tabbed to. */
 export function slideOut(): void {
-  notice()?.classList.remove('shown');
+  const n = notice();
+  n?.classList.remove('shown');
+  setInert(n, true);
 }
 
-// the explanation's press, kept so that it can be taken off again
-const explanation = { onPress: (_e: Event): void => {} };
+// the explanation's press and its keys, kept so that they can be taken off again
+const explanation = { onPress: (_e: Event): void => {}, offKeys: (): void => {} };
 
 /** Shows the level's explanation; a press on it calls onPress. */
 export function showExplicacion(notif: HTMLElement, fontSize: number, onPress: () => void): void {
@@ -85,9 +92,16 @@ export function showExplicacion(notif: HTMLElement, fontSize: number, onPress: (
     onPress();
   };
   addEventDown(n, explanation.onPress);
+  explanation.offKeys();
+  // the whole notice is the button that starts play, read as its text
+  explanation.offKeys = pressable(n, explanation.onPress);
   const block = document.getElementById('explicaciontext');
   if (block) block.style.fontSize = `${scaleX(fontSize, true)}px`;
   n.classList.add('shown');
+  setInert(n, false);
+  // play has not started: the cannons under the notice take no press yet
+  setInert(layer('contenido'), true);
+  focusScreen(n);
 }
 
 /** The explanation slides away and no longer answers presses. */
@@ -95,6 +109,9 @@ export function hideExplicacion(): void {
   slideOut();
   const n = notice();
   if (n) removeEventDown(n, explanation.onPress);
+  explanation.offKeys();
+  explanation.offKeys = () => {};
+  setInert(layer('contenido'), false);
 }
 
 function headline(id: string, color: string, lines: string[]): HTMLElement {
@@ -119,6 +136,7 @@ export function showLevelClearNotice(level: number, last: boolean): void {
     children.push(icon);
   }
   slideIn(children);
+  announce(last ? text('final') : `${text('level')} ${level} ${text('clear')}`);
 }
 
 /** The game-over notice with its cause and its menu and repeat buttons. */
@@ -137,22 +155,23 @@ export function showGameOverNotice(
   const button = (id: string, src: string, left: string, action: () => void): HTMLImageElement => {
     const b = picture(id, src, { width: '20%' });
     Object.assign(b.style, { position: 'absolute', top: '70%', left });
-    // a touch press on touch devices, a mouse-down elsewhere, either where a device has both
-    addEventDown(b, (e) => {
-      e.preventDefault();
-      action();
-    });
+    // a touch press on touch devices, a mouse-down elsewhere, either where a device has both; a key
+    onPress(b, action);
     return b;
   };
-  slideIn([
-    gover,
-    button('go_boton_menu', 'images/boton_menu.png', '20%', onMenu),
-    button('go_boton_repeat', 'images/boton_repeat.png', '60%', onRepeat),
-  ]);
+  const menu = button('go_boton_menu', 'images/boton_menu.png', '20%', onMenu);
+  const repeat = button('go_boton_repeat', 'images/boton_repeat.png', '60%', onRepeat);
+  nameIt(menu, text('a_menu'));
+  nameIt(repeat, text('a_repeat'));
+  slideIn([gover, menu, repeat]);
+  announce(`${text('level')} ${level} ${text('failed')}. ${text(cause)}`);
+  focusScreen(repeat);
 }
 
 /** One step of the shake: the play layer widened by px (0 puts it back). */
 export function shakePlayLayer(px: number): void {
   const contenido = layer('contenido');
+  // a player who asked for less motion keeps the wait, without the play area moving
+  if (px && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) px = 0;
   if (contenido) contenido.style.width = `${geo.gameCanvasW + px}px`;
 }

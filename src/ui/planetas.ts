@@ -4,9 +4,12 @@
 
 import { nLevelsXPlanet, nPlanets } from '../engine/constants';
 import { geo, scaleX, scaleY } from '../engine/geometry';
-import { addEventDown } from '../toolkit/gamelib';
+import { onLanguage, text } from '../text/literales';
+import { platform } from '../platform';
+import { FADE_SWAP_MS } from '../toolkit/gamelib';
+import { canFocus, focusScreen, nameIt, onPress, setInert } from './access';
 import { bannerBand, levelScale } from './fit';
-import { emptyLayer, layer, setBackdrop, showLayer } from './layers';
+import { emptyLayer, isShown, layer, setBackdrop, showLayer } from './layers';
 import { progressKeys, readBest, readProgressNumber } from './progress';
 
 export const PLANET_PRESS_MS = 1500; // a planet's turn before its level screen
@@ -30,6 +33,19 @@ function picture(src: string, className: string): HTMLImageElement {
   return img;
 }
 
+/** A locked tile is read, with its lock, but is not in the tab order and cannot be pressed. */
+function locked(tile: HTMLElement, name: string): void {
+  tile.setAttribute('role', 'button');
+  tile.setAttribute('aria-disabled', 'true');
+  nameIt(tile, name);
+}
+
+/** How a level tile reads: "Level 2, 2 stars, best 450". */
+function levelName(i: number, stars: number, best: number): string {
+  const starWord = text(stars === 1 ? 'a_star' : 'a_stars');
+  return `${text('level')} ${i}, ${stars} ${starWord}, ${text('a_best')} ${best}`;
+}
+
 function planetTile(n: number, lastPlanet: number, onPlanet: (n: number) => void): HTMLElement {
   const size = scaleX(75, true);
   const tile = node('div', 'planet_tile');
@@ -41,14 +57,14 @@ function planetTile(n: number, lastPlanet: number, onPlanet: (n: number) => void
     marginTop: `${scaleY(20, true)}px`,
   });
   const planet = picture(`images/planeta_${n}.png`, 'planet_img');
+  const name = `${text('a_planet')} ${n}`;
   if (n > lastPlanet) {
     tile.append(picture('images/candado.png', 'planet_lock'));
     planet.style.opacity = '0.6';
+    locked(tile, `${name}, ${text('a_locked')}`);
   } else {
-    addEventDown(tile, (e) => {
-      e.preventDefault();
-      onPlanet(n);
-    });
+    onPress(tile, () => onPlanet(n));
+    nameIt(tile, name);
   }
   tile.append(planet);
   return tile;
@@ -71,7 +87,14 @@ export function buildPlanetas(lastPlanet: number, onPlanet: (n: number) => void)
     menus.arrPlanetas[n] = tile;
     planets?.append(tile);
   }
+  setInert(planets, false);
   showBackButton();
+  const newest = menus.arrPlanetas[Math.min(lastPlanet, nPlanets)];
+  // from the title the layer is displayed by the fade's swap, which is asked for after this: the
+  // focus waits until just after it
+  const focusNewest = (): void => void (canFocus(newest) && focusScreen(newest));
+  if (isShown('planetas')) focusNewest();
+  else platform.clock.after(FADE_SWAP_MS, () => platform.clock.after(0, focusNewest));
 }
 
 const LEVEL_MARGIN = 16; // design units inside a tile's border, 5 % of the width on a phone
@@ -123,13 +146,16 @@ function levelTile(
     score.textContent = String(best);
     score.style.fontSize = `${15 * grid.scale}px`;
     tile.append(number, score);
-    addEventDown(tile, (e) => {
-      e.preventDefault();
+    onPress(tile, () => {
       onLevel(i);
+      // the level was taken: the back button stays, covered, until the level screen is back
+      syncBackButton();
     });
+    nameIt(tile, levelName(i, stars, best));
   } else {
     tile.classList.add('locked');
     tile.append(picture('images/candado.png', 'level_lock'));
+    locked(tile, `${text('level')} ${i}, ${text('a_locked')}`);
   }
   return tile;
 }
@@ -146,21 +172,33 @@ export function buildLevels(planet: number, open: number, onLevel: (i: number) =
     menus.arrLevels[i] = tile;
     levels?.append(tile);
   }
+  setInert(levels, false);
+  syncBackButton();
+  focusScreen(menus.arrLevels[Math.max(1, Math.min(open, nLevelsXPlanet))]);
+}
+
+/** The back button is in the tab order only while it is in and the menu it serves is shown. */
+function syncBackButton(): void {
+  const back = layer('boton_back');
+  setInert(back, !back?.classList.contains('shown') || !isShown('planetas'));
 }
 
 export function showBackButton(): void {
-  layer('boton_back')?.classList.add('shown');
+  const back = layer('boton_back');
+  back?.classList.add('shown');
+  setInert(back, false);
 }
 
+/** The back button slides out, and the menu it leaves is no longer tabbed through. */
 export function hideBackButton(): void {
   layer('boton_back')?.classList.remove('shown');
+  syncBackButton();
+  setInert(layer('planetas'), true);
 }
 
 export function wirePlanetas(onBack: () => void): void {
   const back = layer('boton_back');
-  if (back)
-    addEventDown(back, (e) => {
-      e.preventDefault();
-      onBack();
-    });
+  if (!back) return;
+  onPress(back, onBack);
+  onLanguage(() => nameIt(back, text('a_back')));
 }

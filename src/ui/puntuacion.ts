@@ -3,10 +3,11 @@
 
 import './puntuacion.css';
 import { DESIGN_W, geo } from '../engine/geometry';
-import { text } from '../text/literales';
-import { addEventDown, pad } from '../toolkit/gamelib';
+import { onLanguage, text, type TextKey } from '../text/literales';
+import { pad } from '../toolkit/gamelib';
+import { announce, focusScreen, nameIt, onPress, setInert } from './access';
 import { bannerBand } from './fit';
-import { hideLayer, layer, setBackdrop, showLayer } from './layers';
+import { hideLayer, isShown, layer, setBackdrop, showLayer } from './layers';
 import { puntosBombas, puntosEnem, puntosTiempo } from './progress';
 
 export const TALLY_STEP_MS = 150;
@@ -20,10 +21,17 @@ const RESULT_CELLS = 3;
 /** Parked off screen at rest; shown places as a share of the screen's width. */
 export const BUTTON_PARKED = '-20%';
 const BUTTONS = [
-  { id: 'boton_menu', left: '8%' },
-  { id: 'boton_repeat', left: '40%' },
-  { id: 'boton_next', left: '72%' },
+  { id: 'boton_menu', left: '8%', name: 'a_menu' },
+  { id: 'boton_repeat', left: '40%', name: 'a_repeat' },
+  { id: 'boton_next', left: '72%', name: 'a_next' },
 ] as const;
+
+/** What each row counts, read beside its icon. */
+const ROW_NAMES: [string, TextKey][] = [
+  ['linea_enemigos', 'a_insects'],
+  ['linea_tiempo', 'a_time'],
+  ['linea_bombas', 'a_bombs'],
+];
 
 // ---- building the screen ----
 
@@ -71,6 +79,7 @@ function buttonRow(): HTMLElement {
   for (const { id } of BUTTONS) {
     const img = picture(`images/${id}.png`, id, 'puntuacion_boton');
     img.style.left = BUTTON_PARKED;
+    setInert(img, true);
     buttons.append(img);
   }
   return buttons;
@@ -185,12 +194,18 @@ export function showRecord(): void {
 
 function moveButton(id: string, left: string): void {
   const el = layer(id);
-  if (el) el.style.left = left;
+  if (!el) return;
+  el.style.left = left;
+  // parked off screen: neither read nor tabbed to
+  setInert(el, left === BUTTON_PARKED);
 }
 
-/** Slides the buttons in; next stays parked when there is none. */
+/** Slides the buttons in; next stays parked when there is none. The total is said once, here. */
 export function showPuntuacionButtons(withNext: boolean): void {
   for (const { id, left } of BUTTONS) moveButton(id, id === 'boton_next' && !withNext ? BUTTON_PARKED : left);
+  const total = `${text('a_total')} ${layer('puntuacion_total')?.textContent ?? ''}`;
+  announce(isShown('record') ? `${total}, ${text('a_new_record')}` : total);
+  focusScreen(layer(withNext ? 'boton_next' : 'boton_repeat'));
 }
 
 export function hiddePuntuacionButtons(): void {
@@ -213,10 +228,15 @@ export function wirePuntuacion(handlers: PuntuacionHandlers): void {
   };
   for (const { id } of BUTTONS) {
     const el = layer(id);
-    if (el)
-      addEventDown(el, (e) => {
-        e.preventDefault();
-        byId[id]();
-      });
+    if (el) onPress(el, byId[id]);
+  }
+  onLanguage(namePuntuacion);
+}
+
+function namePuntuacion(): void {
+  for (const { id, name } of BUTTONS) nameIt(layer(id), text(name));
+  for (const [id, name] of ROW_NAMES) {
+    const icon = layer(id)?.querySelector('img');
+    if (icon) icon.alt = text(name);
   }
 }
