@@ -49,9 +49,7 @@ export class LevelError extends Error {
 
 export const DEFAULT_FONT_SIZE = 15;
 
-export function levelPath(planet: number, level: number): string {
-  return `levels/level_${planet}_${level}.json`;
-}
+export { levelPath } from './constants';
 
 type Raw = Record<string, unknown>;
 

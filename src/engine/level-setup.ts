@@ -10,7 +10,7 @@ import { emptyLayer, hideLayer, setBackdrop, showLayer } from '../ui/layers';
 import { showCannons } from './cannons';
 import { geo, scaleX, scaleY } from './geometry';
 import { isTablet, KINDS, type ElementBag } from './kinds';
-import { readLevelText, type ElementRecord, type LevelRecord } from './level-record';
+import type { ElementRecord, LevelRecord } from './level-record';
 import { rutas, type Point } from './rutas';
 import { state, type Element } from './state';
 
@@ -20,7 +20,9 @@ const METEOR_TARGET_Y = 400;
 /** Reads and checks a level file; a missing or broken one rejects with the reason, logged. */
 export async function readLevel(path: string): Promise<LevelRecord> {
   try {
-    return readLevelText(await platform.readText(path));
+    // the checker comes with the first level file, not before the title
+    const [text, { readLevelText }] = await Promise.all([platform.readText(path), import('./level-record')]);
+    return readLevelText(text);
   } catch (err) {
     platform.log(`level ${path} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
     throw err;

@@ -5,8 +5,8 @@
 // (./change). Screens build and show; the engine plays a level and reports how it ended.
 
 import { dropCannon } from '../engine/cannons';
-import { nLevelsXPlanet, nPlanets } from '../engine/constants';
-import { levelPath, type LevelRecord } from '../engine/level-record';
+import { levelPath, nLevelsXPlanet, nPlanets } from '../engine/constants';
+import type { LevelRecord } from '../engine/level-record';
 import { readLevel, showLevel } from '../engine/level-setup';
 import { startPlay, stopPlay, type LevelEnd } from '../engine/loop';
 import { scaleX } from '../engine/geometry';
