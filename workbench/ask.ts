@@ -15,5 +15,22 @@ export function askDiscard(message: string): Promise<boolean> {
 }
 
 export function isAsking(): boolean {
-  return (document.getElementById('wb_ask') as HTMLDialogElement | null)?.open ?? false;
+  return ['wb_ask', 'wb_restore'].some(
+    (id) => (document.getElementById(id) as HTMLDialogElement | null)?.open,
+  );
+}
+
+/** Offers a kept draft back; resolves true to restore it. Escape is no answer: the draft stays until
+ *  one is given. */
+export function askRestore(message: string): Promise<boolean> {
+  const dialog = document.getElementById('wb_restore') as HTMLDialogElement | null;
+  if (!dialog) return Promise.resolve(false);
+  const text = dialog.querySelector('#wb_restore_text');
+  if (text) text.textContent = message;
+  dialog.returnValue = '';
+  dialog.oncancel = (e) => e.preventDefault();
+  dialog.showModal();
+  return new Promise((resolve) => {
+    dialog.addEventListener('close', () => resolve(dialog.returnValue === 'restore'), { once: true });
+  });
 }

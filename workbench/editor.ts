@@ -5,7 +5,8 @@
 import { nLevelsXPlanet, nPlanets } from '../src/engine/constants';
 import { levelPath, type LevelRecord } from '../src/engine/level-record';
 import { platform } from '../src/platform';
-import { askDiscard } from './ask';
+import { askDiscard, askRestore } from './ask';
+import { draftStore, savedClock, type Draft, type Kept } from './draft';
 import { showStill } from './engine-adapter';
 import { History } from './history';
 import * as model from './model';
@@ -58,10 +59,38 @@ export function notice(message: string | null): void {
   banner.hidden = !message;
 }
 
+// the page's own storage; a test or a locked-down browser may have none
+export const drafts = draftStore(() => window.localStorage);
+
+/** Keeps the work so far as the level's draft (none once nothing is unsaved), and says how it went. */
+function keepDraft(): void {
+  let kept: Kept | null = null;
+  if (isDirty())
+    kept = drafts.save({
+      name: app.name,
+      planet: app.planet,
+      savedAt: Date.now(),
+      file: app.file,
+      history: app.history.snapshot(),
+    });
+  else drafts.clear(app.name);
+  const line = $('wb_kept');
+  line.classList.toggle('lost', kept === 'full' || kept === 'unavailable');
+  line.textContent =
+    kept === 'kept'
+      ? `Edits kept in this browser at ${savedClock(Date.now())}`
+      : kept === 'full'
+        ? 'Edits not kept: the browser’s storage is full. Download to keep them.'
+        : kept === 'unavailable'
+          ? 'Edits not kept: this browser gives the page no storage. Download to keep them.'
+          : '';
+}
+
 export function edit(next: model.Level, label: string): void {
   if (!app.history.push(next, label)) return refresh();
   if (app.selected > model.nElems(next)) app.selected = 0;
   refresh();
+  keepDraft();
 }
 
 /** Redraws after a step through the history, saying which edit it was. */
@@ -69,6 +98,7 @@ function stepped(label: string | null, done: string): void {
   if (label === null) return;
   if (app.selected > model.nElems(current())) app.selected = 0;
   refresh();
+  keepDraft();
   status(`${done}: ${label}`);
 }
 
@@ -152,7 +182,44 @@ export function refresh(still = true): void {
 /** Asks first when edits would be lost; true to go on. */
 export async function mayDiscard(what: string): Promise<boolean> {
   if (!isDirty()) return true;
-  return askDiscard(`${app.name} has edits that are not in a downloaded file. ${what} throws them away.`);
+  const name = app.name;
+  const go = await askDiscard(
+    `${name} has edits that are not in a downloaded file. ${what} throws them away.`,
+  );
+  if (go) drafts.clear(name);
+  return go;
+}
+
+/** Puts a draft's work back on the page, undo history and all. */
+function restoreDraft(d: Draft): void {
+  hooks.afterLoad();
+  app.history.restore(d.history);
+  app.draft = null;
+  app.file = d.file;
+  app.name = d.name;
+  app.planet = d.planet;
+  app.selected = 0;
+  $<HTMLSelectElement>('wb_planet').value = String(d.planet);
+  $<HTMLSelectElement>('wb_level').value = LEVELS.includes(d.name) ? d.name : '';
+  notice(null);
+  refresh();
+  keepDraft();
+  status(`Restored the edits to ${d.name} from ${savedClock(d.savedAt)}`);
+}
+
+/** A draft kept for this level name is offered back; declined, it is gone. */
+async function offerDraft(d: Draft | null): Promise<void> {
+  if (!d) return;
+  if (await askRestore(`Restore the edits to ${d.name} from ${savedClock(d.savedAt)}?`)) restoreDraft(d);
+  else drafts.clear(d.name);
+}
+
+/** The first level on the page: the one with the latest draft, offered back, else 1_1. */
+export async function openStart(): Promise<void> {
+  const d = drafts.newest();
+  if (d && LEVELS.includes(d.name)) return loadCampaign(d.name);
+  await loadCampaign('1_1');
+  await offerDraft(d);
 }
 
 /** Puts a file read by model.readFile on the page, as a fresh start of its history. */
@@ -180,6 +247,8 @@ function load(
   ].filter(Boolean);
   notice(told.length ? `${source} opened to be mended: ${told.join('; ')}.` : null);
   refresh();
+  $('wb_kept').textContent = '';
+  void offerDraft(drafts.load(name));
 }
 
 export async function loadCampaign(name: string): Promise<void> {
@@ -237,4 +306,5 @@ export function download(): void {
   setTimeout(() => URL.revokeObjectURL(a.href), 1000);
   app.file = { canon: model.levelText(current()), text: out };
   refresh(false);
+  keepDraft();
 }

@@ -6,6 +6,12 @@ export interface Step<T> {
   label: string; // what the edit did, for the buttons' titles and the status line
 }
 
+export interface HistoryData<T> {
+  past: Step<T>[];
+  now: Step<T>;
+  future: Step<T>[];
+}
+
 export class History<T> {
   private past: Step<T>[] = [];
   private future: Step<T>[] = [];
@@ -56,6 +62,17 @@ export class History<T> {
     this.past.push(this.now);
     this.now = next;
     return next.label;
+  }
+
+  /** Everything undo and redo know, to be kept outside the page and taken back by restore. */
+  snapshot(): HistoryData<T> {
+    return { past: [...this.past], now: this.now, future: [...this.future] };
+  }
+
+  restore(data: HistoryData<T>): void {
+    this.past = [...data.past];
+    this.now = data.now;
+    this.future = [...data.future];
   }
 
   /** Starts afresh from a level just opened: nothing to undo into another level. */

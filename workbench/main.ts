@@ -20,7 +20,7 @@ import {
   hooks,
   isDirty,
   LEVELS,
-  loadCampaign,
+  openStart,
   openFile,
   redo,
   refresh,
@@ -260,7 +260,7 @@ function wire(): void {
 function startWorkbench(): void {
   mountEngine($('wb_game'), (message) => status(message, 'lost'));
   wire();
-  void loadCampaign('1_1');
+  void openStart();
 }
 
 /** In the hidden frame: play what the page asks for and report back. */
