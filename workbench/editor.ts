@@ -10,8 +10,15 @@ import { draftStore, savedClock, type Draft, type Kept } from './draft';
 import { showStill } from './engine-adapter';
 import { History } from './history';
 import * as model from './model';
-import { renderElements, renderErrors, renderLevelKeys, renderQueue, type PanelEvents } from './panel';
-import { renderStage, type World } from './stage';
+import {
+  renderElements,
+  renderErrors,
+  renderLevelKeys,
+  renderQueue,
+  renderRow,
+  type PanelEvents,
+} from './panel';
+import { moveDrawn, renderStage, type World } from './stage';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
@@ -120,10 +127,16 @@ export const panelEvents: PanelEvents = {
 
 export const stageEvents = {
   select: (n: number) => select(n),
+  // a move changes one element's start: only its picture, leg, label and row follow until the drop
   move(n: number, x: number, y: number) {
-    app.dragWorld ??= renderStage($('wb_stage'), view(), stageEvents);
     app.draft = model.moveElement(app.history.present, n, x, y);
-    refresh(false);
+    const at = model.elementOf(app.draft, n);
+    if (moveDrawn(n, Number(at.x_ini), Number(at.y_ini)))
+      renderRow($<HTMLTableElement>('wb_elements'), app.draft, n, app.selected);
+    else {
+      app.dragWorld ??= renderStage($('wb_stage'), view(), stageEvents);
+      refresh(false);
+    }
   },
   dragEnd() {
     const moved = app.draft;

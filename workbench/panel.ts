@@ -310,3 +310,9 @@ export function renderElements(
   while (rows.length < n) body.append(newRow());
   [...rows].forEach((tr, i) => fillRow(tr as HTMLTableRowElement, level, i + 1, selected));
 }
+
+/** Refills one element's row alone, as a drag changes it. */
+export function renderRow(table: HTMLTableElement, level: Level, n: number, selected: number): void {
+  const tr = table.tBodies[0]?.children[n - 1];
+  if (tr) fillRow(tr as HTMLTableRowElement, level, n, selected);
+}

@@ -193,6 +193,41 @@ function describe(level: Level, el: ElementValues, kind: KindCode, n: number): s
   return parts.filter(Boolean).join(', ');
 }
 
+/** What a drag of element n moves, kept from the last full draw: a drag redraws nothing else. */
+interface Drawn {
+  spr: CSprite;
+  off: { x: number; y: number }; // the sprite's corner from the start position (a zoom keeps the centre)
+  entry: SVGElement | null;
+  badge: HTMLElement;
+  first: readonly [number, number] | null;
+  turns: boolean;
+}
+const drawn = new Map<number, Drawn>();
+
+/**
+ * Moves element n's picture, its entry leg and its label to a new start, touching nothing else;
+ * false when it is not drawn (a full redraw is needed).
+ */
+export function moveDrawn(n: number, x: number, y: number): boolean {
+  const d = drawn.get(n);
+  if (!d) return false;
+  d.spr.moveTo(x + d.off.x, y + d.off.y);
+  if (d.first) d.spr.lookAt(d.first[0], d.first[1], d.turns);
+  d.entry?.setAttribute('x1', String(d.spr.getXCenter()));
+  d.entry?.setAttribute('y1', String(d.spr.getYCenter()));
+  // the label leaves a shared one and follows the picture, above it
+  const group = d.badge.parentElement;
+  if (group && !group.classList.contains('dragged')) {
+    const own = Object.assign(document.createElement('div'), { className: 'badges dragged' });
+    group.parentElement?.append(own);
+    own.append(d.badge);
+    if (!group.childElementCount) group.remove();
+  }
+  const own = d.badge.parentElement;
+  if (own) own.style.transform = `translate(${d.spr.getPosX()}px, ${d.spr.getPosY() - 14}px)`;
+  return true;
+}
+
 function badge(level: Level, n: number): HTMLElement {
   const b = document.createElement('span');
   b.className = 'badge';
@@ -290,7 +325,8 @@ function drawElements(dom: StageDom, entries: SVGElement, view: StageView, event
       groups.set(spot, group);
     }
     group.anchor = union(group.anchor, box);
-    group.el.append(badge(view.level, n));
+    const label = badge(view.level, n);
+    group.el.append(label);
     const first = rutas[num(el.ruta)]?.[0];
     if (kind === 'meteoro' || !first) {
       img.addEventListener('pointerdown', () => events.select(n));
@@ -298,9 +334,22 @@ function drawElements(dom: StageDom, entries: SVGElement, view: StageView, event
     }
     // the leg flown in from the start to the route's first point
     const cls = `entry${n === view.selected ? ' sel' : ''}`;
-    entries.append(
-      svgEl('line', { class: cls, x1: spr.getXCenter(), y1: spr.getYCenter(), x2: first[0], y2: first[1] }),
-    );
+    const entry = svgEl('line', {
+      class: cls,
+      x1: spr.getXCenter(),
+      y1: spr.getYCenter(),
+      x2: first[0],
+      y2: first[1],
+    });
+    entries.append(entry);
+    drawn.set(n, {
+      spr,
+      off: { x: spr.getPosX() - num(el.x_ini), y: spr.getPosY() - num(el.y_ini) },
+      entry,
+      badge: label,
+      first,
+      turns: !isTablet(kind),
+    });
     wireDrag(dom.worldEl, img, n, el, events);
   }
   return [...boxes, ...drawLabels(dom.sprites, [...groups.values()])];
@@ -348,6 +397,7 @@ export function renderStage(root: HTMLElement, view: StageView, events: StageEve
   const routes = drawnRoutes(elements, view);
   dom.svg.replaceChildren();
   dom.sprites.replaceChildren();
+  drawn.clear();
   const frame = svgEl('g', { class: 'frame' });
   const paths = svgEl('g', { class: 'routes' });
   const entries = svgEl('g', { class: 'entries' });
