@@ -9,6 +9,7 @@ import { askDiscard, askRestore } from './ask';
 import { draftStore, savedClock, type Draft, type Kept } from './draft';
 import { showStill } from './engine-adapter';
 import { History } from './history';
+import { warnings } from './warnings';
 import * as model from './model';
 import {
   renderElements,
@@ -16,9 +17,10 @@ import {
   renderLevelKeys,
   renderQueue,
   renderRow,
+  renderWarnings,
   type PanelEvents,
 } from './panel';
-import { moveDrawn, renderStage, type World } from './stage';
+import { frameElement, moveDrawn, renderStage, wireNavigation, type World } from './stage';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
@@ -156,8 +158,22 @@ function view() {
   };
 }
 
-function zoomOf(v: string): number | 'fit' {
-  return v === 'fit' ? 'fit' : Number(v);
+function zoomOf(v: string): number | 'fit' | 'free' {
+  return v === 'fit' || v === 'free' ? v : Number(v);
+}
+
+/** The stage's own keys and pointer: zoom, pan, frame. */
+export function wireStage(): void {
+  const zoom = $<HTMLSelectElement>('wb_zoom');
+  wireNavigation($('wb_stage'), {
+    free: () => void (zoom.value = 'free'),
+    selection: () => (app.selected ? [app.selected] : []),
+    pick(n) {
+      select(n);
+      frameElement(n);
+      zoom.value = 'free';
+    },
+  });
 }
 
 export function select(n: number): void {
@@ -177,6 +193,11 @@ export function refresh(still = true): void {
   renderQueue($('wb_queue'), level);
   renderElements($<HTMLTableElement>('wb_elements'), level, app.selected, panelEvents);
   renderErrors($('wb_errors'), errors);
+  const warned = warnings(level);
+  renderWarnings($('wb_warnings'), warned);
+  $('wb_warnings_head').hidden = warned.length === 0;
+  $('wb_warnings_head').textContent =
+    warned.length === 1 ? '1 value no level uses' : `${warned.length} values no level uses`;
   $('wb_errors_head').hidden = errors.length === 0;
   $('wb_errors_head').textContent =
     errors.length === 1

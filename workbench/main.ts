@@ -28,6 +28,7 @@ import {
   status,
   switchLevel,
   undo,
+  wireStage,
 } from './editor';
 import { balanceRuns, mountEngine, setSpeed, startPlay, stopPlay, type PlayEnd } from './engine-adapter';
 import * as model from './model';
@@ -231,6 +232,7 @@ function wire(): void {
   });
   wireFiles();
   wireUndo();
+  wireStage();
   // a chart belongs to the level it was run on
   hooks.afterLoad = () => {
     $('wb_level_chart').replaceChildren();

@@ -53,6 +53,10 @@ describe('the element table', () => {
     ['fast', 'fast'],
     ['', undefined],
     [' 12 ', 12],
+    ['-2.5e2', -250],
+    ['0x10', '0x10'], // not a number a file can hold: left for the reader to refuse
+    ['1,5', '1,5'],
+    ['Infinity', 'Infinity'],
   ])('takes %j as %j', (text, value) => {
     type(field('element 1 speed'), text);
     expect(ev.elementKey.mock.calls).toEqual([[1, 'vel', value]]);

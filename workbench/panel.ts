@@ -58,11 +58,12 @@ function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : JSON.stringify(value);
 }
 
-/** What a typed field means: a number, nothing (the key is dropped), or the text, for the reader to judge. */
+/** What a typed field means: a number written as a file writes one, nothing (the key is dropped), or
+ *  the text, for the reader to judge (0x10 stays text: the file could not hold it). */
 export function typed(text: string): number | string | undefined {
   const t = text.trim();
   if (t === '') return undefined;
-  return Number.isFinite(Number(t)) ? Number(t) : t;
+  return /^-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(t) && Number.isFinite(Number(t)) ? Number(t) : t;
 }
 
 /** Shows a value in a field, remembering it as the field's committed value. */
@@ -143,6 +144,35 @@ export function renderQueue(root: HTMLElement, level: Level): void {
   root.replaceChildren(
     h('p', { id: 'wb_onscreen' }, `On screen at once: ${on.join(', ') || '–'}`),
     h('p', { id: 'wb_refill' }, `Queue refills in order: ${queue.join(' → ') || 'empty'}`),
+  );
+}
+
+/** Values the game reads but no level uses: listed, and marked at their fields, without refusing them. */
+export function renderWarnings(root: HTMLElement, list: KeyError[]): void {
+  root.replaceChildren(
+    ...list.map((w, i) => {
+      const li = h('li', { id: `wb_warning_${i}` }, h('code', {}, w.key), ` ${w.message}`);
+      li.addEventListener('click', () =>
+        document.querySelector<HTMLElement>(`[data-key="${CSS.escape(w.key)}"]`)?.focus(),
+      );
+      return li;
+    }),
+  );
+  root.hidden = list.length === 0;
+  // after renderErrors: a field's problems are already on it, its warnings go after them
+  document.querySelectorAll<HTMLElement>('[data-key].warned').forEach((el) => {
+    el.classList.remove('warned');
+    if (el.hasAttribute('aria-invalid')) return;
+    el.removeAttribute('aria-describedby');
+    el.title = '';
+  });
+  list.forEach((w, i) =>
+    document.querySelectorAll<HTMLElement>(`[data-key="${CSS.escape(w.key)}"]`).forEach((el) => {
+      el.classList.add('warned');
+      const ids = [el.getAttribute('aria-describedby'), `wb_warning_${i}`].filter(Boolean);
+      el.setAttribute('aria-describedby', ids.join(' '));
+      el.title = el.title ? `${el.title}; ${w.message}` : w.message;
+    }),
   );
 }
 

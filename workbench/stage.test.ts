@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rutas } from '../src/engine/rutas';
-import { drawnRoutes, placeLabels, worldOf } from './stage';
+import { drawnRoutes, frame, placeLabels, worldOf, zoomAt } from './stage';
 
 describe('the stage’s world', () => {
   it('holds every waypoint of the routes drawn: route 13 runs from x -150 to 380', () => {
@@ -16,6 +16,15 @@ describe('the stage’s world', () => {
   it('holds every box it is given (elements far out, labels above them)', () => {
     const w = worldOf([{ x: -450, y: -230, w: 120, h: 40 }], [], false);
     expect([w.minX <= -450, w.minY <= -230]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['x -800', { x: -800, y: 50, w: 50, h: 65 }],
+    ['x 99999999', { x: 99999999, y: 50, w: 50, h: 65 }],
+    ['y -5000', { x: -80, y: -5000, w: 50, h: 65 }],
+  ])('does not stretch for one start far out (%s): it is marked at the edge instead', (_, far) => {
+    const near = { x: -180, y: 50, w: 50, h: 65 };
+    expect(worldOf([near, far], [1], false)).toEqual(worldOf([near], [1], false));
   });
 
   it('draws the routes in use, all 13 on request, the selected element’s marked', () => {
@@ -43,5 +52,29 @@ describe('element labels', () => {
     const spots = placeLabels(anchors.map((anchor) => ({ anchor, w: 160, h: 26 })));
     expect(spots[0]).toEqual({ x: -50, y: 50 - 26 - 2, w: 160, h: 26 });
     spots.forEach((a, i) => spots.slice(i + 1).forEach((b) => expect(overlap(a, b)).toBe(false)));
+  });
+});
+
+describe('the stage’s camera', () => {
+  it('zooms about the pointer: the point under it stays put', () => {
+    const c = { s: 1.2, tx: -40, ty: 15 };
+    const z = zoomAt(c, 300, 200, 2.5);
+    const worldPoint = (cam: typeof c, px: number, py: number) => [
+      (px - cam.tx) / cam.s,
+      (py - cam.ty) / cam.s,
+    ];
+    expect(z.s).toBe(3);
+    worldPoint(z, 300, 200).forEach((v, i) => expect(v).toBeCloseTo(worldPoint(c, 300, 200)[i]!, 9));
+  });
+
+  it('keeps its zoom between the least and the most', () => {
+    expect(zoomAt({ s: 1, tx: 0, ty: 0 }, 0, 0, 1e6).s).toBe(8);
+    expect(zoomAt({ s: 1, tx: 0, ty: 0 }, 0, 0, 1e-6).s).toBe(0.05);
+  });
+
+  it('frames a box whole and centred, by its narrower side', () => {
+    const c = frame({ x: 100, y: 50, w: 200, h: 100 }, 600, 600, 10);
+    expect(c.s).toBe(3);
+    expect([c.tx + 200 * c.s, c.ty + 100 * c.s]).toEqual([300, 300]);
   });
 });
