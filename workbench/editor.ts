@@ -14,6 +14,7 @@ import * as model from './model';
 import {
   renderElements,
   renderErrors,
+  renderExplanation,
   renderLevelKeys,
   renderQueue,
   renderRow,
@@ -118,6 +119,8 @@ const value = (v: unknown) => (v === undefined ? 'empty' : JSON.stringify(v));
 
 export const panelEvents: PanelEvents = {
   levelKey: (key, v) => edit(model.setLevelKey(current(), key, v), `${key} ${value(v)}`),
+  explanation: (part, v) =>
+    edit(model.setExplicacion(current(), part, v), `explicacion ${part} ${value(v ?? null)}`),
   elementKey: (n, key, v) =>
     edit(model.setElementKey(current(), n, key, v), `element ${n} ${key} ${value(v)}`),
   select: (n) => select(n),
@@ -190,6 +193,7 @@ export function refresh(still = true): void {
   const { record, errors } = model.check(level);
   app.record = record;
   renderLevelKeys($('wb_levelkeys'), level, panelEvents);
+  renderExplanation($('wb_explanation'), level, panelEvents);
   renderQueue($('wb_queue'), level);
   renderElements($<HTMLTableElement>('wb_elements'), level, app.selected, panelEvents);
   renderErrors($('wb_errors'), errors);

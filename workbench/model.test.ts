@@ -12,6 +12,7 @@ import {
   readFile,
   removeElement,
   setElementKey,
+  setExplicacion,
   setLevelKey,
   startPlace,
   type Level,
@@ -237,5 +238,52 @@ describe('what is downloaded', () => {
       { key: 'vel_2', message: '"vel_2" must be a number' },
       { key: 'n_bombas', message: '"n_bombas" must be a number' },
     ]);
+  });
+});
+
+describe('the explanation notice is edited part by part, as the reader wants it', () => {
+  const notice = (l: Level) => check(l).record?.explicacion;
+
+  it('a level without one gets one from its text alone', () => {
+    const l = setExplicacion(level(), 'text', 'explicacion_2_2');
+    expect(notice(l)).toEqual({ illustration: null, picture: null, text: 'explicacion_2_2', hand: false });
+    expect(levelText(l)).toContain(
+      '"explicacion": { "illustration": null, "picture": null, "text": "explicacion_2_2", "hand": false }',
+    );
+  });
+
+  it.each([
+    ['info_asteroide', null, 'images/asteroide.png'],
+    ['info_extra_bomba', null, 'images/info_extra_bomba.png'],
+    ['info_asteroide', 'images/info_extra_muerte.png', 'images/info_extra_muerte.png'], // kept
+    [null, 'images/info_extra_muerte.png', null], // none takes the picture away
+  ] as const)('illustration %s over picture %s leaves picture %s', (illustration, before, after) => {
+    let l = setExplicacion(level(), 'text', 'explicacion_1_2');
+    if (before) l = setExplicacion(setExplicacion(l, 'illustration', 'info_extra_bomba'), 'picture', before);
+    l = setExplicacion(l, 'illustration', illustration);
+    expect(notice(l)).toMatchObject({ illustration, picture: after });
+  });
+
+  it('no text is no notice: the key goes, and the rest of the file stays', () => {
+    const l = setExplicacion(open(file('1_2')), 'text', null);
+    expect(flat(l).explicacion).toBeUndefined();
+    expect(check(l).errors).toEqual([]);
+    expect(flat(l).font_size).toBe(20);
+  });
+
+  it('a part set to what it was leaves the file byte for byte', () => {
+    const text = file('1_4');
+    expect(fileFor(setExplicacion(open(text), 'hand', false), { canon: readFile(text).canon, text })).toBe(
+      text,
+    );
+  });
+
+  it('a picture without its illustration is the reader’s problem, named at the notice', () => {
+    const l = setExplicacion(
+      setExplicacion(level(), 'text', 'explicacion_1_2'),
+      'picture',
+      'images/asteroide.png',
+    );
+    expect(check(l).errors.map((e) => e.key)).toEqual(['explicacion']);
   });
 });

@@ -18,7 +18,7 @@ export interface Level {
   readonly unread: readonly Pair[]; // element keys past the last element, as the file had them
 }
 
-export type LevelKey = 'n_enems_both' | 'n_bombas' | 'time';
+export type LevelKey = 'n_enems_both' | 'n_bombas' | 'time' | 'font_size' | 'explicacion';
 export type ElementValues = Partial<Record<ElementKey, unknown>>;
 /** A flat record, as JSON.parse gives it: a key named twice counts with its later value. */
 export type Raw = Record<string, unknown>;
@@ -173,6 +173,36 @@ export function removeElement(level: Level, n: number): Level {
 export function setLevelKey(level: Level, key: LevelKey, value: unknown): Level {
   const head = put(level.head, key, value === '' ? undefined : value);
   return head === level.head ? level : { ...level, head };
+}
+
+export type ExplicacionPart = 'text' | 'illustration' | 'picture' | 'hand';
+
+/** The picture each illustration shows first in the campaign, offered when an illustration is picked. */
+export const ILLUSTRATION_PICTURE: Record<string, string> = {
+  info_extra_bomba: 'images/info_extra_bomba.png',
+  info_asteroide: 'images/asteroide.png',
+};
+
+/**
+ * Sets one part of the explanation notice. No text means no notice: the key is dropped. A notice is
+ * written in the campaign's order of parts; an illustration picked brings its usual picture, and none
+ * takes the picture away, so that the two stay paired as the reader wants them.
+ */
+export function setExplicacion(level: Level, part: ExplicacionPart, value: unknown): Level {
+  const was = levelValue(level, 'explicacion');
+  const now: Record<string, unknown> =
+    typeof was === 'object' && was !== null && !Array.isArray(was)
+      ? { ...(was as Record<string, unknown>) }
+      : { illustration: null, picture: null, text: undefined, hand: false };
+  if (part === 'text' && (value ?? '') === '') return setLevelKey(level, 'explicacion', undefined);
+  now[part] = (value ?? '') === '' ? null : value;
+  if (part === 'illustration') {
+    if ((value ?? '') === '') now.picture = null;
+    else if (now.picture === null || now.picture === undefined)
+      now.picture = ILLUSTRATION_PICTURE[String(value)] ?? null;
+  }
+  const { illustration, picture, text, hand, ...rest } = now;
+  return setLevelKey(level, 'explicacion', { illustration, picture, text, hand, ...rest });
 }
 
 /** Where element n is at the start: a slot of the active set, or its place in the queue (1 = next). */

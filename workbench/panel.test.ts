@@ -8,6 +8,7 @@ const level11 = (): Level => readFile(readFileSync('public/levels/level_1_1.json
 function events() {
   return {
     levelKey: vi.fn<PanelEvents['levelKey']>(),
+    explanation: vi.fn<PanelEvents['explanation']>(),
     elementKey: vi.fn<PanelEvents['elementKey']>(),
     select: vi.fn<PanelEvents['select']>(),
     remove: vi.fn<PanelEvents['remove']>(),

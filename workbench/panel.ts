@@ -4,12 +4,14 @@
 // on as in any form, Enter commits and goes down a row.
 
 import { KINDS, type KindCode } from '../src/engine/kinds';
+import { EXPLICACION_TEXTS } from '../src/engine/level-record';
 import { rutas } from '../src/engine/rutas';
 import {
   elementsOf,
   levelValue,
   startPlace,
   type ElementKey,
+  type ExplicacionPart,
   type KeyError,
   type Level,
   type LevelKey,
@@ -17,6 +19,7 @@ import {
 
 export interface PanelEvents {
   levelKey(key: LevelKey, value: unknown): void;
+  explanation(part: ExplicacionPart, value: unknown): void;
   elementKey(n: number, key: ElementKey, value: unknown): void;
   select(n: number): void;
   remove(n: number): void;
@@ -124,6 +127,84 @@ export function renderLevelKeys(root: HTMLElement, level: Level, events: PanelEv
     if (cell instanceof HTMLInputElement) setField(cell, shown(levelValue(level, key)));
     else if (cell && !editable) cell.textContent = shown(levelValue(level, key));
   }
+}
+
+// the pictures the campaign's notices show; the reader takes any picture under images/
+const NOTICE_PICTURES = [
+  'images/info_extra_bomba.png',
+  'images/info_extra_tiempo.png',
+  'images/info_extra_muerte.png',
+  'images/asteroide.png',
+];
+
+/** The explanation notice shown before play: its text key, illustration, picture and hand, and the
+ *  size of its text. No text, no notice. */
+export function renderExplanation(root: HTMLElement, level: Level, events: PanelEvents): void {
+  if (!root.childElementCount) {
+    const text = options(h('select'), [
+      ['', 'no notice'],
+      ...EXPLICACION_TEXTS.map((k): [string, string] => [k, k]),
+    ]);
+    const illustration = options(h('select'), [
+      ['', 'none'],
+      ['info_extra_bomba', 'info_extra_bomba (wide)'],
+      ['info_asteroide', 'info_asteroide (half width)'],
+    ]);
+    const picture = h('input', { type: 'text', size: 26 });
+    picture.setAttribute('list', 'wb_notice_pictures');
+    const list = h(
+      'datalist',
+      { id: 'wb_notice_pictures' },
+      ...NOTICE_PICTURES.map((p) => h('option', { value: p })),
+    );
+    const hand = h('input', { type: 'checkbox' });
+    const size = h('input', { type: 'text', size: 4 });
+    const parts: [HTMLElement, string, string][] = [
+      [text, 'explicacion.text', 'notice text (explicacion.text)'],
+      [illustration, 'explicacion.illustration', 'illustration'],
+      [picture, 'explicacion.picture', 'picture'],
+      [hand, 'explicacion.hand', 'hand on a cannon'],
+      [size, 'font_size', 'font size (font_size)'],
+    ];
+    for (const [field, key, label] of parts) {
+      field.dataset.key = key;
+      field.setAttribute('aria-label', label); // a label's own text would take in a list's options
+    }
+    root.dataset.key = 'explicacion';
+    root.append(
+      h('legend', {}, 'Explanation before play'),
+      ...parts.map(([field, , label]) => h('label', {}, `${label} `, field)),
+      list,
+    );
+    const send = (field: HTMLInputElement | HTMLSelectElement) => {
+      const key = field.dataset.key ?? '';
+      if (key === 'font_size') return commit(field, (v) => events.levelKey('font_size', v));
+      const part = key.slice('explicacion.'.length) as ExplicacionPart;
+      if (field instanceof HTMLInputElement && field.type === 'checkbox')
+        return events.explanation(part, field.checked);
+      if (field.value === field.dataset.committed) return;
+      field.dataset.committed = field.value;
+      events.explanation(part, field.value.trim() || null);
+    };
+    root.addEventListener('change', (e) => {
+      if (e.target instanceof HTMLInputElement || e.target instanceof HTMLSelectElement) send(e.target);
+    });
+    onEnter(root, (input) => send(input));
+  }
+  const e = levelValue(level, 'explicacion');
+  const parts = typeof e === 'object' && e !== null ? (e as Record<string, unknown>) : null;
+  const field = <T extends HTMLElement>(key: string) => root.querySelector<T>(`[data-key="${key}"]`) as T;
+  setField(field<HTMLSelectElement>('explicacion.text'), parts ? shown(parts.text) : '');
+  setField(
+    field<HTMLSelectElement>('explicacion.illustration'),
+    parts ? shown(parts.illustration ?? undefined) : '',
+  );
+  setField(field<HTMLInputElement>('explicacion.picture'), parts ? shown(parts.picture ?? undefined) : '');
+  field<HTMLInputElement>('explicacion.hand').checked = parts?.hand === true;
+  setField(field<HTMLInputElement>('font_size'), shown(levelValue(level, 'font_size')));
+  // a notice's parts mean nothing without its text
+  for (const key of ['explicacion.illustration', 'explicacion.picture', 'explicacion.hand'])
+    field<HTMLInputElement>(key).disabled = !parts;
 }
 
 /** Enter in a field: fn gets the field and whether Shift was held (go back rather than on). */
