@@ -1,23 +1,26 @@
 // The workbench's own question before unsaved edits are thrown away: a modal dialog (Escape and
 // "Keep editing" keep them), so that no switch of level, opened file or reload loses work unasked.
 
-/** Asks; resolves true when the designer chose to go on and lose the edits. */
-export function askDiscard(message: string): Promise<boolean> {
+export type Answer = 'keep' | 'discard' | 'download';
+
+/** Asks; resolves with the designer's choice: keep editing, lose the edits, or download them first. */
+export function askDiscard(message: string): Promise<Answer> {
   const dialog = document.getElementById('wb_ask') as HTMLDialogElement | null;
-  if (!dialog) return Promise.resolve(false);
+  if (!dialog) return Promise.resolve('keep');
   const text = dialog.querySelector('#wb_ask_text');
   if (text) text.textContent = message;
   dialog.returnValue = '';
   dialog.showModal();
   return new Promise((resolve) => {
-    dialog.addEventListener('close', () => resolve(dialog.returnValue === 'discard'), { once: true });
+    const answer = (): Answer =>
+      dialog.returnValue === 'discard' || dialog.returnValue === 'download' ? dialog.returnValue : 'keep';
+    dialog.addEventListener('close', () => resolve(answer()), { once: true });
   });
 }
 
+/** A question or list is open over the page: the page's own keys wait. */
 export function isAsking(): boolean {
-  return ['wb_ask', 'wb_restore'].some(
-    (id) => (document.getElementById(id) as HTMLDialogElement | null)?.open,
-  );
+  return document.querySelector('dialog[open]') !== null;
 }
 
 /** Offers a kept draft back; resolves true to restore it. Escape is no answer: the draft stays until

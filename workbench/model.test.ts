@@ -4,6 +4,11 @@ import { parseLevelRecord, readLevelText } from '../src/engine/level-record';
 import {
   addElement,
   check,
+  copyElements,
+  insertElements,
+  moveElements,
+  readCopied,
+  removeElements,
   elementOf,
   fileFor,
   flat,
@@ -285,5 +290,47 @@ describe('the explanation notice is edited part by part, as the reader wants it'
       'images/asteroide.png',
     );
     expect(check(l).errors.map((e) => e.key)).toEqual(['explicacion']);
+  });
+});
+
+describe('a selection is edited as one', () => {
+  it('removes several at once, renumbering and recounting once', () => {
+    const out = removeElements(level(), [1, 3]);
+    expect(flat(out)).toMatchObject({ n_elems: 2, n_enems: 1, type_1: 'extra_bombas', type_2: 2 });
+    expect(removeElements(level(), [1, 2, 3, 4]).elements).toHaveLength(1); // one is always left
+  });
+
+  it('moves every start by the same offset, and leaves a meteor without one', () => {
+    const out = moveElements(level(), [1, 3, 4], 20, -10);
+    expect(flat(out)).toMatchObject({ x_ini_1: -60, y_ini_1: 40, x_ini_4: 420, y_ini_4: 240 });
+    expect(elementOf(out, 3)).toEqual(elementOf(level(), 3));
+  });
+
+  it('pastes copies at a place, and says which numbers they took', () => {
+    const copies = copyElements(level(), [4, 1]);
+    const { level: out, added } = insertElements(level(), copies, 2);
+    expect(added).toEqual([2, 3]);
+    expect(flat(out)).toMatchObject({
+      n_elems: 6,
+      n_enems: 5,
+      type_2: 1,
+      type_3: 2,
+      x_ini_3: 400,
+      type_4: 'extra_bombas',
+    });
+  });
+
+  it.each([
+    ['nothing', null],
+    ['not JSON', '{"type": 1'],
+    ['an empty list', '[]'],
+    ['an object', '{"type": 1}'],
+    ['an element without a kind', '[{"type": 1}, {"vel": 2}]'],
+  ])('a clipboard with %s pastes nothing', (_, text) => {
+    expect(readCopied(text)).toBeNull();
+  });
+
+  it('a paste takes only the keys an element has', () => {
+    expect(readCopied('[{"type": 2, "vel": 1, "x_ini_3": 9, "fondo": 0}]')).toEqual([{ type: 2, vel: 1 }]);
   });
 });

@@ -244,3 +244,53 @@ export function fileFor(level: Level, opened: { canon: string; text: string }): 
 export function minZoom(type: KindCode): number {
   return -KINDS[type].w + 1;
 }
+
+/** Removes elements `ns` at once; one is always left, as the reader wants one. */
+export function removeElements(level: Level, ns: readonly number[]): Level {
+  const order = [...new Set(ns)].filter((n) => n >= 1 && n <= nElems(level)).sort((a, b) => b - a);
+  return order.reduce((l, n) => removeElement(l, n), level);
+}
+
+/** Moves the starts of elements `ns` by (dx, dy) from where they are in `level`; meteors start at random
+ *  and keep no start to move. */
+export function moveElements(level: Level, ns: readonly number[], dx: number, dy: number): Level {
+  return ns.reduce((l, n) => {
+    const el = elementOf(level, n);
+    if (el.type === 'meteoro' || typeof el.x_ini !== 'number' || typeof el.y_ini !== 'number') return l;
+    return moveElement(l, n, el.x_ini + dx, el.y_ini + dy);
+  }, level);
+}
+
+/** Inserts copies of elements as numbers `at`, `at`+1...; returns the level and the new numbers. */
+export function insertElements(
+  level: Level,
+  els: readonly ElementValues[],
+  at: number,
+): { level: Level; added: number[] } {
+  const from = Math.max(1, Math.min(nElems(level) + 1, at));
+  const out = els.reduce((l, el, i) => addElement(l, el, from + i), level);
+  return { level: out, added: els.map((_, i) => from + i) };
+}
+
+/** The elements a copy takes: every key the workbench edits, as the later twin has it. */
+export function copyElements(level: Level, ns: readonly number[]): ElementValues[] {
+  return [...new Set(ns)]
+    .sort((a, b) => a - b)
+    .filter((n) => n <= nElems(level))
+    .map((n) => elementOf(level, n));
+}
+
+/** What a paste can take: a list of elements with a kind each, or null for anything else. */
+export function readCopied(text: string | null): ElementValues[] | null {
+  if (!text) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    if (!Array.isArray(v) || !v.length) return null;
+    const els = v.filter((e): e is ElementValues => typeof e === 'object' && e !== null && 'type' in e);
+    return els.length === v.length
+      ? els.map((e) => Object.fromEntries(ELEMENT_KEYS.filter((k) => k in e).map((k) => [k, e[k]])))
+      : null;
+  } catch {
+    return null;
+  }
+}

@@ -6,6 +6,7 @@
 import { KINDS, type KindCode } from '../src/engine/kinds';
 import { EXPLICACION_TEXTS } from '../src/engine/level-record';
 import { rutas } from '../src/engine/rutas';
+import type { SelectHow } from './stage';
 import {
   elementsOf,
   levelValue,
@@ -21,9 +22,13 @@ export interface PanelEvents {
   levelKey(key: LevelKey, value: unknown): void;
   explanation(part: ExplicacionPart, value: unknown): void;
   elementKey(n: number, key: ElementKey, value: unknown): void;
-  select(n: number): void;
+  select(n: number, how?: SelectHow): void;
   remove(n: number): void;
 }
+
+/** The selected rows: one number (0 for none) or every selected element. */
+export type Selected = number | ReadonlySet<number>;
+const isSelected = (sel: Selected, n: number): boolean => (typeof sel === 'number' ? sel === n : sel.has(n));
 
 const KIND_NAMES: Record<string, string> = {
   1: 'fly',
@@ -338,11 +343,11 @@ function newRow(): HTMLTableRowElement {
   );
 }
 
-function fillRow(tr: HTMLTableRowElement, level: Level, n: number, selected: number): void {
+function fillRow(tr: HTMLTableRowElement, level: Level, n: number, selected: Selected): void {
   const el = elementsOf(level)[n - 1] ?? {};
   const meteor = el.type === 'meteoro';
   tr.dataset.row = String(n);
-  tr.classList.toggle('sel', n === selected);
+  tr.classList.toggle('sel', isSelected(selected, n));
   (tr.querySelector('.num') as HTMLElement).textContent = String(n);
   for (const f of tr.querySelectorAll<HTMLInputElement | HTMLSelectElement>('[data-name]')) {
     const name = f.dataset.name as ElementKey;
@@ -400,6 +405,15 @@ function wireTable(table: HTMLTableElement, events: PanelEvents): void {
     const n = Number(target.closest('tr')?.dataset.row);
     if (!n) return;
     if (target.closest('[data-remove]')) events.remove(n);
+    else if (
+      !(target instanceof HTMLInputElement || target instanceof HTMLSelectElement) ||
+      e.shiftKey ||
+      e.ctrlKey ||
+      e.metaKey
+    )
+      // Shift takes the rows from the one above, Ctrl adds or takes one out; a click into a field
+      // selects its row unless the selection is being built
+      events.select(n, e.shiftKey ? 'range' : e.ctrlKey || e.metaKey ? 'toggle' : 'only');
     else events.select(n);
   });
 }
@@ -407,7 +421,7 @@ function wireTable(table: HTMLTableElement, events: PanelEvents): void {
 export function renderElements(
   table: HTMLTableElement,
   level: Level,
-  selected: number,
+  selected: Selected,
   events: PanelEvents,
 ): void {
   if (!table.tBodies[0]) {
@@ -423,7 +437,7 @@ export function renderElements(
 }
 
 /** Refills one element's row alone, as a drag changes it. */
-export function renderRow(table: HTMLTableElement, level: Level, n: number, selected: number): void {
+export function renderRow(table: HTMLTableElement, level: Level, n: number, selected: Selected): void {
   const tr = table.tBodies[0]?.children[n - 1];
   if (tr) fillRow(tr as HTMLTableRowElement, level, n, selected);
 }

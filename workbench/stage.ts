@@ -48,12 +48,20 @@ export interface StageView {
   allRoutes: boolean;
   zoom: number | 'fit' | 'free'; // screen px per design unit, fitted, or as the wheel and pan left it
   world?: World; // kept fixed while dragging
+  picked?: ReadonlySet<number>; // every selected element, the one above among them
+  grid?: number; // the snapping grid's step, drawn; 0 or none for no grid
 }
 
+/** How a press selects: keep a selection it falls in, only this one, toggle it in or out. */
+export type SelectHow = 'keep' | 'only' | 'toggle' | 'range';
+
 export interface StageEvents {
-  select(n: number): void;
-  move(n: number, x: number, y: number): void;
+  select(n: number, how?: SelectHow): void;
+  /** The pointer is (dx, dy) design units from where element n was grabbed; `axis`: Shift is held. */
+  drag(n: number, dx: number, dy: number, axis: boolean): void;
   dragEnd(): void;
+  /** Alt-click: the next element down the stack under the pointer. */
+  pickStack(clientX: number, clientY: number): void;
 }
 
 interface Box {
@@ -442,7 +450,8 @@ function drawElements(dom: StageDom, entries: SVGElement, view: StageView, event
     const spr = elementSprite(el, kind, n, kind === 'meteoro' ? meteors++ : 0);
     const img = spr.getImage();
     img.classList.add('wb-el');
-    img.classList.toggle('sel', n === view.selected);
+    const isSel = n === view.selected || !!view.picked?.has(n);
+    img.classList.toggle('sel', isSel);
     img.classList.toggle('queued', queued(n));
     img.title = describe(view.level, el, kind, n);
     img.dataset.el = String(n);
@@ -462,11 +471,14 @@ function drawElements(dom: StageDom, entries: SVGElement, view: StageView, event
     group.el.append(label);
     const first = rutas[num(el.ruta)]?.[0];
     if (kind === 'meteoro' || !first) {
-      img.addEventListener('pointerdown', () => events.select(n));
+      img.addEventListener('pointerdown', (down) => {
+        down.preventDefault();
+        pressed(down, n, events);
+      });
       continue;
     }
     // the leg flown in from the start to the route's first point
-    const cls = `entry${n === view.selected ? ' sel' : ''}`;
+    const cls = `entry${isSel ? ' sel' : ''}`;
     const entry = svgEl('line', {
       class: cls,
       x1: spr.getXCenter(),
@@ -484,7 +496,7 @@ function drawElements(dom: StageDom, entries: SVGElement, view: StageView, event
       turns: !isTablet(kind),
       at: { x: num(el.x_ini), y: num(el.y_ini) },
     });
-    wireDrag(dom.worldEl, img, n, el, events);
+    wireDrag(dom.worldEl, img, n, events);
   }
   return [...boxes, ...drawLabels(dom.sprites, [...groups.values()])];
 }
@@ -545,26 +557,31 @@ export function renderStage(root: HTMLElement, view: StageView, events: StageEve
       hasMeteors,
     );
   layOut(root, dom as StageDom, world, view.zoom);
+  drawGrid(frame, world, view.grid ?? 0);
   drawFrame(frame, hasMeteors);
   for (const { r, cls } of routes) drawRoute(paths, r, cls);
   return world;
 }
 
-function wireDrag(
-  worldEl: HTMLElement,
-  img: HTMLElement,
-  n: number,
-  el: ElementValues,
-  events: StageEvents,
-): void {
+/** A press on an element: Alt picks down the stack, Shift or Ctrl toggles it; true when it selected
+ *  it plainly, so that a drag may follow. */
+function pressed(down: PointerEvent, n: number, events: StageEvents): boolean {
+  if (down.altKey) events.pickStack(down.clientX, down.clientY);
+  else if (down.shiftKey || down.ctrlKey || down.metaKey) events.select(n, 'toggle');
+  else {
+    events.select(n, 'keep');
+    return true;
+  }
+  return false;
+}
+
+function wireDrag(worldEl: HTMLElement, img: HTMLElement, n: number, events: StageEvents): void {
   img.addEventListener('pointerdown', (down) => {
     down.preventDefault();
-    events.select(n);
+    if (!pressed(down, n, events)) return;
     const scale = Number(worldEl.dataset.scale) || 1;
-    const x0 = num(el.x_ini);
-    const y0 = num(el.y_ini);
     const move = (e: PointerEvent): void => {
-      events.move(n, x0 + (e.clientX - down.clientX) / scale, y0 + (e.clientY - down.clientY) / scale);
+      events.drag(n, (e.clientX - down.clientX) / scale, (e.clientY - down.clientY) / scale, e.shiftKey);
     };
     const up = (): void => {
       document.removeEventListener('pointermove', move);
@@ -576,6 +593,37 @@ function wireDrag(
   });
 }
 
+/** The elements under a point of the screen, the one drawn last first: in the order they are drawn, not
+ *  as the selected one is raised, so that picking goes round them all. */
+export function stackAt(clientX: number, clientY: number): number[] {
+  return document
+    .elementsFromPoint(clientX, clientY)
+    .filter((e): e is HTMLElement => e instanceof HTMLElement && e.classList.contains('wb-el'))
+    .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? 1 : -1))
+    .map((e) => Number(e.dataset.el));
+}
+
+/** The grid the drags snap to, under everything else, from the play layer's origin. */
+function drawGrid(svg: SVGElement, world: World, step: number): void {
+  if (!(step >= 4)) return; // finer than 4 units would be a grey wash
+  const id = 'wb_grid_pattern';
+  const defs = svgEl('defs', {});
+  const pattern = svgEl('pattern', { id, width: step, height: step, patternUnits: 'userSpaceOnUse' });
+  pattern.append(svgEl('path', { d: `M${step} 0 L0 0 0 ${step}`, class: 'grid-line' }));
+  defs.append(pattern);
+  svg.prepend(
+    defs,
+    svgEl('rect', {
+      class: 'grid',
+      x: world.minX,
+      y: world.minY,
+      width: world.w,
+      height: world.h,
+      fill: `url(#${id})`,
+    }),
+  );
+}
+
 export interface NavEvents {
   /** The view was zoomed or panned by hand. */
   free(): void;
@@ -583,6 +631,47 @@ export interface NavEvents {
   selection(): number[];
   /** An edge arrow was pressed: its element. */
   pick(n: number): void;
+  /** A box drawn with Shift or Ctrl on empty stage: the elements it touches; add to the selection. */
+  box(ns: number[], add: boolean): void;
+}
+
+/** A box drawn on the stage from a press with Shift or Ctrl: on release, the elements it touches. */
+function drawBox(root: HTMLElement, down: PointerEvent, events: NavEvents): void {
+  const r = root.getBoundingClientRect();
+  const band = Object.assign(document.createElement('div'), { className: 'band' });
+  root.querySelector('#wb_beyond')?.append(band);
+  let to = { x: down.clientX, y: down.clientY };
+  const rect = () => ({
+    left: Math.min(down.clientX, to.x),
+    top: Math.min(down.clientY, to.y),
+    right: Math.max(down.clientX, to.x),
+    bottom: Math.max(down.clientY, to.y),
+  });
+  const move = (e: PointerEvent) => {
+    to = { x: e.clientX, y: e.clientY };
+    const b = rect();
+    Object.assign(band.style, {
+      left: `${b.left - r.left}px`,
+      top: `${b.top - r.top}px`,
+      width: `${b.right - b.left}px`,
+      height: `${b.bottom - b.top}px`,
+    });
+  };
+  const up = () => {
+    document.removeEventListener('pointermove', move);
+    document.removeEventListener('pointerup', up);
+    band.remove();
+    const b = rect();
+    const ns = [...root.querySelectorAll<HTMLElement>('#wb_sprites .wb-el')]
+      .filter((img) => {
+        const e = img.getBoundingClientRect();
+        return e.left < b.right && e.right > b.left && e.top < b.bottom && e.bottom > b.top;
+      })
+      .map((img) => Number(img.dataset.el));
+    events.box(ns, true);
+  };
+  document.addEventListener('pointermove', move);
+  document.addEventListener('pointerup', up);
 }
 
 const isField = (t: EventTarget | null): boolean =>
@@ -614,7 +703,11 @@ export function wireNavigation(root: HTMLElement, events: NavEvents): void {
       const t = down.target as HTMLElement;
       // in play a press belongs to the game (its cannons): only Space+drag pans
       const onThing = !!t.closest('.wb-el, .beyond') || document.body.classList.contains('playing');
-      if (down.button !== 0 || (!space && (onThing || down.shiftKey || down.ctrlKey || down.metaKey))) return;
+      if (down.button !== 0 || (!space && onThing)) return;
+      if (!space && (down.shiftKey || down.ctrlKey || down.metaKey)) {
+        down.preventDefault();
+        return drawBox(root, down, events);
+      }
       const c = cameraNow();
       if (!c) return;
       down.preventDefault();
