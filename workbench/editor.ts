@@ -20,6 +20,7 @@ import {
   renderRow,
   renderWarnings,
   isTyping,
+  menuVisit,
   type PanelEvents,
 } from './panel';
 import { dragTo } from './grid';
@@ -75,11 +76,18 @@ export function status(text: string, cls = ''): void {
   s.className = cls;
 }
 
-/** The banner over the page: why a file was refused or mended, why a download was refused. */
-export function notice(message: string | null): void {
+/** The banner over the page: why a file was refused or mended, why a download was refused. A refused
+ *  download's reasons are of the level as it was: the next edit or undo takes them away. */
+export function notice(message: string | null, untilEdit = false): void {
   const banner = $('wb_notice');
   banner.textContent = message ?? '';
   banner.hidden = !message;
+  banner.dataset.untilEdit = untilEdit ? 'yes' : '';
+}
+
+/** What the level changed under: a message about the level before goes. */
+function changed(): void {
+  if ($('wb_notice').dataset.untilEdit) notice(null);
 }
 
 // the page's own storage; a test or a locked-down browser may have none
@@ -109,9 +117,12 @@ function keepDraft(): void {
           : '';
 }
 
-export function edit(next: model.Level, label: string): void {
-  if (!app.history.push(next, label)) return refresh();
+/** One edit, one undo step; edits with the same `merge` in a row (arrow keys on a menu) are one. */
+export function edit(next: model.Level, label: string, merge?: string): void {
+  if (!app.history.push(next, label, merge)) return refresh();
   if (app.selected > model.nElems(next)) app.selected = 0;
+  changed();
+  status('');
   refresh();
   keepDraft();
 }
@@ -120,6 +131,7 @@ export function edit(next: model.Level, label: string): void {
 function stepped(label: string | null, done: string): void {
   if (label === null) return;
   if (app.selected > model.nElems(current())) app.selected = 0;
+  changed();
   refresh();
   keepDraft();
   status(`${done}: ${label}`);
@@ -135,13 +147,22 @@ export const panelEvents: PanelEvents = {
   explanation: (part, v) =>
     edit(model.setExplicacion(current(), part, v), `explicacion ${part} ${value(v ?? null)}`),
   elementKey: (n, key, v) =>
-    edit(model.setElementKey(current(), n, key, v), `element ${n} ${key} ${value(v)}`),
+    edit(model.setElementKey(current(), n, key, v), `element ${n} ${key} ${value(v)}`, menuVisit()),
   select: (n, how) => select(n, how),
   remove(n) {
     edit(model.removeElement(current(), n), `remove element ${n}`);
     status(`Removed element ${n}: Undo (Ctrl+Z) brings it back`);
+    // to the row that took its place (the one above for the last), never to that row's ✕
+    focusRow(Math.min(n, model.nElems(current())));
   },
 };
+
+/** Focuses element n's first field, its row scrolled into view. */
+export function focusRow(n: number): void {
+  const first = document.querySelector<HTMLElement>(`#wb_elements tr[data-row="${n}"] [data-name="type"]`);
+  first?.focus();
+  first?.closest('tr')?.scrollIntoView({ block: 'nearest' });
+}
 
 /** The selected elements, in number order (the one above among them). */
 export function selection(): number[] {
@@ -496,6 +517,7 @@ function load(
     problems ? `${problems} ${problems === 1 ? 'problem' : 'problems'} listed under the level` : '',
   ].filter(Boolean);
   notice(told.length ? `${source} opened to be mended: ${told.join('; ')}.` : null);
+  status(''); // what was said was of the level before
   refresh();
   $('wb_kept').textContent = '';
   void offerDraft(drafts.load(name));
@@ -545,6 +567,7 @@ export function download(): boolean {
     const list = out.map((e) => e.message).join('; ');
     notice(
       `Not downloaded: the game could not read this level (${out.length} ${out.length === 1 ? 'problem' : 'problems'}: ${list}).`,
+      true,
     );
     return false;
   }

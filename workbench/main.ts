@@ -19,6 +19,7 @@ import {
   current,
   download,
   edit,
+  focusRow,
   hooks,
   isDirty,
   LEVELS,
@@ -51,8 +52,16 @@ function toEdit(): void {
   status('');
 }
 
+const LOSS_WORDS: Record<string, string> = {
+  time_out: 'the time ran out',
+  no_bombas: 'no bombs left',
+  meteoro: 'a meteor hit the ground',
+  muerte: 'the death tablet was hit',
+};
+
 function onEnd(end: PlayEnd): void {
-  status(end.cleared ? 'Cleared' : `Lost: ${end.cause}`, end.cleared ? 'won' : 'lost');
+  const why = LOSS_WORDS[end.cause ?? ''] ?? end.cause;
+  status(end.cleared ? 'Cleared' : `Lost: ${why}`, end.cleared ? 'won' : 'lost');
 }
 
 /** Plays the level as edited now, from its start: its explanation first, as the game shows it (the
@@ -274,6 +283,7 @@ function wire(): void {
     const at = app.selected ? app.selected + 1 : model.nElems(current()) + 1;
     app.selected = at;
     edit(model.addElement(current(), model.NEW_ELEMENT, at), `add element ${at}`);
+    focusRow(at);
   });
   $('wb_runbot').addEventListener('click', () => void runBot());
   $('wb_campaign').addEventListener('click', () => void runCampaign());

@@ -119,6 +119,7 @@ export function renderLevelKeys(root: HTMLElement, level: Level, events: PanelEv
       const input = e.target as HTMLInputElement;
       commit(input, (v) => events.levelKey(input.dataset.key as LevelKey, v));
     });
+    onEscape(root);
     onEnter(root, (input, back) => {
       commit(input, (v) => events.levelKey(input.dataset.key as LevelKey, v));
       const fields = [...root.querySelectorAll('input')];
@@ -194,6 +195,7 @@ export function renderExplanation(root: HTMLElement, level: Level, events: Panel
     root.addEventListener('change', (e) => {
       if (e.target instanceof HTMLInputElement || e.target instanceof HTMLSelectElement) send(e.target);
     });
+    onEscape(root);
     onEnter(root, (input) => send(input));
   }
   const e = levelValue(level, 'explicacion');
@@ -210,6 +212,19 @@ export function renderExplanation(root: HTMLElement, level: Level, events: Panel
   // a notice's parts mean nothing without its text
   for (const key of ['explicacion.illustration', 'explicacion.picture', 'explicacion.hand'])
     field<HTMLInputElement>(key).disabled = !parts;
+}
+
+/** Escape in a field being typed in puts back its committed value, as a spreadsheet does. */
+function onEscape(root: HTMLElement): void {
+  root.addEventListener('keydown', (e) => {
+    const t = e.target;
+    if (e.key !== 'Escape' || !(t instanceof HTMLInputElement) || t.dataset.committed === undefined) return;
+    if (t.value === t.dataset.committed) return;
+    e.preventDefault();
+    e.stopPropagation(); // a dialog or the stage would take the key too
+    t.value = t.dataset.committed;
+    t.select();
+  });
 }
 
 /** Enter in a field: fn gets the field and whether Shift was held (go back rather than on). */
@@ -383,11 +398,25 @@ function fieldOf(
   return n && key ? { n, key, field: target } : null;
 }
 
+let visits = 0; // each focus of a menu is a visit of its own
+
+/** The menu being changed with the keys and the visit to it: its changes in a row make one undo step. */
+export function menuVisit(): string | undefined {
+  const menu = document.activeElement;
+  return menu instanceof HTMLSelectElement && menu.dataset.visit
+    ? `${menu.dataset.key}#${menu.dataset.visit}`
+    : undefined;
+}
+
 function wireTable(table: HTMLTableElement, events: PanelEvents): void {
+  table.addEventListener('focusin', (e) => {
+    if (e.target instanceof HTMLSelectElement) e.target.dataset.visit = String(++visits);
+  });
   table.addEventListener('change', (e) => {
     const f = fieldOf(e.target);
     if (f) commit(f.field, (v) => events.elementKey(f.n, f.key, v));
   });
+  onEscape(table);
   onEnter(table, (input, back) => {
     const f = fieldOf(input);
     if (!f) return;

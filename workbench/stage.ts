@@ -18,21 +18,22 @@ const SVG = 'http://www.w3.org/2000/svg';
 const LABEL_GAP = 2; // design units between a label and what it must not touch
 const LABEL_STEP = 4; // how far a label moves per try to find a free place
 
-/** One colour per route, told apart on the dark backdrops. */
+/** One colour per route, told apart from each other (every two at least 30 apart in CIELAB) and
+ *  bright on the dark backdrops. */
 export const ROUTE_COLOURS = [
   '#4fc3f7',
   '#ff8a65',
-  '#aed581',
-  '#ba68c8',
-  '#ffd54f',
-  '#4db6ac',
-  '#f06292',
-  '#b0bec5',
-  '#dce775',
-  '#7986cb',
-  '#ffb74d',
-  '#81c784',
-  '#e57373',
+  '#1aff1a',
+  '#ec1aff',
+  '#ffec1a',
+  '#1affc6',
+  '#f797e7',
+  '#3d7eff',
+  '#eee8a0',
+  '#ff1a79',
+  '#ff1a1a',
+  '#93e25a',
+  '#a0eee1',
 ];
 
 export interface World {

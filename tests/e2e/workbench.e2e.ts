@@ -139,7 +139,7 @@ test.describe('on a desk', () => {
     await page.getByLabel('4x').check();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await pressExplanation(page, 400); // 1500 ms at 4x
-    await until(page, /^Lost: time_out$/);
+    await until(page, /^Lost: the time ran out$/);
     await expect(page.locator('#wb_game #govertext')).toBeVisible();
     await page.locator('#wb_game #go_boton_repeat').click();
     await page.clock.runFor(500); // the notice slides away (1500 ms at 4x)
@@ -147,7 +147,7 @@ test.describe('on a desk', () => {
     await expect(page.locator('#wb_status')).toHaveText('Playing');
     await expect(page.locator('#wb_game #n_bombas')).toHaveText('7'); // the edited level, not the file
     await expect(page.locator('#wb_game #govertext')).toHaveCount(0);
-    await until(page, /^Lost: time_out$/);
+    await until(page, /^Lost: the time ran out$/);
     await page.locator('#wb_game #go_boton_menu').click();
     await page.clock.runFor(500);
     await expect(page.getByRole('button', { name: 'Edit' })).toHaveClass(/\bon\b/);
