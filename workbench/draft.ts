@@ -17,7 +17,7 @@ export interface Draft {
 export type Kept = 'kept' | 'full' | 'unavailable';
 
 const PREFIX = 'zumbora.workbench.draft.';
-const MOST_STEPS = 100; // undo steps kept in a draft; a longer past loses its oldest
+const MOST_STEPS = 50; // undo steps kept in a draft: older ones go, so that a long session fits the storage
 
 const isPair = (p: unknown): p is Pair => Array.isArray(p) && p.length === 2 && typeof p[0] === 'string';
 const isPairs = (ps: unknown): ps is Pair[] => Array.isArray(ps) && ps.every(isPair);

@@ -269,22 +269,17 @@ export function wireStage(): void {
     const mod = (e.ctrlKey || e.metaKey) && !e.altKey;
     const key = e.key.toLowerCase();
     const copyable = !inField && !document.getSelection()?.toString();
-    const act: (() => void) | null =
-      mod && key === 'd' && !isTyping(e.target)
-        ? duplicate
-        : mod && key === 'c' && copyable
-          ? copySelection
-          : mod && key === 'v' && !inField
-            ? paste
-            : mod && key === 'a' && !inField
-              ? selectAll
-              : (e.key === 'Delete' || e.key === 'Backspace') && !inField && !mod
-                ? removeSelection
-                : e.key === '?' && !inField
-                  ? () => keys.showModal()
-                  : e.key === 'Escape' && !inField
-                    ? () => select(0, 'only')
-                    : null;
+    // [when, what]: the first that holds acts; a field keeps its own keys
+    const table: [boolean, () => void][] = [
+      [mod && key === 'd' && !isTyping(e.target), duplicate],
+      [mod && key === 'c' && copyable, copySelection],
+      [mod && key === 'v' && !inField, paste],
+      [mod && key === 'a' && !inField, selectAll],
+      [(e.key === 'Delete' || e.key === 'Backspace') && !inField && !mod, removeSelection],
+      [e.key === '?' && !inField, () => keys.showModal()],
+      [e.key === 'Escape' && !inField, () => select(0, 'only')],
+    ];
+    const act = table.find(([when]) => when)?.[1];
     if (!act) return;
     e.preventDefault();
     act();

@@ -545,10 +545,10 @@ export function renderStage(root: HTMLElement, view: StageView, events: StageEve
   dom.svg.replaceChildren();
   dom.sprites.replaceChildren();
   drawn.clear();
-  const frame = svgEl('g', { class: 'frame' });
+  const frameLayer = svgEl('g', { class: 'frame' });
   const paths = svgEl('g', { class: 'routes' });
   const entries = svgEl('g', { class: 'entries' });
-  dom.svg.append(frame, paths, entries);
+  dom.svg.append(frameLayer, paths, entries);
   const boxes = drawElements(dom as StageDom, entries, view, events);
   const world =
     view.world ??
@@ -558,8 +558,8 @@ export function renderStage(root: HTMLElement, view: StageView, events: StageEve
       hasMeteors,
     );
   layOut(root, dom as StageDom, world, view.zoom);
-  drawGrid(frame, world, view.grid ?? 0);
-  drawFrame(frame, hasMeteors);
+  drawGrid(frameLayer, world, view.grid ?? 0);
+  drawFrame(frameLayer, hasMeteors);
   for (const { r, cls } of routes) drawRoute(paths, r, cls);
   return world;
 }
