@@ -122,7 +122,7 @@ export function edit(next: model.Level, label: string, merge?: string): void {
   if (!app.history.push(next, label, merge)) return refresh();
   if (app.selected > model.nElems(next)) app.selected = 0;
   changed();
-  status('');
+  if (!app.playing) status(''); // what was said was of the level before this edit
   refresh();
   keepDraft();
 }
@@ -474,7 +474,8 @@ function restoreDraft(d: Draft): void {
 
 /** A draft kept for this level name is offered back; declined, it is gone. */
 async function offerDraft(d: Draft | null): Promise<void> {
-  if (!d) return;
+  // one offer at a time: another draft waits for the next open, kept
+  if (!d || ($('wb_restore') as HTMLDialogElement).open) return;
   if (await askRestore(`Restore the edits to ${d.name} from ${savedClock(d.savedAt)}?`)) restoreDraft(d);
   else drafts.clear(d.name);
 }
