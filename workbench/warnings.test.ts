@@ -23,7 +23,7 @@ describe('values no level would use are told, at their key', () => {
     ['x_ini', 99999999, 'x_ini_2', 'far from the campaign’s starts (x'],
     ['y_ini', -400, 'y_ini_2', 'far from the campaign’s starts (y'],
     ['zoom', 200, 'zoom_2', 'far larger than the campaign’s'],
-    ['zoom', -40, 'zoom_2', '10 units wide, a speck'],
+    ['zoom', -40, 'zoom_2', '10 units wide, hardly to be seen'],
     ['resistencia', 3, 'resistencia_2', 'a kind 1 insect has no armour'],
     ['vel', '0x10', 'vel_2', 'write it in decimals, 16'],
     ['vel', '1,5', 'vel_2', 'numbers take a point, 1.5'],

@@ -9,7 +9,7 @@ import { elementsOf, type KeyError, type Level } from './model';
 export const FAR = {
   vel: { min: 0.25, max: 8.4 }, // the campaign flies 0.5 to 4.2
   zoom: { max: 120 }, // the campaign's largest is 60
-  smallest: 15, // width in design units: smaller is a speck
+  smallest: 15, // width in design units: anything narrower is hardly seen
   x: { min: -900, max: 1000 }, // -450 to 500 in the campaign
   y: { min: -300, max: 500 }, // -50 to 250
 };
@@ -58,7 +58,7 @@ export function warnings(level: Level): KeyError[] {
           message: `"zoom_${n}" is ${el.zoom}: far larger than the campaign’s (at most 60)`,
         });
       else if (w > 0 && w < FAR.smallest)
-        out.push({ key: `zoom_${n}`, message: `"zoom_${n}" is ${el.zoom}: ${w} units wide, a speck` });
+        out.push({ key: `zoom_${n}`, message: `"zoom_${n}" is ${el.zoom}: ${w} units wide, hardly to be seen` });
     }
     if (el.resistencia !== undefined && isKindCode(el.type) && !ARMOURED.has(el.type))
       out.push({
