@@ -1,19 +1,39 @@
 // The workbench's own question before unsaved edits are thrown away: a modal dialog (Escape and
 // "Keep editing" keep them), so that no switch of level, opened file or reload loses work unasked.
 
-/** Asks; resolves true when the designer chose to go on and lose the edits. */
-export function askDiscard(message: string): Promise<boolean> {
+export type Answer = 'keep' | 'discard' | 'download';
+
+/** Asks; resolves with the designer's choice: keep editing, lose the edits, or download them first. */
+export function askDiscard(message: string): Promise<Answer> {
   const dialog = document.getElementById('wb_ask') as HTMLDialogElement | null;
-  if (!dialog) return Promise.resolve(false);
+  if (!dialog) return Promise.resolve('keep');
   const text = dialog.querySelector('#wb_ask_text');
   if (text) text.textContent = message;
   dialog.returnValue = '';
   dialog.showModal();
   return new Promise((resolve) => {
-    dialog.addEventListener('close', () => resolve(dialog.returnValue === 'discard'), { once: true });
+    const answer = (): Answer =>
+      dialog.returnValue === 'discard' || dialog.returnValue === 'download' ? dialog.returnValue : 'keep';
+    dialog.addEventListener('close', () => resolve(answer()), { once: true });
   });
 }
 
+/** A question or list is open over the page: the page's own keys wait. */
 export function isAsking(): boolean {
-  return (document.getElementById('wb_ask') as HTMLDialogElement | null)?.open ?? false;
+  return document.querySelector('dialog[open]') !== null;
+}
+
+/** Offers a kept draft back; resolves true to restore it. Escape is no answer: the draft stays until
+ *  one is given. */
+export function askRestore(message: string): Promise<boolean> {
+  const dialog = document.getElementById('wb_restore') as HTMLDialogElement | null;
+  if (!dialog) return Promise.resolve(false);
+  const text = dialog.querySelector('#wb_restore_text');
+  if (text) text.textContent = message;
+  dialog.returnValue = '';
+  dialog.oncancel = (e) => e.preventDefault();
+  dialog.showModal();
+  return new Promise((resolve) => {
+    dialog.addEventListener('close', () => resolve(dialog.returnValue === 'restore'), { once: true });
+  });
 }

@@ -41,3 +41,31 @@ describe('undo and redo', () => {
     expect([h.present, h.undo(), h.redo()]).toEqual([9, null, null]);
   });
 });
+
+describe('edits that make one step', () => {
+  it('in a row with the same merge are one undo step, named by the last', () => {
+    const h = history();
+    h.push(1, 'one');
+    h.push(2, 'kind 2', 'menu#1');
+    h.push(3, 'kind 3', 'menu#1');
+    h.push(4, 'kind 4', 'menu#1');
+    expect([h.undoLabel, h.undo(), h.present]).toEqual(['kind 4', 'kind 4', 1]);
+  });
+
+  it('another menu, or another visit to the same, is a step of its own', () => {
+    const h = history();
+    h.push(1, 'a', 'menu#1');
+    h.push(2, 'b', 'menu#2');
+    h.push(3, 'c');
+    h.push(4, 'd', 'menu#2');
+    expect([h.undo(), h.undo(), h.undo(), h.undo(), h.present]).toEqual(['d', 'c', 'b', 'a', 0]);
+  });
+
+  it('arrowed back to where it started, the step is gone', () => {
+    const h = history();
+    h.push(1, 'one');
+    h.push(2, 'kind 2', 'menu#1');
+    h.push(1, 'kind 1', 'menu#1');
+    expect([h.present, h.undoLabel]).toEqual([1, 'one']);
+  });
+});

@@ -4,6 +4,13 @@
 export interface Step<T> {
   state: T;
   label: string; // what the edit did, for the buttons' titles and the status line
+  merge?: string; // edits in a row with the same merge are one step (arrow keys on one menu)
+}
+
+export interface HistoryData<T> {
+  past: Step<T>[];
+  now: Step<T>;
+  future: Step<T>[];
 }
 
 export class History<T> {
@@ -22,12 +29,19 @@ export class History<T> {
     return this.now.state;
   }
 
-  /** Records an edit; false when it changed nothing. */
-  push(state: T, label: string): boolean {
+  /** Records an edit; false when it changed nothing. An edit with the merge of the last one joins
+   *  it, and one that brings it back to where it started takes the step away. */
+  push(state: T, label: string, merge?: string): boolean {
     if (this.same(state, this.now.state)) return false;
-    this.past.push(this.now);
-    this.now = { state, label };
     this.future = [];
+    const before = this.past.at(-1);
+    if (merge !== undefined && this.now.merge === merge && before) {
+      if (this.same(state, before.state)) this.now = this.past.pop() as Step<T>;
+      else this.now = { state, label, merge };
+      return true;
+    }
+    this.past.push(this.now);
+    this.now = merge === undefined ? { state, label } : { state, label, merge };
     return true;
   }
 
@@ -56,6 +70,17 @@ export class History<T> {
     this.past.push(this.now);
     this.now = next;
     return next.label;
+  }
+
+  /** Everything undo and redo know, to be kept outside the page and taken back by restore. */
+  snapshot(): HistoryData<T> {
+    return { past: [...this.past], now: this.now, future: [...this.future] };
+  }
+
+  restore(data: HistoryData<T>): void {
+    this.past = [...data.past];
+    this.now = data.now;
+    this.future = [...data.future];
   }
 
   /** Starts afresh from a level just opened: nothing to undo into another level. */

@@ -7,7 +7,9 @@ import '../src/style.css';
 import './workbench.css';
 import { nPlanets } from '../src/engine/constants';
 import { levelPath } from '../src/engine/level-record';
+import type { LevelRecord } from '../src/engine/level-record';
 import { platform } from '../src/platform';
+import { buildExplicacion, hideExplicacion, NOTICE_SLIDE_MS, showExplicacion } from '../src/ui/notices';
 import { summarise } from '../tools/balance/summary';
 import { isAsking } from './ask';
 import { runSeeds, RUNNER_NAME, type RunRequest } from './balance';
@@ -17,17 +19,19 @@ import {
   current,
   download,
   edit,
+  focusRow,
   hooks,
   isDirty,
   LEVELS,
-  loadCampaign,
   openFile,
+  openStart,
   redo,
   refresh,
   select,
   status,
   switchLevel,
   undo,
+  wireStage,
 } from './editor';
 import { balanceRuns, mountEngine, setSpeed, startPlay, stopPlay, type PlayEnd } from './engine-adapter';
 import * as model from './model';
@@ -39,6 +43,7 @@ const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getEl
 // ---- play ----
 
 function toEdit(): void {
+  hideExplicacion(); // its press would start play from behind a later notice
   stopPlay();
   app.playing = false;
   document.body.classList.remove('playing');
@@ -47,19 +52,45 @@ function toEdit(): void {
   status('');
 }
 
+const LOSS_WORDS: Record<string, string> = {
+  time_out: 'the time ran out',
+  no_bombas: 'no bombs left',
+  meteoro: 'a meteor hit the ground',
+  muerte: 'the death tablet was hit',
+};
+
 function onEnd(end: PlayEnd): void {
-  status(end.cleared ? 'Cleared' : `Lost: ${end.cause}`, end.cleared ? 'won' : 'lost');
+  const why = LOSS_WORDS[end.cause ?? ''] ?? end.cause;
+  status(end.cleared ? 'Cleared' : `Lost: ${why}`, end.cleared ? 'won' : 'lost');
 }
 
-/** Plays the level as edited now, from its start. */
+/** Plays the level as edited now, from its start: its explanation first, as the game shows it (the
+ *  bot reads no notice and plays at once). */
 function play(): void {
-  if (!app.record) return;
+  const record = app.record;
+  if (!record) return;
+  hideExplicacion();
+  stopPlay();
   app.playing = true;
   document.body.classList.add('playing');
   $('wb_edit').classList.remove('on');
   $('wb_play').classList.add('on');
+  if (!record.explicacion || $<HTMLInputElement>('wb_botplays').checked) return begin(record);
+  const explicacion = record.explicacion;
+  status('The level’s explanation: press it to play');
+  // after the press that asked for play (a notice's repeat button), which would dismiss it at once;
+  // Edit or Restart meanwhile drop these timers with the clock's others
+  platform.clock.after(0, () =>
+    showExplicacion(buildExplicacion(explicacion), record.font_size, () => {
+      hideExplicacion();
+      platform.clock.after(NOTICE_SLIDE_MS, () => begin(record));
+    }),
+  );
+}
+
+function begin(record: LevelRecord): void {
   status('Playing');
-  startPlay(app.record, app.name, app.planet, {
+  startPlay(record, app.name, app.planet, {
     bot: $<HTMLInputElement>('wb_botplays').checked,
     onEnd,
     // the game-over notice's buttons stay inside the workbench, on this level
@@ -231,6 +262,7 @@ function wire(): void {
   });
   wireFiles();
   wireUndo();
+  wireStage();
   // a chart belongs to the level it was run on
   hooks.afterLoad = () => {
     $('wb_level_chart').replaceChildren();
@@ -251,6 +283,7 @@ function wire(): void {
     const at = app.selected ? app.selected + 1 : model.nElems(current()) + 1;
     app.selected = at;
     edit(model.addElement(current(), model.NEW_ELEMENT, at), `add element ${at}`);
+    focusRow(at);
   });
   $('wb_runbot').addEventListener('click', () => void runBot());
   $('wb_campaign').addEventListener('click', () => void runCampaign());
@@ -260,7 +293,7 @@ function wire(): void {
 function startWorkbench(): void {
   mountEngine($('wb_game'), (message) => status(message, 'lost'));
   wire();
-  void loadCampaign('1_1');
+  void openStart();
 }
 
 /** In the hidden frame: play what the page asks for and report back. */

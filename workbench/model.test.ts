@@ -4,6 +4,11 @@ import { parseLevelRecord, readLevelText } from '../src/engine/level-record';
 import {
   addElement,
   check,
+  copyElements,
+  insertElements,
+  moveElements,
+  readCopied,
+  removeElements,
   elementOf,
   fileFor,
   flat,
@@ -12,6 +17,7 @@ import {
   readFile,
   removeElement,
   setElementKey,
+  setExplicacion,
   setLevelKey,
   startPlace,
   type Level,
@@ -237,5 +243,94 @@ describe('what is downloaded', () => {
       { key: 'vel_2', message: '"vel_2" must be a number' },
       { key: 'n_bombas', message: '"n_bombas" must be a number' },
     ]);
+  });
+});
+
+describe('the explanation notice is edited part by part, as the reader wants it', () => {
+  const notice = (l: Level) => check(l).record?.explicacion;
+
+  it('a level without one gets one from its text alone', () => {
+    const l = setExplicacion(level(), 'text', 'explicacion_2_2');
+    expect(notice(l)).toEqual({ illustration: null, picture: null, text: 'explicacion_2_2', hand: false });
+    expect(levelText(l)).toContain(
+      '"explicacion": { "illustration": null, "picture": null, "text": "explicacion_2_2", "hand": false }',
+    );
+  });
+
+  it.each([
+    ['info_asteroide', null, 'images/asteroide.png'],
+    ['info_extra_bomba', null, 'images/info_extra_bomba.png'],
+    ['info_asteroide', 'images/info_extra_muerte.png', 'images/info_extra_muerte.png'], // kept
+    [null, 'images/info_extra_muerte.png', null], // none takes the picture away
+  ] as const)('illustration %s over picture %s leaves picture %s', (illustration, before, after) => {
+    let l = setExplicacion(level(), 'text', 'explicacion_1_2');
+    if (before) l = setExplicacion(setExplicacion(l, 'illustration', 'info_extra_bomba'), 'picture', before);
+    l = setExplicacion(l, 'illustration', illustration);
+    expect(notice(l)).toMatchObject({ illustration, picture: after });
+  });
+
+  it('no text is no notice: the key goes, and the rest of the file stays', () => {
+    const l = setExplicacion(open(file('1_2')), 'text', null);
+    expect(flat(l).explicacion).toBeUndefined();
+    expect(check(l).errors).toEqual([]);
+    expect(flat(l).font_size).toBe(20);
+  });
+
+  it('a part set to what it was leaves the file byte for byte', () => {
+    const text = file('1_4');
+    expect(fileFor(setExplicacion(open(text), 'hand', false), { canon: readFile(text).canon, text })).toBe(
+      text,
+    );
+  });
+
+  it('a picture without its illustration is the reader’s problem, named at the notice', () => {
+    const l = setExplicacion(
+      setExplicacion(level(), 'text', 'explicacion_1_2'),
+      'picture',
+      'images/asteroide.png',
+    );
+    expect(check(l).errors.map((e) => e.key)).toEqual(['explicacion']);
+  });
+});
+
+describe('a selection is edited as one', () => {
+  it('removes several at once, renumbering and recounting once', () => {
+    const out = removeElements(level(), [1, 3]);
+    expect(flat(out)).toMatchObject({ n_elems: 2, n_enems: 1, type_1: 'extra_bombas', type_2: 2 });
+    expect(removeElements(level(), [1, 2, 3, 4]).elements).toHaveLength(1); // one is always left
+  });
+
+  it('moves every start by the same offset, and leaves a meteor without one', () => {
+    const out = moveElements(level(), [1, 3, 4], 20, -10);
+    expect(flat(out)).toMatchObject({ x_ini_1: -60, y_ini_1: 40, x_ini_4: 420, y_ini_4: 240 });
+    expect(elementOf(out, 3)).toEqual(elementOf(level(), 3));
+  });
+
+  it('pastes copies at a place, and says which numbers they took', () => {
+    const copies = copyElements(level(), [4, 1]);
+    const { level: out, added } = insertElements(level(), copies, 2);
+    expect(added).toEqual([2, 3]);
+    expect(flat(out)).toMatchObject({
+      n_elems: 6,
+      n_enems: 5,
+      type_2: 1,
+      type_3: 2,
+      x_ini_3: 400,
+      type_4: 'extra_bombas',
+    });
+  });
+
+  it.each([
+    ['nothing', null],
+    ['not JSON', '{"type": 1'],
+    ['an empty list', '[]'],
+    ['an object', '{"type": 1}'],
+    ['an element without a kind', '[{"type": 1}, {"vel": 2}]'],
+  ])('a clipboard with %s pastes nothing', (_, text) => {
+    expect(readCopied(text)).toBeNull();
+  });
+
+  it('a paste takes only the keys an element has', () => {
+    expect(readCopied('[{"type": 2, "vel": 1, "x_ini_3": 9, "fondo": 0}]')).toEqual([{ type: 2, vel: 1 }]);
   });
 });

@@ -18,7 +18,7 @@ export interface Level {
   readonly unread: readonly Pair[]; // element keys past the last element, as the file had them
 }
 
-export type LevelKey = 'n_enems_both' | 'n_bombas' | 'time';
+export type LevelKey = 'n_enems_both' | 'n_bombas' | 'time' | 'font_size' | 'explicacion';
 export type ElementValues = Partial<Record<ElementKey, unknown>>;
 /** A flat record, as JSON.parse gives it: a key named twice counts with its later value. */
 export type Raw = Record<string, unknown>;
@@ -175,6 +175,36 @@ export function setLevelKey(level: Level, key: LevelKey, value: unknown): Level 
   return head === level.head ? level : { ...level, head };
 }
 
+export type ExplicacionPart = 'text' | 'illustration' | 'picture' | 'hand';
+
+/** The picture each illustration shows first in the campaign, offered when an illustration is picked. */
+export const ILLUSTRATION_PICTURE: Record<string, string> = {
+  info_extra_bomba: 'images/info_extra_bomba.png',
+  info_asteroide: 'images/asteroide.png',
+};
+
+/**
+ * Sets one part of the explanation notice. No text means no notice: the key is dropped. A notice is
+ * written in the campaign's order of parts; an illustration picked brings its usual picture, and none
+ * takes the picture away, so that the two stay paired as the reader wants them.
+ */
+export function setExplicacion(level: Level, part: ExplicacionPart, value: unknown): Level {
+  const was = levelValue(level, 'explicacion');
+  const now: Record<string, unknown> =
+    typeof was === 'object' && was !== null && !Array.isArray(was)
+      ? { ...(was as Record<string, unknown>) }
+      : { illustration: null, picture: null, text: undefined, hand: false };
+  if (part === 'text' && (value ?? '') === '') return setLevelKey(level, 'explicacion', undefined);
+  now[part] = (value ?? '') === '' ? null : value;
+  if (part === 'illustration') {
+    if ((value ?? '') === '') now.picture = null;
+    else if (now.picture === null || now.picture === undefined)
+      now.picture = ILLUSTRATION_PICTURE[String(value)] ?? null;
+  }
+  const { illustration, picture, text, hand, ...rest } = now;
+  return setLevelKey(level, 'explicacion', { illustration, picture, text, hand, ...rest });
+}
+
 /** Where element n is at the start: a slot of the active set, or its place in the queue (1 = next). */
 export function startPlace(level: Level, n: number): { slot: number } | { queue: number } {
   const both = levelValue(level, 'n_enems_both');
@@ -213,4 +243,54 @@ export function fileFor(level: Level, opened: { canon: string; text: string }): 
 /** The smallest zoom a kind allows: the reader refuses one that shrinks the element to nothing. */
 export function minZoom(type: KindCode): number {
   return -KINDS[type].w + 1;
+}
+
+/** Removes elements `ns` at once; one is always left, as the reader wants one. */
+export function removeElements(level: Level, ns: readonly number[]): Level {
+  const order = [...new Set(ns)].filter((n) => n >= 1 && n <= nElems(level)).sort((a, b) => b - a);
+  return order.reduce((l, n) => removeElement(l, n), level);
+}
+
+/** Moves the starts of elements `ns` by (dx, dy) from where they are in `level`; meteors start at random
+ *  and keep no start to move. */
+export function moveElements(level: Level, ns: readonly number[], dx: number, dy: number): Level {
+  return ns.reduce((l, n) => {
+    const el = elementOf(level, n);
+    if (el.type === 'meteoro' || typeof el.x_ini !== 'number' || typeof el.y_ini !== 'number') return l;
+    return moveElement(l, n, el.x_ini + dx, el.y_ini + dy);
+  }, level);
+}
+
+/** Inserts copies of elements as numbers `at`, `at`+1...; returns the level and the new numbers. */
+export function insertElements(
+  level: Level,
+  els: readonly ElementValues[],
+  at: number,
+): { level: Level; added: number[] } {
+  const from = Math.max(1, Math.min(nElems(level) + 1, at));
+  const out = els.reduce((l, el, i) => addElement(l, el, from + i), level);
+  return { level: out, added: els.map((_, i) => from + i) };
+}
+
+/** The elements a copy takes: every key the workbench edits, as the later twin has it. */
+export function copyElements(level: Level, ns: readonly number[]): ElementValues[] {
+  return [...new Set(ns)]
+    .sort((a, b) => a - b)
+    .filter((n) => n <= nElems(level))
+    .map((n) => elementOf(level, n));
+}
+
+/** What a paste can take: a list of elements with a kind each, or null for anything else. */
+export function readCopied(text: string | null): ElementValues[] | null {
+  if (!text) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    if (!Array.isArray(v) || !v.length) return null;
+    const els = v.filter((e): e is ElementValues => typeof e === 'object' && e !== null && 'type' in e);
+    return els.length === v.length
+      ? els.map((e) => Object.fromEntries(ELEMENT_KEYS.filter((k) => k in e).map((k) => [k, e[k]])))
+      : null;
+  } catch {
+    return null;
+  }
 }

@@ -8,6 +8,7 @@ const level11 = (): Level => readFile(readFileSync('public/levels/level_1_1.json
 function events() {
   return {
     levelKey: vi.fn<PanelEvents['levelKey']>(),
+    explanation: vi.fn<PanelEvents['explanation']>(),
     elementKey: vi.fn<PanelEvents['elementKey']>(),
     select: vi.fn<PanelEvents['select']>(),
     remove: vi.fn<PanelEvents['remove']>(),
@@ -53,6 +54,10 @@ describe('the element table', () => {
     ['fast', 'fast'],
     ['', undefined],
     [' 12 ', 12],
+    ['-2.5e2', -250],
+    ['0x10', '0x10'], // not a number a file can hold: left for the reader to refuse
+    ['1,5', '1,5'],
+    ['Infinity', 'Infinity'],
   ])('takes %j as %j', (text, value) => {
     type(field('element 1 speed'), text);
     expect(ev.elementKey.mock.calls).toEqual([[1, 'vel', value]]);

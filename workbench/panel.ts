@@ -4,12 +4,15 @@
 // on as in any form, Enter commits and goes down a row.
 
 import { KINDS, type KindCode } from '../src/engine/kinds';
+import { EXPLICACION_TEXTS } from '../src/engine/level-record';
 import { rutas } from '../src/engine/rutas';
+import type { SelectHow } from './stage';
 import {
   elementsOf,
   levelValue,
   startPlace,
   type ElementKey,
+  type ExplicacionPart,
   type KeyError,
   type Level,
   type LevelKey,
@@ -17,10 +20,15 @@ import {
 
 export interface PanelEvents {
   levelKey(key: LevelKey, value: unknown): void;
+  explanation(part: ExplicacionPart, value: unknown): void;
   elementKey(n: number, key: ElementKey, value: unknown): void;
-  select(n: number): void;
+  select(n: number, how?: SelectHow): void;
   remove(n: number): void;
 }
+
+/** The selected rows: one number (0 for none) or every selected element. */
+export type Selected = number | ReadonlySet<number>;
+const isSelected = (sel: Selected, n: number): boolean => (typeof sel === 'number' ? sel === n : sel.has(n));
 
 const KIND_NAMES: Record<string, string> = {
   1: 'fly',
@@ -58,11 +66,12 @@ function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : JSON.stringify(value);
 }
 
-/** What a typed field means: a number, nothing (the key is dropped), or the text, for the reader to judge. */
+/** What a typed field means: a number written as a file writes one, nothing (the key is dropped), or
+ *  the text, for the reader to judge (0x10 stays text: the file could not hold it). */
 export function typed(text: string): number | string | undefined {
   const t = text.trim();
   if (t === '') return undefined;
-  return Number.isFinite(Number(t)) ? Number(t) : t;
+  return /^-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(t) && Number.isFinite(Number(t)) ? Number(t) : t;
 }
 
 /** Shows a value in a field, remembering it as the field's committed value. */
@@ -110,6 +119,7 @@ export function renderLevelKeys(root: HTMLElement, level: Level, events: PanelEv
       const input = e.target as HTMLInputElement;
       commit(input, (v) => events.levelKey(input.dataset.key as LevelKey, v));
     });
+    onEscape(root);
     onEnter(root, (input, back) => {
       commit(input, (v) => events.levelKey(input.dataset.key as LevelKey, v));
       const fields = [...root.querySelectorAll('input')];
@@ -123,6 +133,98 @@ export function renderLevelKeys(root: HTMLElement, level: Level, events: PanelEv
     if (cell instanceof HTMLInputElement) setField(cell, shown(levelValue(level, key)));
     else if (cell && !editable) cell.textContent = shown(levelValue(level, key));
   }
+}
+
+// the pictures the campaign's notices show; the reader takes any picture under images/
+const NOTICE_PICTURES = [
+  'images/info_extra_bomba.png',
+  'images/info_extra_tiempo.png',
+  'images/info_extra_muerte.png',
+  'images/asteroide.png',
+];
+
+/** The explanation notice shown before play: its text key, illustration, picture and hand, and the
+ *  size of its text. No text, no notice. */
+export function renderExplanation(root: HTMLElement, level: Level, events: PanelEvents): void {
+  if (!root.childElementCount) {
+    const text = options(h('select'), [
+      ['', 'no notice'],
+      ...EXPLICACION_TEXTS.map((k): [string, string] => [k, k]),
+    ]);
+    const illustration = options(h('select'), [
+      ['', 'none'],
+      ['info_extra_bomba', 'info_extra_bomba (wide)'],
+      ['info_asteroide', 'info_asteroide (half width)'],
+    ]);
+    const picture = h('input', { type: 'text', size: 26 });
+    picture.setAttribute('list', 'wb_notice_pictures');
+    const list = h(
+      'datalist',
+      { id: 'wb_notice_pictures' },
+      ...NOTICE_PICTURES.map((p) => h('option', { value: p })),
+    );
+    const hand = h('input', { type: 'checkbox' });
+    const size = h('input', { type: 'text', size: 4 });
+    const parts: [HTMLElement, string, string][] = [
+      [text, 'explicacion.text', 'notice text (explicacion.text)'],
+      [illustration, 'explicacion.illustration', 'illustration'],
+      [picture, 'explicacion.picture', 'picture'],
+      [hand, 'explicacion.hand', 'hand on a cannon'],
+      [size, 'font_size', 'font size (font_size)'],
+    ];
+    for (const [field, key, label] of parts) {
+      field.dataset.key = key;
+      field.setAttribute('aria-label', label); // a label's own text would take in a list's options
+    }
+    root.dataset.key = 'explicacion';
+    root.append(
+      h('legend', {}, 'Explanation before play'),
+      ...parts.map(([field, , label]) => h('label', {}, `${label} `, field)),
+      list,
+    );
+    const send = (field: HTMLInputElement | HTMLSelectElement) => {
+      const key = field.dataset.key ?? '';
+      if (key === 'font_size') return commit(field, (v) => events.levelKey('font_size', v));
+      const part = key.slice('explicacion.'.length) as ExplicacionPart;
+      if (field instanceof HTMLInputElement && field.type === 'checkbox')
+        return events.explanation(part, field.checked);
+      if (field.value === field.dataset.committed) return;
+      field.dataset.committed = field.value;
+      events.explanation(part, field.value.trim() || null);
+    };
+    root.addEventListener('change', (e) => {
+      if (e.target instanceof HTMLInputElement || e.target instanceof HTMLSelectElement) send(e.target);
+    });
+    onEscape(root);
+    onEnter(root, (input) => send(input));
+  }
+  const e = levelValue(level, 'explicacion');
+  const parts = typeof e === 'object' && e !== null ? (e as Record<string, unknown>) : null;
+  const field = <T extends HTMLElement>(key: string) => root.querySelector<T>(`[data-key="${key}"]`) as T;
+  setField(field<HTMLSelectElement>('explicacion.text'), parts ? shown(parts.text) : '');
+  setField(
+    field<HTMLSelectElement>('explicacion.illustration'),
+    parts ? shown(parts.illustration ?? undefined) : '',
+  );
+  setField(field<HTMLInputElement>('explicacion.picture'), parts ? shown(parts.picture ?? undefined) : '');
+  field<HTMLInputElement>('explicacion.hand').checked = parts?.hand === true;
+  setField(field<HTMLInputElement>('font_size'), shown(levelValue(level, 'font_size')));
+  // a notice's parts mean nothing without its text
+  for (const key of ['explicacion.illustration', 'explicacion.picture', 'explicacion.hand'])
+    field<HTMLInputElement>(key).disabled = !parts;
+}
+
+/** Escape in a field being typed in puts back its committed value, as a spreadsheet does. */
+function onEscape(root: HTMLElement): void {
+  root.addEventListener('keydown', (e) => {
+    const t = e.target;
+    if (e.key !== 'Escape' || !(t instanceof HTMLInputElement) || t.dataset.committed === undefined) return;
+    if (t.value === t.dataset.committed) return;
+    e.preventDefault();
+    e.stopPropagation(); // a dialog or the stage would take the key too
+    t.value = t.dataset.committed;
+    t.select();
+  });
 }
 
 /** Enter in a field: fn gets the field and whether Shift was held (go back rather than on). */
@@ -143,6 +245,35 @@ export function renderQueue(root: HTMLElement, level: Level): void {
   root.replaceChildren(
     h('p', { id: 'wb_onscreen' }, `On screen at once: ${on.join(', ') || '–'}`),
     h('p', { id: 'wb_refill' }, `Queue refills in order: ${queue.join(' → ') || 'empty'}`),
+  );
+}
+
+/** Values the game reads but no level uses: listed, and marked at their fields, without refusing them. */
+export function renderWarnings(root: HTMLElement, list: KeyError[]): void {
+  root.replaceChildren(
+    ...list.map((w, i) => {
+      const li = h('li', { id: `wb_warning_${i}` }, h('code', {}, w.key), ` ${w.message}`);
+      li.addEventListener('click', () =>
+        document.querySelector<HTMLElement>(`[data-key="${CSS.escape(w.key)}"]`)?.focus(),
+      );
+      return li;
+    }),
+  );
+  root.hidden = list.length === 0;
+  // after renderErrors: a field's problems are already on it, its warnings go after them
+  document.querySelectorAll<HTMLElement>('[data-key].warned').forEach((el) => {
+    el.classList.remove('warned');
+    if (el.hasAttribute('aria-invalid')) return;
+    el.removeAttribute('aria-describedby');
+    el.title = '';
+  });
+  list.forEach((w, i) =>
+    document.querySelectorAll<HTMLElement>(`[data-key="${CSS.escape(w.key)}"]`).forEach((el) => {
+      el.classList.add('warned');
+      const ids = [el.getAttribute('aria-describedby'), `wb_warning_${i}`].filter(Boolean);
+      el.setAttribute('aria-describedby', ids.join(' '));
+      el.title = el.title ? `${el.title}; ${w.message}` : w.message;
+    }),
   );
 }
 
@@ -227,11 +358,11 @@ function newRow(): HTMLTableRowElement {
   );
 }
 
-function fillRow(tr: HTMLTableRowElement, level: Level, n: number, selected: number): void {
+function fillRow(tr: HTMLTableRowElement, level: Level, n: number, selected: Selected): void {
   const el = elementsOf(level)[n - 1] ?? {};
   const meteor = el.type === 'meteoro';
   tr.dataset.row = String(n);
-  tr.classList.toggle('sel', n === selected);
+  tr.classList.toggle('sel', isSelected(selected, n));
   (tr.querySelector('.num') as HTMLElement).textContent = String(n);
   for (const f of tr.querySelectorAll<HTMLInputElement | HTMLSelectElement>('[data-name]')) {
     const name = f.dataset.name as ElementKey;
@@ -267,11 +398,25 @@ function fieldOf(
   return n && key ? { n, key, field: target } : null;
 }
 
+let visits = 0; // each focus of a menu is a visit of its own
+
+/** The menu being changed with the keys and the visit to it: its changes in a row make one undo step. */
+export function menuVisit(): string | undefined {
+  const menu = document.activeElement;
+  return menu instanceof HTMLSelectElement && menu.dataset.visit
+    ? `${menu.dataset.key}#${menu.dataset.visit}`
+    : undefined;
+}
+
 function wireTable(table: HTMLTableElement, events: PanelEvents): void {
+  table.addEventListener('focusin', (e) => {
+    if (e.target instanceof HTMLSelectElement) e.target.dataset.visit = String(++visits);
+  });
   table.addEventListener('change', (e) => {
     const f = fieldOf(e.target);
     if (f) commit(f.field, (v) => events.elementKey(f.n, f.key, v));
   });
+  onEscape(table);
   onEnter(table, (input, back) => {
     const f = fieldOf(input);
     if (!f) return;
@@ -289,6 +434,15 @@ function wireTable(table: HTMLTableElement, events: PanelEvents): void {
     const n = Number(target.closest('tr')?.dataset.row);
     if (!n) return;
     if (target.closest('[data-remove]')) events.remove(n);
+    else if (
+      !(target instanceof HTMLInputElement || target instanceof HTMLSelectElement) ||
+      e.shiftKey ||
+      e.ctrlKey ||
+      e.metaKey
+    )
+      // Shift takes the rows from the one above, Ctrl adds or takes one out; a click into a field
+      // selects its row unless the selection is being built
+      events.select(n, e.shiftKey ? 'range' : e.ctrlKey || e.metaKey ? 'toggle' : 'only');
     else events.select(n);
   });
 }
@@ -296,7 +450,7 @@ function wireTable(table: HTMLTableElement, events: PanelEvents): void {
 export function renderElements(
   table: HTMLTableElement,
   level: Level,
-  selected: number,
+  selected: Selected,
   events: PanelEvents,
 ): void {
   if (!table.tBodies[0]) {
@@ -309,4 +463,10 @@ export function renderElements(
   while (rows.length > n) rows[rows.length - 1]?.remove();
   while (rows.length < n) body.append(newRow());
   [...rows].forEach((tr, i) => fillRow(tr as HTMLTableRowElement, level, i + 1, selected));
+}
+
+/** Refills one element's row alone, as a drag changes it. */
+export function renderRow(table: HTMLTableElement, level: Level, n: number, selected: Selected): void {
+  const tr = table.tBodies[0]?.children[n - 1];
+  if (tr) fillRow(tr as HTMLTableRowElement, level, n, selected);
 }

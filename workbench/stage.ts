@@ -18,21 +18,22 @@ const SVG = 'http://www.w3.org/2000/svg';
 const LABEL_GAP = 2; // design units between a label and what it must not touch
 const LABEL_STEP = 4; // how far a label moves per try to find a free place
 
-/** One colour per route, told apart on the dark backdrops. */
+/** One colour per route, told apart from each other (every two at least 30 apart in CIELAB) and
+ *  bright on the dark backdrops. */
 export const ROUTE_COLOURS = [
   '#4fc3f7',
   '#ff8a65',
-  '#aed581',
-  '#ba68c8',
-  '#ffd54f',
-  '#4db6ac',
-  '#f06292',
-  '#b0bec5',
-  '#dce775',
-  '#7986cb',
-  '#ffb74d',
-  '#81c784',
-  '#e57373',
+  '#1aff1a',
+  '#ec1aff',
+  '#ffec1a',
+  '#1affc6',
+  '#f797e7',
+  '#3d7eff',
+  '#eee8a0',
+  '#ff1a79',
+  '#ff1a1a',
+  '#93e25a',
+  '#a0eee1',
 ];
 
 export interface World {
@@ -46,14 +47,22 @@ export interface StageView {
   level: Level;
   selected: number; // element number, 0 for none
   allRoutes: boolean;
-  zoom: number | 'fit'; // screen px per design unit, or fitted to the stage's width
+  zoom: number | 'fit' | 'free'; // screen px per design unit, fitted, or as the wheel and pan left it
   world?: World; // kept fixed while dragging
+  picked?: ReadonlySet<number>; // every selected element, the one above among them
+  grid?: number; // the snapping grid's step, drawn; 0 or none for no grid
 }
 
+/** How a press selects: keep a selection it falls in, only this one, toggle it in or out. */
+export type SelectHow = 'keep' | 'only' | 'toggle' | 'range';
+
 export interface StageEvents {
-  select(n: number): void;
-  move(n: number, x: number, y: number): void;
+  select(n: number, how?: SelectHow): void;
+  /** The pointer is (dx, dy) design units from where element n was grabbed; `axis`: Shift is held. */
+  drag(n: number, dx: number, dy: number, axis: boolean): void;
   dragEnd(): void;
+  /** Alt-click: the next element down the stack under the pointer. */
+  pickStack(clientX: number, clientY: number): void;
 }
 
 interface Box {
@@ -90,7 +99,15 @@ export function drawnRoutes(elements: ElementValues[], view: Pick<StageView, 'se
   return out;
 }
 
-/** The world to show: the play area with its HUD, every start, every drawn waypoint, every label. */
+/** Where the campaign's starts lie, with room for the largest picture and its label: a start beyond
+ *  is not fitted (one far value would shrink everything else to nothing) but marked at the edge. */
+export const NEAR = { minX: -650, maxX: 750, minY: -300, maxY: 500 };
+
+export const isNear = (b: Box): boolean =>
+  b.x >= NEAR.minX && b.x + b.w <= NEAR.maxX && b.y >= NEAR.minY && b.y + b.h <= NEAR.maxY;
+
+/** The world to fit: the play area with its HUD, every drawn waypoint, and the starts and labels
+ *  near enough to the play area. */
 export function worldOf(boxes: Box[], routes: number[], meteors: boolean): World {
   let minX = -MARGIN;
   let maxX = PLAY_W + MARGIN;
@@ -103,7 +120,7 @@ export function worldOf(boxes: Box[], routes: number[], meteors: boolean): World
     maxY = Math.max(maxY, y + h + m);
   };
   if (meteors) take(0, METEOR_BAND.top, 300, METEOR_BAND.bottom - METEOR_BAND.top);
-  for (const b of boxes) take(b.x, b.y, b.w, b.h, LABEL_GAP * 2);
+  for (const b of boxes) if (isNear(b)) take(b.x, b.y, b.w, b.h, LABEL_GAP * 2);
   for (const r of routes) for (const [x, y] of rutas[r] ?? []) take(x, y);
   return { minX, minY, w: maxX - minX, h: maxY - minY };
 }
@@ -193,6 +210,43 @@ function describe(level: Level, el: ElementValues, kind: KindCode, n: number): s
   return parts.filter(Boolean).join(', ');
 }
 
+/** What a drag of element n moves, kept from the last full draw: a drag redraws nothing else. */
+interface Drawn {
+  spr: CSprite;
+  off: { x: number; y: number }; // the sprite's corner from the start position (a zoom keeps the centre)
+  entry: SVGElement | null;
+  badge: HTMLElement;
+  first: readonly [number, number] | null;
+  turns: boolean;
+  at: { x: number; y: number }; // the start as the level holds it
+}
+const drawn = new Map<number, Drawn>();
+
+/**
+ * Moves element n's picture, its entry leg and its label to a new start, touching nothing else;
+ * false when it is not drawn (a full redraw is needed).
+ */
+export function moveDrawn(n: number, x: number, y: number): boolean {
+  const d = drawn.get(n);
+  if (!d) return false;
+  d.spr.moveTo(x + d.off.x, y + d.off.y);
+  d.at = { x, y };
+  if (d.first) d.spr.lookAt(d.first[0], d.first[1], d.turns);
+  d.entry?.setAttribute('x1', String(d.spr.getXCenter()));
+  d.entry?.setAttribute('y1', String(d.spr.getYCenter()));
+  // the label leaves a shared one and follows the picture, above it
+  const group = d.badge.parentElement;
+  if (group && !group.classList.contains('dragged')) {
+    const own = Object.assign(document.createElement('div'), { className: 'badges dragged' });
+    group.parentElement?.append(own);
+    own.append(d.badge);
+    if (!group.childElementCount) group.remove();
+  }
+  const own = d.badge.parentElement;
+  if (own) own.style.transform = `translate(${d.spr.getPosX()}px, ${d.spr.getPosY() - 14}px)`;
+  return true;
+}
+
 function badge(level: Level, n: number): HTMLElement {
   const b = document.createElement('span');
   b.className = 'badge';
@@ -240,22 +294,145 @@ interface StageDom {
   game: HTMLElement;
 }
 
-/** Sizes the world to the stage's width; returns the px of screen per design unit. */
-function layOut(root: HTMLElement, dom: StageDom, world: World, zoom: number | 'fit'): number {
-  const scale = zoom === 'fit' ? Math.min(1.6, (root.clientWidth || world.w) / world.w) : zoom;
-  Object.assign(dom.worldEl.style, {
-    width: `${world.w}px`,
-    height: `${world.h}px`,
-    transform: `scale(${scale})`,
-  });
-  dom.worldEl.dataset.scale = String(scale);
-  root.style.height = `${world.h * scale}px`;
+/** Where the world is on the stage: screen px per design unit, and the world's corner in stage px. */
+export interface Camera {
+  s: number;
+  tx: number;
+  ty: number;
+}
+
+const MIN_SCALE = 0.05;
+const MAX_SCALE = 8;
+const MAX_FIT = 1.6;
+
+/** The camera that shows `box` (design units, world-relative) whole and centred in a w x h stage. */
+export function frame(box: Box, w: number, h: number, most = MAX_FIT): Camera {
+  const s = Math.max(MIN_SCALE, Math.min(most, w / Math.max(1, box.w), h / Math.max(1, box.h)));
+  return { s, tx: w / 2 - (box.x + box.w / 2) * s, ty: h / 2 - (box.y + box.h / 2) * s };
+}
+
+/** The camera after a wheel turn at stage point (px, py): the design point under it stays put. */
+export function zoomAt(c: Camera, px: number, py: number, factor: number): Camera {
+  const s = Math.max(MIN_SCALE, Math.min(MAX_SCALE, c.s * factor));
+  const k = s / c.s;
+  return { s, tx: px - (px - c.tx) * k, ty: py - (py - c.ty) * k };
+}
+
+interface Shown {
+  root: HTMLElement;
+  dom: StageDom;
+  world: World;
+  camera: Camera;
+}
+let shown: Shown | null = null;
+
+/** The tallest the stage grows: the window less the page's bar and the mode buttons. */
+function stageHeight(root: HTMLElement, world: World, fitS: number): number {
+  const room = Math.max(280, (root.ownerDocument.defaultView?.innerHeight ?? 900) - 150);
+  return Math.round(Math.min(world.h * fitS, room));
+}
+
+/** Puts the world on the stage through the camera, and marks what lies beyond the view. */
+function applyCamera(v: Shown): void {
+  const { s, tx, ty } = v.camera;
+  v.dom.worldEl.style.transform = `translate(${tx}px, ${ty}px) scale(${s})`;
+  v.dom.worldEl.dataset.scale = String(s);
+  drawBeyond(v);
+}
+
+/** Sizes the stage, and fits the world in it unless the view was zoomed or panned by hand. */
+function layOut(root: HTMLElement, dom: StageDom, world: World, zoom: StageView['zoom']): number {
+  const w = root.clientWidth || world.w;
+  const fitS = Math.min(MAX_FIT, w / world.w);
+  const h = stageHeight(root, world, fitS);
+  root.style.height = `${h}px`;
+  Object.assign(dom.worldEl.style, { width: `${world.w}px`, height: `${world.h}px` });
   // the play layer's origin sits at (-minX, -minY) of the world, the HUD above it
   Object.assign(dom.sprites.style, { left: `${-world.minX}px`, top: `${-world.minY}px` });
   Object.assign(dom.game.style, { left: `${-world.minX}px`, top: `${-world.minY - HUD}px` });
   dom.svg.setAttribute('viewBox', `${world.minX} ${world.minY} ${world.w} ${world.h}`);
   Object.assign(dom.svg.style, { width: `${world.w}px`, height: `${world.h}px` });
-  return scale;
+  const whole = { x: 0, y: 0, w: world.w, h: world.h };
+  let camera: Camera;
+  if (zoom === 'free' && shown?.root === root) {
+    // the same design point stays at the same place when the world grows or shrinks
+    const c = shown.camera;
+    camera = {
+      s: c.s,
+      tx: c.tx + (world.minX - shown.world.minX) * c.s,
+      ty: c.ty + (world.minY - shown.world.minY) * c.s,
+    };
+  } else if (typeof zoom === 'number') {
+    const play = { x: -world.minX, y: -world.minY - HUD, w: PLAY_W, h: PLAY_H };
+    camera = { s: zoom, tx: w / 2 - (play.x + play.w / 2) * zoom, ty: h / 2 - (play.y + play.h / 2) * zoom };
+  } else camera = frame(whole, w, h);
+  shown = { root, dom, world, camera };
+  applyCamera(shown);
+  return camera.s;
+}
+
+/** The view's camera as it is now, to be changed by hand (wheel, pan, frame). */
+export function cameraNow(): Camera | null {
+  return shown ? { ...shown.camera } : null;
+}
+
+/** Sets the camera by hand; the stage keeps it until a zoom is chosen from the list. */
+export function setCamera(c: Camera): void {
+  if (!shown) return;
+  shown.camera = c;
+  applyCamera(shown);
+}
+
+/** The camera that frames elements `ns` (by their pictures), or the whole world for none. */
+export function frameElements(ns: number[]): Camera | null {
+  if (!shown) return null;
+  const { root, world } = shown;
+  const w = root.clientWidth;
+  const h = root.clientHeight;
+  const boxes = ns.map((n) => drawn.get(n)?.spr).filter((spr): spr is CSprite => !!spr);
+  if (!boxes.length) return frame({ x: 0, y: 0, w: world.w, h: world.h }, w, h);
+  const box = boxes
+    .map((spr) => ({
+      x: spr.getPosX() - world.minX - 30,
+      y: spr.getPosY() - world.minY - 30,
+      w: spr.getWidth() + 60,
+      h: spr.getHeight() + 60,
+    }))
+    .reduce(union);
+  return frame(box, w, h, 3);
+}
+
+/** An arrow at the stage's edge for each element whose picture is out of the view, toward it. */
+function drawBeyond(v: Shown): void {
+  const layer = v.root.querySelector<HTMLElement>('#wb_beyond');
+  if (!layer) return;
+  const w = v.root.clientWidth;
+  const h = v.root.clientHeight;
+  const { s, tx, ty } = v.camera;
+  const marks: HTMLElement[] = [];
+  const EDGE = 20; // half a mark's width and a little: a mark is whole inside the stage
+  for (const [n, d] of drawn) {
+    const cx = tx + (d.spr.getXCenter() - v.world.minX) * s;
+    const cy = ty + (d.spr.getYCenter() - v.world.minY) * s;
+    if (cx >= 0 && cx <= w && cy >= 0 && cy <= h) continue;
+    const x = Math.max(EDGE, Math.min(w - EDGE, cx));
+    const y = Math.max(EDGE, Math.min(h - EDGE, cy));
+    const angle = (Math.atan2(cy - y, cx - x) * 180) / Math.PI;
+    const mark = document.createElement('button');
+    mark.type = 'button';
+    mark.className = 'beyond';
+    mark.dataset.beyond = String(n);
+    Object.assign(mark.style, { left: `${x}px`, top: `${y}px` });
+    mark.style.setProperty('--angle', `${angle.toFixed(0)}deg`);
+    mark.append(
+      Object.assign(document.createElement('span'), { className: 'arrowhead', textContent: '➤' }),
+      String(n),
+    );
+    mark.title = `Element ${n} starts out of view, at (${d.at.x}, ${d.at.y}): press to frame it`;
+    mark.setAttribute('aria-label', `Element ${n} out of view: frame it`);
+    marks.push(mark);
+  }
+  layer.replaceChildren(...marks);
 }
 
 /** Draws the elements and their labels; returns the boxes the world must hold. */
@@ -274,7 +451,8 @@ function drawElements(dom: StageDom, entries: SVGElement, view: StageView, event
     const spr = elementSprite(el, kind, n, kind === 'meteoro' ? meteors++ : 0);
     const img = spr.getImage();
     img.classList.add('wb-el');
-    img.classList.toggle('sel', n === view.selected);
+    const isSel = n === view.selected || !!view.picked?.has(n);
+    img.classList.toggle('sel', isSel);
     img.classList.toggle('queued', queued(n));
     img.title = describe(view.level, el, kind, n);
     img.dataset.el = String(n);
@@ -290,18 +468,36 @@ function drawElements(dom: StageDom, entries: SVGElement, view: StageView, event
       groups.set(spot, group);
     }
     group.anchor = union(group.anchor, box);
-    group.el.append(badge(view.level, n));
+    const label = badge(view.level, n);
+    group.el.append(label);
     const first = rutas[num(el.ruta)]?.[0];
     if (kind === 'meteoro' || !first) {
-      img.addEventListener('pointerdown', () => events.select(n));
+      img.addEventListener('pointerdown', (down) => {
+        down.preventDefault();
+        pressed(down, n, events);
+      });
       continue;
     }
     // the leg flown in from the start to the route's first point
-    const cls = `entry${n === view.selected ? ' sel' : ''}`;
-    entries.append(
-      svgEl('line', { class: cls, x1: spr.getXCenter(), y1: spr.getYCenter(), x2: first[0], y2: first[1] }),
-    );
-    wireDrag(dom.worldEl, img, n, el, events);
+    const cls = `entry${isSel ? ' sel' : ''}`;
+    const entry = svgEl('line', {
+      class: cls,
+      x1: spr.getXCenter(),
+      y1: spr.getYCenter(),
+      x2: first[0],
+      y2: first[1],
+    });
+    entries.append(entry);
+    drawn.set(n, {
+      spr,
+      off: { x: spr.getPosX() - num(el.x_ini), y: spr.getPosY() - num(el.y_ini) },
+      entry,
+      badge: label,
+      first,
+      turns: !isTablet(kind),
+      at: { x: num(el.x_ini), y: num(el.y_ini) },
+    });
+    wireDrag(dom.worldEl, img, n, events);
   }
   return [...boxes, ...drawLabels(dom.sprites, [...groups.values()])];
 }
@@ -348,10 +544,11 @@ export function renderStage(root: HTMLElement, view: StageView, events: StageEve
   const routes = drawnRoutes(elements, view);
   dom.svg.replaceChildren();
   dom.sprites.replaceChildren();
-  const frame = svgEl('g', { class: 'frame' });
+  drawn.clear();
+  const frameLayer = svgEl('g', { class: 'frame' });
   const paths = svgEl('g', { class: 'routes' });
   const entries = svgEl('g', { class: 'entries' });
-  dom.svg.append(frame, paths, entries);
+  dom.svg.append(frameLayer, paths, entries);
   const boxes = drawElements(dom as StageDom, entries, view, events);
   const world =
     view.world ??
@@ -361,26 +558,31 @@ export function renderStage(root: HTMLElement, view: StageView, events: StageEve
       hasMeteors,
     );
   layOut(root, dom as StageDom, world, view.zoom);
-  drawFrame(frame, hasMeteors);
+  drawGrid(frameLayer, world, view.grid ?? 0);
+  drawFrame(frameLayer, hasMeteors);
   for (const { r, cls } of routes) drawRoute(paths, r, cls);
   return world;
 }
 
-function wireDrag(
-  worldEl: HTMLElement,
-  img: HTMLElement,
-  n: number,
-  el: ElementValues,
-  events: StageEvents,
-): void {
+/** A press on an element: Alt picks down the stack, Shift or Ctrl toggles it; true when it selected
+ *  it plainly, so that a drag may follow. */
+function pressed(down: PointerEvent, n: number, events: StageEvents): boolean {
+  if (down.altKey) events.pickStack(down.clientX, down.clientY);
+  else if (down.shiftKey || down.ctrlKey || down.metaKey) events.select(n, 'toggle');
+  else {
+    events.select(n, 'keep');
+    return true;
+  }
+  return false;
+}
+
+function wireDrag(worldEl: HTMLElement, img: HTMLElement, n: number, events: StageEvents): void {
   img.addEventListener('pointerdown', (down) => {
     down.preventDefault();
-    events.select(n);
+    if (!pressed(down, n, events)) return;
     const scale = Number(worldEl.dataset.scale) || 1;
-    const x0 = num(el.x_ini);
-    const y0 = num(el.y_ini);
     const move = (e: PointerEvent): void => {
-      events.move(n, x0 + (e.clientX - down.clientX) / scale, y0 + (e.clientY - down.clientY) / scale);
+      events.drag(n, (e.clientX - down.clientX) / scale, (e.clientY - down.clientY) / scale, e.shiftKey);
     };
     const up = (): void => {
       document.removeEventListener('pointermove', move);
@@ -390,4 +592,168 @@ function wireDrag(
     document.addEventListener('pointermove', move);
     document.addEventListener('pointerup', up);
   });
+}
+
+/** The elements under a point of the screen, the one drawn last first: in the order they are drawn, not
+ *  as the selected one is raised, so that picking goes round them all. */
+export function stackAt(clientX: number, clientY: number): number[] {
+  return document
+    .elementsFromPoint(clientX, clientY)
+    .filter((e): e is HTMLElement => e instanceof HTMLElement && e.classList.contains('wb-el'))
+    .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? 1 : -1))
+    .map((e) => Number(e.dataset.el));
+}
+
+/** The grid the drags snap to, under everything else, from the play layer's origin. */
+function drawGrid(svg: SVGElement, world: World, step: number): void {
+  if (!(step >= 4)) return; // finer than 4 units would be a grey wash
+  const id = 'wb_grid_pattern';
+  const defs = svgEl('defs', {});
+  const pattern = svgEl('pattern', { id, width: step, height: step, patternUnits: 'userSpaceOnUse' });
+  pattern.append(svgEl('path', { d: `M${step} 0 L0 0 0 ${step}`, class: 'grid-line' }));
+  defs.append(pattern);
+  svg.prepend(
+    defs,
+    svgEl('rect', {
+      class: 'grid',
+      x: world.minX,
+      y: world.minY,
+      width: world.w,
+      height: world.h,
+      fill: `url(#${id})`,
+    }),
+  );
+}
+
+export interface NavEvents {
+  /** The view was zoomed or panned by hand. */
+  free(): void;
+  /** The elements to frame with F. */
+  selection(): number[];
+  /** An edge arrow was pressed: its element. */
+  pick(n: number): void;
+  /** A box drawn with Shift or Ctrl on empty stage: the elements it touches; add to the selection. */
+  box(ns: number[], add: boolean): void;
+}
+
+/** A box drawn on the stage from a press with Shift or Ctrl: on release, the elements it touches. */
+function drawBox(root: HTMLElement, down: PointerEvent, events: NavEvents): void {
+  const r = root.getBoundingClientRect();
+  const band = Object.assign(document.createElement('div'), { className: 'band' });
+  root.querySelector('#wb_beyond')?.append(band);
+  let to = { x: down.clientX, y: down.clientY };
+  const rect = () => ({
+    left: Math.min(down.clientX, to.x),
+    top: Math.min(down.clientY, to.y),
+    right: Math.max(down.clientX, to.x),
+    bottom: Math.max(down.clientY, to.y),
+  });
+  const move = (e: PointerEvent) => {
+    to = { x: e.clientX, y: e.clientY };
+    const b = rect();
+    Object.assign(band.style, {
+      left: `${b.left - r.left}px`,
+      top: `${b.top - r.top}px`,
+      width: `${b.right - b.left}px`,
+      height: `${b.bottom - b.top}px`,
+    });
+  };
+  const up = () => {
+    document.removeEventListener('pointermove', move);
+    document.removeEventListener('pointerup', up);
+    band.remove();
+    const b = rect();
+    const ns = [...root.querySelectorAll<HTMLElement>('#wb_sprites .wb-el')]
+      .filter((img) => {
+        const e = img.getBoundingClientRect();
+        return e.left < b.right && e.right > b.left && e.top < b.bottom && e.bottom > b.top;
+      })
+      .map((img) => Number(img.dataset.el));
+    events.box(ns, true);
+  };
+  document.addEventListener('pointermove', move);
+  document.addEventListener('pointerup', up);
+}
+
+const isField = (t: EventTarget | null): boolean =>
+  t instanceof HTMLElement && !!t.closest('input, select, textarea, button, [contenteditable]');
+
+/** Wheel zoom at the pointer, pan by dragging empty stage or with Space held, F to frame the selection. */
+export function wireNavigation(root: HTMLElement, events: NavEvents): void {
+  let space = false;
+  const byHand = (c: Camera | null) => {
+    if (!c) return;
+    setCamera(c);
+    events.free();
+  };
+  root.addEventListener(
+    'wheel',
+    (e) => {
+      const c = cameraNow();
+      if (!c) return;
+      e.preventDefault();
+      const r = root.getBoundingClientRect();
+      const steps = e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY; // lines or pixels
+      byHand(zoomAt(c, e.clientX - r.left, e.clientY - r.top, Math.exp(-steps * 0.0015)));
+    },
+    { passive: false },
+  );
+  root.addEventListener(
+    'pointerdown',
+    (down) => {
+      const t = down.target as HTMLElement;
+      // in play a press belongs to the game (its cannons): only Space+drag pans
+      const onThing = !!t.closest('.wb-el, .beyond') || document.body.classList.contains('playing');
+      if (down.button !== 0 || (!space && onThing)) return;
+      if (!space && (down.shiftKey || down.ctrlKey || down.metaKey)) {
+        down.preventDefault();
+        return drawBox(root, down, events);
+      }
+      const c = cameraNow();
+      if (!c) return;
+      down.preventDefault();
+      down.stopPropagation(); // Space held over an element pans instead of dragging it
+      root.classList.add('panning');
+      const move = (e: PointerEvent) =>
+        byHand({ ...c, tx: c.tx + e.clientX - down.clientX, ty: c.ty + e.clientY - down.clientY });
+      const up = () => {
+        root.classList.remove('panning');
+        document.removeEventListener('pointermove', move);
+        document.removeEventListener('pointerup', up);
+      };
+      document.addEventListener('pointermove', move);
+      document.addEventListener('pointerup', up);
+    },
+    { capture: true },
+  );
+  root.addEventListener('click', (e) => {
+    const mark = (e.target as HTMLElement).closest<HTMLElement>('.beyond');
+    if (mark) events.pick(Number(mark.dataset.beyond));
+  });
+  document.addEventListener('keydown', (e) => {
+    if (isField(e.target) || document.querySelector('dialog[open]')) return;
+    if (e.key === ' ') {
+      e.preventDefault(); // no page scroll
+      space = true;
+      root.classList.add('space');
+    } else if ((e.key === 'f' || e.key === 'F') && !e.ctrlKey && !e.metaKey && !e.altKey) {
+      e.preventDefault();
+      byHand(frameElements(events.selection()));
+    }
+  });
+  document.addEventListener('keyup', (e) => {
+    if (e.key !== ' ') return;
+    space = false;
+    root.classList.remove('space');
+  });
+  window.addEventListener('blur', () => {
+    space = false;
+    root.classList.remove('space');
+  });
+}
+
+/** Frames element n (after it was picked from an edge arrow). */
+export function frameElement(n: number): void {
+  const c = frameElements([n]);
+  if (c) setCamera(c);
 }

@@ -20,6 +20,14 @@ async function until(page: Page, text: RegExp, ms = 20000): Promise<void> {
   await expect(status).toHaveText(text);
 }
 
+/** Presses the level's explanation notice, as the game shows it before play, and waits out its slide. */
+async function pressExplanation(page: Page, slideMs = 1500): Promise<void> {
+  await expect(page.locator('#wb_game #explicaciontext')).toBeVisible();
+  await page.locator('#wb_game #explicaciontext').click();
+  await page.clock.runFor(slideMs);
+  await expect(page.locator('#wb_status')).toHaveText('Playing');
+}
+
 // a designer's tool, used at a desk; one check below runs on the phone the game's tests use
 test.describe('on a desk', () => {
   test.use(DESK);
@@ -76,6 +84,7 @@ test.describe('on a desk', () => {
     await openWorkbench(page);
     await page.click('#wb_play');
     await expect(page.locator('#wb_sprites')).toBeHidden();
+    await pressExplanation(page);
     const cannon = await page.locator('#wb_game #cannon_2').boundingBox();
     if (!cannon) throw new Error('cannon 2 is not on the stage');
     await page.mouse.move(cannon.x + cannon.width / 2, cannon.y + cannon.height / 2);
@@ -129,14 +138,16 @@ test.describe('on a desk', () => {
     await enter(page, 'bombs (n_bombas)', '7');
     await page.getByLabel('4x').check();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await until(page, /^Lost: time_out$/);
+    await pressExplanation(page, 400); // 1500 ms at 4x
+    await until(page, /^Lost: the time ran out$/);
     await expect(page.locator('#wb_game #govertext')).toBeVisible();
     await page.locator('#wb_game #go_boton_repeat').click();
-    await page.clock.runFor(500); // the notice slides away (1500 ms at 4x), and play is under way
+    await page.clock.runFor(500); // the notice slides away (1500 ms at 4x)
+    await pressExplanation(page, 400); // and the level starts again as the game starts it
     await expect(page.locator('#wb_status')).toHaveText('Playing');
     await expect(page.locator('#wb_game #n_bombas')).toHaveText('7'); // the edited level, not the file
     await expect(page.locator('#wb_game #govertext')).toHaveCount(0);
-    await until(page, /^Lost: time_out$/);
+    await until(page, /^Lost: the time ran out$/);
     await page.locator('#wb_game #go_boton_menu').click();
     await page.clock.runFor(500);
     await expect(page.getByRole('button', { name: 'Edit' })).toHaveClass(/\bon\b/);
