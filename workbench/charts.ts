@@ -27,6 +27,7 @@ const CAUSE_WORDS: Record<Cause, string> = {
   unfinished: 'unfinished',
 };
 const DIP_COLOR = '#e05050';
+const CLEAR_COLOR = '#4a6'; // the clear rate's green
 const LABEL_W = 20; // px a seed's label needs under its bars
 const AXIS_W = 34; // px of a value axis and its labels
 
@@ -175,7 +176,8 @@ function sweepBars(s: Element, sweep: SweepRow, at: { x: number; y: number; w: n
       y: at.y + at.h - hgt,
       width: bw,
       height: hgt,
-      class: 'clear',
+      class: 'rate',
+      fill: CLEAR_COLOR,
       ...(needed ? {} : { opacity: 0.45 }),
     });
     add(
@@ -386,7 +388,8 @@ export function campaignChart(
       y: ease.y + ease.h - eh,
       width: bw,
       height: eh,
-      class: 'clear ease',
+      class: 'ease',
+      fill: CLEAR_COLOR,
       ...(t.dip ? { fill: DIP_COLOR } : {}),
     });
     const spare = (v: number | null, axis: Axis, band: { y: number; h: number }, c: string) => {

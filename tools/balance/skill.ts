@@ -7,11 +7,11 @@ import type { BotOptions } from './bot';
 /** The skills a sweep plays, clumsiest first. */
 export const SKILLS = [0, 0.2, 0.4, 0.6, 0.8, 1] as const;
 
-const SLOWEST_MS = 600; // a first-timer's pause between a release and the next press
+const SLOWEST_MS = 900; // a first-timer's pause between a release and the next press
 const FASTEST_MS = 100;
-const WORST_AIM = 16; // design units a first-timer misjudges a target's place by, each way
+const WORST_AIM = 40; // design units a first-timer misjudges a target's place by, each way
 const BEST_AIM = 1;
-const WORST_CHARGE = 4; // ticks a first-timer holds a cannon too long or too short, each way
+const WORST_CHARGE = 4; // ticks a first-timer holds a cannon too long or too short, each way (a tick moves the burst 6 units)
 
 const between = (worst: number, best: number, skill: number): number => worst + (best - worst) * skill;
 
