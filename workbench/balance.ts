@@ -4,6 +4,8 @@
 
 import type { LevelRecord } from '../src/engine/level-record';
 import type { BotResult } from '../tools/balance/bot';
+import { SKILLS } from '../tools/balance/skill';
+import { nextSkill, summariseSweep, type SweepRow } from '../tools/balance/sweep';
 
 export const RUNNER_NAME = 'wb-runner';
 
@@ -93,4 +95,25 @@ export async function runSeeds(
     signal?.addEventListener('abort', onAbort);
     win.postMessage({ id, record, name, runs } satisfies RunRequest, location.origin);
   });
+}
+
+/** One level's sweep for the campaign: from the best skill down until one clears less than half its
+ *  runs; progress runs from 0 to 1 over the whole sweep. */
+export async function sweepRuns(
+  record: LevelRecord,
+  name: string,
+  seeds: number[],
+  signal: AbortSignal,
+  at: (f: number) => void,
+): Promise<SweepRow> {
+  const results: BotResult[] = [];
+  let sweep = summariseSweep(name, record, results);
+  for (let skill = nextSkill([]); skill !== null; skill = nextSkill(sweep.points)) {
+    const k = sweep.points.length;
+    const s = skill;
+    const runs = seeds.map((seed) => ({ seed, skill: s }));
+    results.push(...(await runSeeds(record, name, runs, (f) => at((k + f) / SKILLS.length), signal)));
+    sweep = summariseSweep(name, record, results);
+  }
+  return sweep;
 }

@@ -8,12 +8,9 @@ import './workbench.css';
 import { nPlanets } from '../src/engine/constants';
 import { levelPath } from '../src/engine/level-record';
 import { platform } from '../src/platform';
-import type { LevelRecord } from '../src/engine/level-record';
-import type { BotResult } from '../tools/balance/bot';
 import { SKILLS } from '../tools/balance/skill';
-import { nextSkill, summariseSweep, type SweepRow } from '../tools/balance/sweep';
 import { isAsking } from './ask';
-import { runSeeds, RUNNER_NAME, Stopped, type CancelRequest, type RunRequest } from './balance';
+import { runSeeds, RUNNER_NAME, Stopped, sweepRuns, type CancelRequest, type RunRequest } from './balance';
 import { campaignChart, levelChart, type CampaignRow } from './charts';
 import {
   app,
@@ -179,26 +176,6 @@ async function campaignLevel(
   };
 }
 
-/** One campaign level's sweep: from the best skill down until one clears less than half its runs. */
-async function sweepLevel(
-  record: LevelRecord,
-  name: string,
-  seeds: number[],
-  signal: AbortSignal,
-  at: (f: number) => void,
-): Promise<SweepRow> {
-  const results: BotResult[] = [];
-  let sweep = summariseSweep(name, record, results);
-  for (let skill = nextSkill([]); skill !== null; skill = nextSkill(sweep.points)) {
-    const k = sweep.points.length;
-    const s = skill;
-    const runs = seeds.map((seed) => ({ seed, skill: s }));
-    results.push(...(await runSeeds(record, name, runs, (f) => at((k + f) / SKILLS.length), signal)));
-    sweep = summariseSweep(name, record, results);
-  }
-  return sweep;
-}
-
 async function runCampaign(): Promise<void> {
   if (botRun?.what === 'campaign') return stopRun(); // the button reads "Stop campaign"
   const seeds = seedList('wb_cseeds', 5);
@@ -216,7 +193,7 @@ async function runCampaign(): Promise<void> {
       if (signal.aborted) return;
       const record = model.check(level).record;
       if (!record) continue;
-      const sweep = await sweepLevel(record, name, seeds, signal, (f) => show((i + f) / LEVELS.length));
+      const sweep = await sweepRuns(record, name, seeds, signal, (f) => show((i + f) / LEVELS.length));
       rows.push({ ...sweep, ...mark });
       campaignChart($('wb_campaign_chart'), rows, LEVELS.length, seeds.length, LEVELS);
     }

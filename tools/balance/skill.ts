@@ -13,7 +13,10 @@ const WORST_AIM = 40; // design units a first-timer misjudges a target's place b
 const BEST_AIM = 1;
 const WORST_CHARGE = 4; // ticks a first-timer holds a cannon too long or too short, each way (a tick moves the burst 6 units)
 
-const between = (worst: number, best: number, skill: number): number => worst + (best - worst) * skill;
+// errors shrink with the square of what is left to learn, so the practised end, where most of the
+// campaign is decided, is spread over more of the range
+const between = (worst: number, best: number, skill: number): number =>
+  best + (worst - best) * (1 - skill) ** 2;
 
 /** The bot's options for a player of this skill (clamped to 0..1). */
 export function skillOptions(skill: number): Pick<BotOptions, 'reactionMs' | 'aimError' | 'chargeError'> {
