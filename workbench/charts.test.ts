@@ -175,12 +175,10 @@ describe('the campaign chart', () => {
     // the spare on its own axis: 20 bombs left of 20 against 5
     const bombs = (g: Element | undefined) => Number(g?.querySelector('rect.bombs')?.getAttribute('height'));
     expect(bombs(gs[0])).toBe(4 * bombs(gs[1]));
+    // a short axis names every other tick, from the top
     expect([...svg.querySelectorAll('.bombs-axis .tick')].map((t) => t.textContent)).toEqual([
-      '0%',
       '20%',
-      '40%',
       '60%',
-      '80%',
       '100%',
     ]);
     expect([...svg.querySelectorAll('text')].some((t) => t.textContent === 'planet 2')).toBe(true);

@@ -30,6 +30,8 @@ const DIP_COLOR = '#e05050';
 const CLEAR_COLOR = '#4a6'; // the clear rate's green
 const LABEL_W = 20; // px a seed's label needs under its bars
 const AXIS_W = 34; // px of a value axis and its labels
+const MIN_TICK_GAP = 11; // px between two labelled ticks
+const LABEL_ABOVE = 13; // px from an axis's top up to its name, leaving room for the values over the bars
 
 function svg(w: number, hgt: number): SVGSVGElement {
   const s = document.createElementNS(SVG, 'svg');
@@ -75,18 +77,28 @@ function yAxis(
 ): void {
   const g = add(s, 'g', { class: `y-axis ${cls}-axis`, 'data-max': axis.max });
   add(g, 'line', { x1: x, y1: y, x2: x, y2: y + h, class: 'axis' });
-  for (const t of axis.ticks) {
+  // a short axis names every other tick from the top down, so its values never run into each other
+  const every = h / Math.max(1, axis.ticks.length - 1) < MIN_TICK_GAP ? 2 : 1;
+  axis.ticks.forEach((t, i) => {
     const ty = y + h - barHeight(t, axis, h);
     add(g, 'line', { x1: x - 3, y1: ty, x2: x, y2: ty, class: 'axis' });
-    add(g, 'text', { x: x - 4, y: ty + 3, class: 'small tick', 'text-anchor': 'end' }, fmt(t));
-  }
-  add(g, 'text', { x: x + 4, y: y - 3, class: `small ${cls}-text` }, label);
+    if ((axis.ticks.length - 1 - i) % every === 0)
+      add(g, 'text', { x: x - 4, y: ty + 3, class: 'small tick', 'text-anchor': 'end' }, fmt(t));
+  });
+  add(g, 'text', { x: x + 4, y: y - LABEL_ABOVE, class: `small ${cls}-text` }, label);
 }
 
-/** The figures as a table the page shows on request, and a screen reader reads. */
-function figures(caption: string, head: string[], rows: (string | number)[][]): HTMLElement {
+/** The figures as a table the page shows on request, and a screen reader reads; open if the chart's
+ *  last table was (a campaign curve redrawn level by level keeps it open). */
+function figures(
+  root: HTMLElement,
+  caption: string,
+  head: string[],
+  rows: (string | number)[][],
+): HTMLElement {
   const details = document.createElement('details');
   details.className = 'wb-figures';
+  details.open = root.querySelector<HTMLDetailsElement>('details.wb-figures')?.open ?? false;
   const summary = document.createElement('summary');
   summary.textContent = 'Figures';
   const table = document.createElement('table');
@@ -209,8 +221,8 @@ export function levelChart(
   const row = summarise(results[0]?.level ?? '', best);
   const swept = sweep.points.length > 1;
   const W = 420;
-  const sweepH = swept ? 100 : 0;
-  const H = 150 + sweepH + 170;
+  const sweepH = swept ? 104 : 0; // the sweep's panel, its name and its skills
+  const H = 100 + sweepH + 174;
   const s = svg(W, H);
   s.id = 'wb_level_svg';
   s.setAttribute('role', 'img');
@@ -242,9 +254,9 @@ export function levelChart(
         { x: 0, y: 84, class: 'small' },
         `to spare at skill ${top}: ${pct(sweep.bombsSpare)} of the bombs, ${pct(sweep.timeSpare)} of the time`,
       );
-    sweepBars(s, sweep, { x: AXIS_W, y: 106, w: W, h: sweepH - 30 });
+    sweepBars(s, sweep, { x: AXIS_W, y: 110, w: W, h: sweepH - 40 });
   }
-  const y0 = 100 + sweepH;
+  const y0 = 114 + sweepH;
   runBars(
     s,
     best,
@@ -254,18 +266,19 @@ export function levelChart(
   runBars(
     s,
     best,
-    { x: AXIS_W, y: y0 + 90, w: W, h: 60 },
+    { x: AXIS_W, y: y0 + 86, w: W, h: 60 },
     { label: 'seconds left', cls: 'seconds', value: (r) => r.secondsLeft },
   );
   const step = (W - 2 * AXIS_W) / Math.max(1, best.length);
   const every = Math.ceil(LABEL_W / step); // a label for every run, or every few when they crowd
   best.forEach((r, i) => {
     if (i % every === 0)
-      add(s, 'text', { x: AXIS_W + 2 + i * step, y: y0 + 162, class: 'small' }, `s${r.seed}`);
+      add(s, 'text', { x: AXIS_W + 2 + i * step, y: y0 + 158, class: 'small' }, `s${r.seed}`);
   });
   root.replaceChildren(
     s,
     figures(
+      root,
       label,
       ['skill', 'seed', 'result', 'bombs left', 'seconds left'],
       [...results]
@@ -307,9 +320,9 @@ export function campaignChart(
 ): void {
   const W = 640;
   const left = AXIS_W + 4;
-  const ease = { y: 34, h: 90 };
-  const bombs = { y: ease.y + ease.h + 26, h: 40 };
-  const time = { y: bombs.y + bombs.h + 22, h: 40 };
+  const ease = { y: 40, h: 90 };
+  const bombs = { y: ease.y + ease.h + 30, h: 40 };
+  const time = { y: bombs.y + bombs.h + 26, h: 40 };
   const H = time.y + time.h + 44;
   const step = (W - left - 10) / total;
   const bw = Math.max(1, step - 2);
@@ -431,6 +444,7 @@ export function campaignChart(
   root.replaceChildren(
     s,
     figures(
+      root,
       label,
       ['level', 'skill needed', 'ease', 'trend', 'bombs to spare', 'time to spare', 'best player cleared'],
       byOrder.map(({ r, t }) => [
