@@ -3,21 +3,18 @@
 // hears how play ended through the engine's own report, and runs the balance bot headless.
 
 import gamePage from '../index.html?raw';
-import { showCannons, shootCannon } from '../src/engine/cannons';
 import type { LevelRecord } from '../src/engine/level-record';
-import { showLevel } from '../src/engine/level-setup';
-import { startPlay as playLevel } from '../src/engine/loop';
+import { placeLevel, showLevel, showStill as levelStill } from '../src/engine/level-setup';
+import { startPlay as playLevel, stopPlay as stopLevel } from '../src/engine/loop';
 import { emptyMarcianos } from '../src/engine/marcianos';
 import { state } from '../src/engine/state';
 import { platform } from '../src/platform';
 import { memoryStore } from '../src/platform/store';
 import { chooseLanguage } from '../src/text/literales';
-import { removeEventUp } from '../src/toolkit/gamelib';
 import { loadSounds } from '../src/toolkit/sounds';
 import { fitScale, placeScreen } from '../src/ui/fit';
-import { showMarcador } from '../src/ui/hud';
 import { showGameOverNotice, showLevelClearNotice } from '../src/ui/notices';
-import { emptyLayer, layer, setBackdrop, showLayer } from '../src/ui/layers';
+import { layer } from '../src/ui/layers';
 import { Bot, BotRun, causeOf, DEFAULT_BOT, seeded, type BotResult, type Cause } from '../tools/balance/bot';
 import { headlessGame, pageBody } from '../tools/balance/headless';
 import { SpeedClock, type Speed } from './speed-clock';
@@ -57,15 +54,7 @@ export function mountEngine(
 /** The level before play: the planet's backdrop, the HUD with the record's counts, the six cannons. */
 export function showStill(record: LevelRecord, planet: number): void {
   stopPlay();
-  state.actPlanet = planet;
-  state.iNBombas = record.n_bombas;
-  state.iNumEnems = record.n_enems;
-  state.iTime = record.time;
-  emptyLayer('contenido');
-  setBackdrop('contenido', `images/fondo_${planet}.jpg`);
-  showMarcador();
-  showCannons();
-  showLayer('general');
+  levelStill(record, planet);
 }
 
 export function setSpeed(speed: Speed): void {
@@ -87,7 +76,7 @@ export function startPlay(record: LevelRecord, name: string, planet: number, opt
   if (!clock) return;
   // the notices name the level; a file without a campaign name counts as level 1 of its planet
   const level = Number(/^\d_(\d)$/.exec(name)?.[1] ?? 1);
-  Object.assign(state, { actPlanet: planet, actLevel: level, level: `${planet}_${level}` });
+  placeLevel(planet, level);
   const { explicacion: _skipped, ...rest } = record;
   bot = opts.bot ? new Bot(record, seeded(Date.now() % 100000), DEFAULT_BOT) : null;
   clock.beforeFrame = () => bot?.act();
@@ -118,9 +107,8 @@ export function startPlay(record: LevelRecord, name: string, planet: number, opt
 export function stopPlay(): void {
   playing = false;
   bot = null;
-  state.bPlay = false;
+  stopLevel(); // the engine's own stop: its loop ends at once and releases no longer fire
   clock?.dropAll();
-  removeEventUp(document, shootCannon);
   emptyMarcianos();
   layer('notificacion')?.classList.remove('shown');
   layer('notificacion')?.replaceChildren();
@@ -140,27 +128,30 @@ export function playStatus(): { bombs: number; enemies: number; seg: number } {
 const SLICE_MS = 12; // frames are played in slices this long, so the page keeps drawing
 const SLICE_STEPS = 30; // and of at most 30 x 20 frames, should the clock stand still (a test's)
 
-/** Plays the record once per seed with the balance bot, yielding between slices. */
+/** Plays the record once per run (a seed, and a skill when given) with the balance bot, yielding
+ *  between slices; once `stopped` says so, it gives up at the next slice with what it has. */
 export async function balanceRuns(
   record: LevelRecord,
   name: string,
-  seeds: number[],
+  runs: { seed: number; skill?: number }[],
   onProgress: (done: number) => void,
+  stopped: () => boolean = () => false,
 ): Promise<BotResult[]> {
   const body = pageBody(gamePage);
   const results: BotResult[] = [];
-  for (const [i, seed] of seeds.entries()) {
+  for (const [i, { seed, skill }] of runs.entries()) {
     const game = headlessGame(body, PLAY_W, PLAY_H);
-    const run = new BotRun(game.clock, name, record, seed);
+    const run = new BotRun(game.clock, name, record, seed, skill === undefined ? {} : { skill });
     for (;;) {
       const start = performance.now();
       for (let k = 0; k < SLICE_STEPS && !run.done && performance.now() - start < SLICE_MS; k++) run.step(20);
       if (run.done) break;
-      onProgress((i + Math.min(0.99, run.frame / Math.max(1, record.time))) / seeds.length);
+      onProgress((i + Math.min(0.99, run.frame / Math.max(1, record.time))) / runs.length);
       await new Promise((r) => setTimeout(r, 0));
+      if (stopped()) return results;
     }
     results.push(run.result());
-    onProgress((i + 1) / seeds.length);
+    onProgress((i + 1) / runs.length);
   }
   return results;
 }

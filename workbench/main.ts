@@ -10,9 +10,9 @@ import { levelPath } from '../src/engine/level-record';
 import type { LevelRecord } from '../src/engine/level-record';
 import { platform } from '../src/platform';
 import { buildExplicacion, hideExplicacion, NOTICE_SLIDE_MS, showExplicacion } from '../src/ui/notices';
-import { summarise } from '../tools/balance/summary';
+import { SKILLS } from '../tools/balance/skill';
 import { isAsking } from './ask';
-import { runSeeds, RUNNER_NAME, type RunRequest } from './balance';
+import { runSeeds, RUNNER_NAME, Stopped, sweepRuns, type CancelRequest, type RunRequest } from './balance';
 import { campaignChart, levelChart, type CampaignRow } from './charts';
 import {
   app,
@@ -115,6 +115,36 @@ function seedList(id: string, most: number): number[] {
   return Array.from({ length: n }, (_, i) => i + 1);
 }
 
+// the bot run under way: one at a time, so a new one, Stop or another level ends the last at once and
+// nothing of it (progress, chart, its end) reaches the page afterwards
+let botRun: { what: 'level' | 'campaign'; stop: AbortController } | null = null;
+
+function beginRun(what: 'level' | 'campaign'): AbortSignal {
+  stopRun();
+  botRun = { what, stop: new AbortController() };
+  $('wb_stop').hidden = false;
+  progress(0);
+  return botRun.stop.signal;
+}
+
+/** Ends the run that `signal` belongs to (any run when none is named), if it is still the page's. */
+function stopRun(signal?: AbortSignal): void {
+  if (!botRun || (signal && botRun.stop.signal !== signal)) return;
+  const { what, stop } = botRun;
+  botRun = null;
+  stop.abort();
+  $('wb_stop').hidden = true;
+  progress(null);
+  if (what === 'campaign') $('wb_campaign').textContent = 'Campaign curve';
+}
+
+/** Progress that a stopped run no longer shows. */
+const live =
+  (signal: AbortSignal, show: (p: number) => void) =>
+  (p: number): void => {
+    if (!signal.aborted) show(p);
+  };
+
 let chartOf: string | null = null; // the level's text when the level chart was run
 
 async function runBot(): Promise<void> {
@@ -122,20 +152,22 @@ async function runBot(): Promise<void> {
   if (!record) return;
   const seeds = seedList('wb_seeds', 20);
   const name = app.name;
-  const title = `Level ${name}${isDirty() ? ' as edited' : ''}: the bot, ${seeds.length} seed${seeds.length === 1 ? '' : 's'}`;
+  const title = `Level ${name}${isDirty() ? ' as edited' : ''}: the bot, ${seeds.length} seed${seeds.length === 1 ? '' : 's'} at each of ${SKILLS.length} skills`;
   const ran = model.levelText(current());
-  progress(0);
+  const signal = beginRun('level');
   try {
-    const results = await runSeeds(record, name, seeds, progress);
+    const runs = SKILLS.flatMap((skill) => seeds.map((seed) => ({ seed, skill })));
+    const results = await runSeeds(record, name, runs, live(signal, progress), signal);
     // a chart of a level left meanwhile would name the wrong one
-    if (app.name !== name) return;
-    levelChart($('wb_level_chart'), results, title);
+    if (signal.aborted || app.name !== name) return;
+    levelChart($('wb_level_chart'), results, title, record);
     chartOf = ran;
     markStale();
   } catch (err) {
-    status(`The bot could not run: ${err instanceof Error ? err.message : String(err)}`, 'lost');
+    if (!(err instanceof Stopped))
+      status(`The bot could not run: ${err instanceof Error ? err.message : String(err)}`, 'lost');
   } finally {
-    progress(null);
+    stopRun(signal);
   }
 }
 
@@ -154,42 +186,53 @@ function markStale(): void {
     );
 }
 
-let campaignRunning = false;
-let campaignStop = false;
+interface OpenLevel {
+  name: string;
+  level: model.Level;
+  edited: boolean;
+}
 
-/** The record to play for a campaign level: the edited one for the level on the page. */
-async function campaignLevel(name: string): Promise<{ level: model.Level; edited: boolean }> {
-  if (name === app.name && isDirty()) return { level: current(), edited: true };
+/** The level to play for a campaign place: the one open on the page (as it stands, edited or not),
+ *  or the campaign's file. */
+async function campaignLevel(
+  name: string,
+  open: OpenLevel,
+): Promise<{ level: model.Level; open: boolean; edited: boolean }> {
+  if (name === open.name) return { level: open.level, open: true, edited: open.edited };
   const [p, l] = name.split('_').map(Number) as [number, number];
-  return { level: model.readFile(await platform.readText(levelPath(p, l))).level, edited: false };
+  return {
+    level: model.readFile(await platform.readText(levelPath(p, l))).level,
+    open: false,
+    edited: false,
+  };
 }
 
 async function runCampaign(): Promise<void> {
-  const button = $<HTMLButtonElement>('wb_campaign');
-  if (campaignRunning) {
-    campaignStop = true; // after the level under way
-    return;
-  }
+  if (botRun?.what === 'campaign') return stopRun(); // the button reads "Stop campaign"
   const seeds = seedList('wb_cseeds', 5);
   const rows: CampaignRow[] = [];
-  campaignRunning = true;
-  campaignStop = false;
-  button.textContent = 'Stop campaign';
-  progress(0);
+  const signal = beginRun('campaign');
+  $('wb_campaign').textContent = 'Stop campaign';
+  // the level open now is the one charted, as it stands now
+  const open: OpenLevel = { name: app.name, level: current(), edited: isDirty() };
+  if (!LEVELS.includes(open.name))
+    status(`${open.name} has no place in the campaign: the curve plays the campaign's files`);
+  const show = live(signal, progress);
   try {
     for (const [i, name] of LEVELS.entries()) {
-      if (campaignStop) break;
-      const { level, edited } = await campaignLevel(name);
+      const { level, ...mark } = await campaignLevel(name, open);
+      if (signal.aborted) return;
       const record = model.check(level).record;
       if (!record) continue;
-      const results = await runSeeds(record, name, seeds, (f) => progress((i + f) / LEVELS.length));
-      rows.push({ ...summarise(name, results), edited });
-      campaignChart($('wb_campaign_chart'), rows, LEVELS.length, seeds.length);
+      const sweep = await sweepRuns(record, name, seeds, signal, (f) => show((i + f) / LEVELS.length));
+      rows.push({ ...sweep, ...mark });
+      campaignChart($('wb_campaign_chart'), rows, LEVELS.length, seeds.length, LEVELS);
     }
+  } catch (err) {
+    if (!(err instanceof Stopped))
+      status(`The campaign curve could not run: ${err instanceof Error ? err.message : String(err)}`, 'lost');
   } finally {
-    progress(null);
-    campaignRunning = false;
-    button.textContent = 'Campaign curve';
+    stopRun(signal);
   }
 }
 
@@ -263,8 +306,9 @@ function wire(): void {
   wireFiles();
   wireUndo();
   wireStage();
-  // a chart belongs to the level it was run on
+  // a chart belongs to the level it was run on, and so does a run under way
   hooks.afterLoad = () => {
+    if (botRun?.what === 'level') stopRun();
     $('wb_level_chart').replaceChildren();
     chartOf = null;
   };
@@ -287,6 +331,7 @@ function wire(): void {
   });
   $('wb_runbot').addEventListener('click', () => void runBot());
   $('wb_campaign').addEventListener('click', () => void runCampaign());
+  $('wb_stop').addEventListener('click', () => stopRun());
   window.addEventListener('resize', () => select(app.selected));
 }
 
@@ -298,17 +343,28 @@ function startWorkbench(): void {
 
 /** In the hidden frame: play what the page asks for and report back. */
 function startRunner(): void {
-  // one job at a time: the frame has one engine, and two runs sliced together would share its state
+  // one job at a time: the frame has one engine, and two runs sliced together would share its state;
+  // a job the page has given up is dropped at its next slice, or before it starts
   let queue: Promise<void> = Promise.resolve();
-  window.addEventListener('message', (e: MessageEvent<RunRequest>) => {
+  const cancelled = new Set<number>();
+  window.addEventListener('message', (e: MessageEvent<RunRequest | CancelRequest>) => {
     if (e.source !== window.parent) return;
-    const { id, record, name, seeds } = e.data;
-    const reply = (msg: object): void => window.parent.postMessage({ id, ...msg }, location.origin);
+    if ('cancel' in e.data) {
+      cancelled.add(e.data.cancel);
+      return;
+    }
+    const { id, record, name, runs } = e.data;
+    const gone = (): boolean => cancelled.has(id);
+    const reply = (msg: object): void => {
+      if (!gone()) window.parent.postMessage({ id, ...msg }, location.origin);
+    };
     queue = queue.then(() =>
-      balanceRuns(record, name, seeds, (progress) => reply({ progress })).then(
-        (results) => reply({ results }),
-        (err: unknown) => reply({ error: String(err) }),
-      ),
+      gone()
+        ? undefined
+        : balanceRuns(record, name, runs, (progress) => reply({ progress }), gone).then(
+            (results) => reply({ results }),
+            (err: unknown) => reply({ error: String(err) }),
+          ),
     );
   });
   window.parent.postMessage('runner-ready', location.origin);

@@ -3,9 +3,9 @@
 // engine measures tMul = 1 whatever the speed and a level plays exactly as at 60 frames a second.
 // Everything it scheduled can be dropped at once, which is how a level is restarted.
 
+import { TICK_MS } from '../src/engine/loop';
 import type { Clock, TimerId } from '../src/platform/clock';
 
-const TICK_MS = 16.67; // the engine's nominal frame
 const MAX_FRAMES_PER_REFRESH = 8; // after a stall the game falls behind rather than racing to catch up
 const MAX_REFRESH_MS = 100;
 

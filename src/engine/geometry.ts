@@ -4,6 +4,11 @@
 export const DESIGN_W = 320; // design units
 export const DESIGN_H = 480; // design units
 export const HUD_H = 50; // design units of the HUD bar at the top of the play area
+export const BOMB_X = 17; // design units from a cannon's left edge to a new bomb's
+export const BOMB_Y = -20; // design units from a cannon's top to a new bomb's top (above it)
+export const BOMB_CLIMB = 5; // design units a bomb climbs per tick
+export const EXPLO_X = 20; // design units from the burst bomb's left edge back to the explosion's
+export const EXPLO_Y = 20; // design units from the burst bomb's top up to the explosion's top
 
 export const geo = {
   _scrW: 0, // display width, px
@@ -62,10 +67,10 @@ export function fitDisplay(w: number, h: number, safeLeft = 0, safeTop = 0): typ
   geo._relY = geo.gameCanvasH / DESIGN_H;
   geo._left = (w - geo.gameCanvasW) / 2;
   geo._top = (h - geo.gameCanvasH) / 2;
-  geo.bombaXIni = roundHalfUp(17 * geo._relX);
-  geo.bombaYIni = roundHalfUp(-20 * geo._relY);
-  geo.velBomba = 5 * geo._relY;
-  geo.exploX = roundHalfUp(20 * geo._relX);
-  geo.exploY = roundHalfUp(20 * geo._relY);
+  geo.bombaXIni = roundHalfUp(BOMB_X * geo._relX);
+  geo.bombaYIni = roundHalfUp(BOMB_Y * geo._relY);
+  geo.velBomba = BOMB_CLIMB * geo._relY;
+  geo.exploX = roundHalfUp(EXPLO_X * geo._relX);
+  geo.exploY = roundHalfUp(EXPLO_Y * geo._relY);
   return geo;
 }

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildLevel, insect, levelKeys, meteor, setupGame, tablet, type Game } from '../../tests/unit/kit';
 import { readLevelText } from './level-record';
-import { readLevel, showLevel } from './level-setup';
+import { METEOR_BAND, placeLevel, readLevel, showLevel, showStill } from './level-setup';
 import { state } from './state';
 
 const level11 = JSON.parse(readFileSync(resolve(process.cwd(), 'public/levels/level_1_1.json'), 'utf8'));
@@ -159,5 +159,37 @@ describe('every kind, as level setup draws it at 320 x 480', () => {
     expect(el.style.backgroundImage).toBe(`url("images/${sheet}")`);
     expect([el.style.width, el.style.height]).toEqual([`${w}px`, `${h}px`]);
     expect(el.style.backgroundSize).toBe(`${frames * 100}% 100%`);
+  });
+});
+
+describe('a still of a level', () => {
+  it('shows the record’s counts, the backdrop and the six cannons, no element, and stops a level running', () => {
+    buildLevel(level11);
+    game.clock.frame(16.67);
+    showStill({ ...readLevelText(JSON.stringify(level11)), n_bombas: 31, time: 7000 }, 3);
+    expect(['n_bombas', 'n_enem', 'tiempo'].map((id) => byId(id).textContent)).toEqual(['31', '06', '70']);
+    expect(document.querySelectorAll('#contenido [id^="cannon_"]')).toHaveLength(6);
+    expect(document.querySelectorAll('#contenido [id^="enemigos_"]')).toHaveLength(0);
+    expect(byId('contenido').style.backgroundImage).toContain('images/fondo_3.jpg');
+    expect([state.bPlay, state.marciano.length, state.enemigos.length]).toEqual([false, 0, 0]);
+    game.clock.frame(16.67); // the frame the stopped level had asked for runs nothing
+    expect(game.clock.pendingFrames).toBe(0);
+  });
+
+  it('names the level to be built: planet, level and its name', () => {
+    placeLevel(4, 7);
+    expect([state.actPlanet, state.actLevel, state.level]).toEqual([4, 7, '4_7']);
+  });
+});
+
+describe('the meteor band', () => {
+  it.each([
+    [0, METEOR_BAND.left, -METEOR_BAND.bottom],
+    [0.999999, METEOR_BAND.right, -METEOR_BAND.top],
+  ])('a draw of %s starts a meteor at its edge', (draw, x, above) => {
+    vi.spyOn(Math, 'random').mockReturnValue(draw);
+    buildLevel(levelKeys([meteor()]));
+    const m = state.marciano[0]!;
+    expect([m.getPosX(), m.getPosY()]).toEqual([x, -above]);
   });
 });

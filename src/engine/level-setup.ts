@@ -8,6 +8,7 @@ import { getRandom } from '../toolkit/gamelib';
 import { showMarcador } from '../ui/hud';
 import { emptyLayer, hideLayer, setBackdrop, showLayer } from '../ui/layers';
 import { showCannons } from './cannons';
+import { stopPlay } from './loop';
 import { geo, scaleX, scaleY } from './geometry';
 import { isTablet, KINDS, type ElementBag } from './kinds';
 import type { ElementRecord, LevelRecord } from './level-record';
@@ -16,6 +17,8 @@ import { state, type Element } from './state';
 
 /** Meteors aim at this height (design units), 30 above the bottom of the play layer. */
 const METEOR_TARGET_Y = 400;
+/** Where meteors start, at random: across the width and this far above the play layer (design units). */
+export const METEOR_BAND = { left: 0, right: 300, top: -200, bottom: -100 } as const;
 
 /** Reads and checks a level file; a missing or broken one rejects with the reason, logged. */
 export async function readLevel(path: string): Promise<LevelRecord> {
@@ -41,7 +44,8 @@ function buildElement(el: ElementRecord, n: number): Element {
   spr.setValue('type', el.type);
   if (el.type === 'meteoro') {
     // somewhere across the width, 100 to 200 design units above the play layer
-    spr.moveTo(getRandom(0, 300) * geo._relX, -getRandom(100, 200) * geo._relY);
+    const { left, right, top, bottom } = METEOR_BAND;
+    spr.moveTo(getRandom(left, right) * geo._relX, -getRandom(-bottom, -top) * geo._relY);
   } else {
     spr.moveTo(el.x_ini * geo._relX, el.y_ini * geo._relY);
   }
@@ -84,4 +88,17 @@ export function showLevel(record: LevelRecord): void {
   state.tMul = 1;
   state.tAnt = false;
   showLayer('general');
+}
+
+/** Names the level being built: the planet picks the backdrop, the level number the notices' text. */
+export function placeLevel(planet: number, level: number): void {
+  Object.assign(state, { actPlanet: planet, actLevel: level, level: `${planet}_${level}` });
+}
+
+/** A still of the level, for a tool: the play screen as the record builds it (backdrop, the HUD's
+ *  counts, the cannons), with no element and nothing running. */
+export function showStill(record: LevelRecord, planet: number): void {
+  stopPlay();
+  state.actPlanet = planet;
+  showLevel({ ...record, elements: [], n_enems_both: 0 });
 }

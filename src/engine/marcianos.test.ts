@@ -10,7 +10,8 @@ import {
   type RawElement,
 } from '../../tests/unit/kit';
 import { shootCannon } from './cannons';
-import { controlMarciano, emptyMarcianos, moveMarciano } from './marcianos';
+import { controlColisiones } from './explosion';
+import { controlMarciano, emptyMarcianos, hitsLeft, moveMarciano } from './marcianos';
 import { state, type Element } from './state';
 
 let game: Game;
@@ -322,5 +323,42 @@ describe('the active set', () => {
     expect([state.marciano.length, state.enemigos.length, state.arrBomba.length]).toEqual([0, 0, 0]);
     expect(ids.map((id) => document.getElementById(id))).toEqual([null, null, null, null]);
     expect(bombs.map((b) => b.isConnected)).toEqual([false, false]);
+  });
+});
+
+describe('the hits an element has left', () => {
+  /** Bursts on a still element again and again, as often as it comes back; hitsLeft before each burst,
+   *  and at the end. */
+  function hitsUntilDone(raw: RawElement): number[] {
+    const [el] = level([{ ...raw, vel: 0 }]);
+    const explo = state.explo!;
+    explo.moveTo(el!.getXCenter() - 25, el!.getYCenter() - 25);
+    explo.setValue('active', true);
+    const seen: number[] = [];
+    for (let burst = 0; burst < 10 && Number(el!.getValue('estado')) < 2; burst++) {
+      seen.push(hitsLeft(el!));
+      controlColisiones();
+      // a stunned armoured insect says what it will need once it recovers
+      for (let t = 0; t < 200 && el!.getValue('estado') === 1; t++) {
+        if (t === 1) expect(hitsLeft(el!)).toBe(Math.max(0, (seen.at(-1) ?? 0) - 1));
+        controlMarciano();
+      }
+    }
+    seen.push(hitsLeft(el!));
+    return seen;
+  }
+
+  it.each([
+    ['a centipede of resistance 3', insect({ type: 7, resistencia: 3 }), [3, 2, 1, 0]],
+    ['a dragonfly of resistance 2', insect({ type: 9, resistencia: 2 }), [2, 1, 0]],
+    ['a dragonfly with no resistance', insect({ type: 9 }), [1, 0]],
+    // the engine arms a mantis only when its level gives it a resistance
+    ['a mantis of resistance 2', insect({ type: 8, resistencia: 2 }), [2, 1, 0]],
+    ['a mantis with no resistance', insect({ type: 8 }), [1, 0]],
+    ['a fly given a resistance', insect({ type: 1, resistencia: 4 }), [1, 0]],
+    ['a meteor', meteor(), [1, 0]],
+    ['a bombs tablet', tablet('extra_bombas'), [1, 0]],
+  ])('%s takes what hitsLeft says, one hit at a time', (_, raw, expected) => {
+    expect(hitsUntilDone(raw)).toEqual(expected);
   });
 });

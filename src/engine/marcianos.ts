@@ -67,6 +67,18 @@ function survivesHit(el: Element): boolean {
   return type === 8 && Number(el.getValue('resistencia')) > 0;
 }
 
+/** Hits the element still needs before it is done: an armoured kind (7 to 9) takes one per point of
+ *  resistance, at least one; a stunned one that will recover takes what it has left; anything else hit,
+ *  fading or gone takes none. Tablets and meteors take one while alive. */
+export function hitsLeft(el: Element): number {
+  const type = typeOf(el);
+  const estado = el.getValue('estado');
+  if (type === false) return 0;
+  const armour = type === 7 || type === 8 || type === 9 ? Number(el.getValue('resistencia')) : 0;
+  if (estado === 0) return Math.max(1, armour);
+  return estado === 1 && armour > 0 ? armour : 0;
+}
+
 function hit(i: number, el: Element): void {
   const cnt = Number(el.getValue('cntMuerte')) + state.tMul;
   el.setValue('cntMuerte', cnt);

@@ -260,8 +260,9 @@ test.describe('on a desk', () => {
     expect(levels.slice(0, 3)).toEqual(['1_1', '1_2', '1_3']);
     expect(levels.length).toBeLessThan(63);
     await expect(page.locator('#wb_progress')).toBeHidden();
-    await expect(bars.first()).toHaveClass('edited');
-    await expect(bars.first().locator('title')).toContainText('1_1 (as edited): cleared 1/1');
+    await expect(bars.first()).toHaveClass('open edited');
+    await expect(bars.first().locator('title')).toContainText('1_1 (open on the page, as edited):');
+    await expect(bars.first().locator('title')).toContainText('the best player cleared 1/1');
     // the bot clears them all: what tells them apart is what it had to spare
     const spare = await bars.evaluateAll((gs) =>
       gs.map((g) => [g.getAttribute('data-cleared'), g.querySelector('rect.bombs')?.getAttribute('height')]),

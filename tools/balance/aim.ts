@@ -5,16 +5,20 @@
 
 import { CANNON_PITCH, CANNON_ROW, FLIGHT_FACTOR, maxFuerza, N_CANNONS } from '../../src/engine/cannons';
 import { EXPLOSION_TICKS } from '../../src/engine/explosion';
-import { scaleX, scaleY } from '../../src/engine/geometry';
+import {
+  BOMB_CLIMB as CLIMB,
+  BOMB_X,
+  BOMB_Y,
+  EXPLO_X,
+  EXPLO_Y,
+  scaleX,
+  scaleY,
+} from '../../src/engine/geometry';
+import { EXPLO_SHEET } from '../../src/engine/kinds';
 import type { Element } from '../../src/engine/state';
 import type { Seen } from './predict';
 
-const BOMB_X = 17; // design units from a cannon's left edge to its bomb's
-const BOMB_Y = -20; // design units from a cannon's top to its bomb's
-const CLIMB = 5; // design units a bomb climbs per tick
-const EXPLO_X = 20; // the explosion's left edge lies this far left of the bomb's
-const EXPLO_Y = 20; // and its top this far above the bomb's top
-const EXPLO_HALF = 25; // half the explosion's side
+const EXPLO_HALF = EXPLO_SHEET.w / 2; // half the explosion's side, design units
 
 /** A burst: when it comes after the release and where the explosion's centre is. */
 export interface Burst {

@@ -4,19 +4,24 @@
 // its target's path, and releases; it misjudges by a few units and needs a moment between shots.
 // Shared by the balance report (Node) and the level workbench (browser), so nothing here reads files.
 
-import { pressCannon, releaseCannon } from '../../src/engine/cannons';
+import { maxFuerza, pressCannon, releaseCannon } from '../../src/engine/cannons';
+import { isTablet } from '../../src/engine/kinds';
 import type { LevelRecord } from '../../src/engine/level-record';
-import { showLevel } from '../../src/engine/level-setup';
-import { startPlay, type LevelEnd } from '../../src/engine/loop';
+import { placeLevel, showLevel } from '../../src/engine/level-setup';
+import { startPlay, TICK_MS, type LevelEnd } from '../../src/engine/loop';
+import { hitsLeft } from '../../src/engine/marcianos';
 import { state, type Element } from '../../src/engine/state';
 import type { FakeClock } from '../../src/platform/clock';
 import { bestShot, type Shot, type Values } from './aim';
 import { RouteTracker, seeAll, type Seen } from './predict';
 import { mulberry32 } from '../rng.mjs';
+import { skillOptions } from './skill';
 
 export interface BotOptions {
   aimError: number; // design units, the most the bot misjudges a target's place by, each way
   reactionMs: number; // between a release and the next press
+  chargeError: number; // ticks, the most the bot holds a cannon too long or too short, each way
+  skill?: number; // a player's skill, 0 to 1: sets the three above (skill.ts) unless they are given
   overlap: boolean; // press again while the last bomb is still climbing
   care: number; // design units inside the reach that a planned hit must be
   safety: number; // design units outside the reach that a death tablet must stay
@@ -27,6 +32,7 @@ export interface BotOptions {
 export const DEFAULT_BOT: BotOptions = {
   aimError: 4,
   reactionMs: 150,
+  chargeError: 0,
   overlap: true,
   care: 6,
   safety: 12,
@@ -44,9 +50,9 @@ export interface BotResult {
   secondsLeft: number; // displayed seconds
   ticks: number; // frames played, one tick each
   shots: number;
+  skill?: number; // the skill the run was played at, when it was played at one
 }
 
-const TICK_MS = 16.67;
 const HORIZON = 160; // ticks of flight looked ahead: the longest hold, climb and explosion
 
 /** A small seeded generator, the same one the level and art generators use. */
@@ -56,7 +62,7 @@ export const seeded = mulberry32;
  *  explanation is for players); onEnd hears how it ended. */
 export function startLevel(name: string, record: LevelRecord, onEnd: (end: LevelEnd) => void): void {
   const [planet, level] = name.split('_').map(Number) as [number, number];
-  Object.assign(state, { actPlanet: planet || 1, actLevel: level || 1, level: name });
+  placeLevel(planet || 1, level || 1);
   showLevel(record);
   startPlay(onEnd);
 }
@@ -71,20 +77,14 @@ interface Held {
   since: number; // frame of the press
   shot: Shot;
   noise: Map<Element, [number, number]>;
+  miss: number; // ticks this hold will be off by
 }
 
 /** Hits still needed for the enemies on screen and in the queue. */
 function hitsNeeded(): number {
   let n = 0;
-  for (const el of [...state.marciano, ...state.enemigos]) {
-    const type = el.getValue('type');
-    if (type === false || (typeof type === 'string' && type !== 'meteoro')) continue;
-    const estado = Number(el.getValue('estado'));
-    const left = type === 7 || type === 9 ? Number(el.getValue('resistencia')) : 0;
-    // a stunned armoured insect with resistance left still needs its hits; anything else hit is done
-    if (estado >= 2 || (estado === 1 && left < 1)) continue;
-    n += Math.max(1, left);
-  }
+  for (const el of [...state.marciano, ...state.enemigos])
+    if (!isTablet(el.getValue('type'))) n += hitsLeft(el);
   return n;
 }
 
@@ -166,9 +166,12 @@ export class Bot {
     });
     if (!shot || !state.arrCannon[shot.cannon]) return;
     pressCannon(shot.cannon);
-    this.held = { cannon: shot.cannon, since: this.frame, shot, noise };
+    // drawn only for a clumsy hand, so a steady one's runs stay as they were
+    const c = this.opts.chargeError;
+    const miss = c > 0 ? Math.round((this.rnd() * 2 - 1) * c) : 0;
+    this.held = { cannon: shot.cannon, since: this.frame, shot, noise, miss };
     this.opts.log?.(this.frame, `press ${describe(shot)}`);
-    if (shot.hold === 0) this.release();
+    if (shot.hold + miss <= 0) this.release();
   }
 
   /** While holding: look again, keep the same cannon, and fire when the charge is right. */
@@ -189,7 +192,7 @@ export class Bot {
       this.choose(seen, vals, base) ?? bestShot(seen, vals, { ...base, allowEmpty: true, earliestBurst: 0 });
     if (shot) held.shot = shot;
     // no harmless burst is left either: wait for the death tablet to pass, up to a full charge
-    if (shot ? charged >= shot.hold : charged >= 57) this.release();
+    if (shot ? charged >= Math.min(maxFuerza, shot.hold + held.miss) : charged >= maxFuerza) this.release();
   }
 
   private release(): void {
@@ -247,7 +250,8 @@ export class BotRun {
     private seed: number,
     options: Partial<BotOptions> = {},
   ) {
-    this.opts = { ...DEFAULT_BOT, ...options };
+    const skilled = options.skill === undefined ? {} : skillOptions(options.skill);
+    this.opts = { ...DEFAULT_BOT, ...skilled, ...options };
     this.random = seeded(seed * 7919 + 17);
     this.bot = new Bot(record, seeded(seed * 104729 + 3), this.opts);
     this.seededWhile(() => startLevel(name, record, (end) => (this.end = end)));
@@ -294,6 +298,7 @@ export class BotRun {
       secondsLeft: Math.max(0, state.seg),
       ticks: this.bot.frame,
       shots: this.bot.shots,
+      ...(this.opts.skill === undefined ? {} : { skill: this.opts.skill }),
     };
   }
 }

@@ -6,8 +6,8 @@
 import type { LevelRecord } from '../../src/engine/level-record';
 import { rutas, type Point } from '../../src/engine/rutas';
 import type { Element } from '../../src/engine/state';
-import { GROUND_Y, STUN_TICKS } from '../../src/engine/marcianos';
-import { scaleX, scaleY } from '../../src/engine/geometry';
+import { GROUND_Y, hitsLeft, STUN_TICKS } from '../../src/engine/marcianos';
+import { DESIGN_H, DESIGN_W, HUD_H, scaleX, scaleY } from '../../src/engine/geometry';
 import type { KindCode } from '../../src/engine/kinds';
 
 /** One element as the bot sees it, with its path for the next ticks. */
@@ -97,15 +97,12 @@ export function flyPath(el: Element, route: readonly Point[], idx: number, steps
   return path;
 }
 
-function hitsLeft(el: Element, type: KindCode): number {
-  if (type !== 7 && type !== 9) return 1;
-  return Math.max(1, Number(el.getValue('resistencia')));
-}
-
 function isVisible(el: Element): boolean {
   const x = el.getPosX();
   const y = el.getPosY();
-  return x + el.getWidth() > 0 && x < scaleX(320) && y + el.getHeight() > 0 && y < scaleY(430);
+  return (
+    x + el.getWidth() > 0 && x < scaleX(DESIGN_W) && y + el.getHeight() > 0 && y < scaleY(DESIGN_H - HUD_H)
+  );
 }
 
 /** Every element that can still be hit (alive, or armoured and stunned), with its path. */
@@ -115,7 +112,8 @@ export function seeAll(tracker: RouteTracker, marciano: Element[], steps: number
     const type = el.getValue('type');
     const estado = el.getValue('estado');
     if (type === false) continue;
-    const stunned = estado === 1 && (type === 7 || type === 9) && Number(el.getValue('resistencia')) > 0;
+    const hits = hitsLeft(el);
+    const stunned = estado === 1 && hits > 0; // an armoured insect that will recover
     const idx = tracker.observe(el);
     if (estado !== 0 && !stunned) continue;
     const path = flyPath(el, tracker.route(el), idx, steps);
@@ -141,7 +139,7 @@ export function seeAll(tracker: RouteTracker, marciano: Element[], steps: number
       halfSize: Math.min(el.getWidth(), el.getHeight()) / 2,
       visible: isVisible(el),
       bottom: el.getPosY() + el.getHeight(),
-      hitsLeft: hitsLeft(el, type),
+      hitsLeft: hits,
       landsAt,
     });
   }
