@@ -4,16 +4,16 @@
 // its direction, and every element's picture at its start position, built as the engine builds it,
 // draggable, with labels laid out so that none covers another or falls off the stage.
 
+import { HUD_H as HUD } from '../src/engine/geometry';
 import { KINDS, isKindCode, isTablet, type KindCode } from '../src/engine/kinds';
+import { METEOR_BAND } from '../src/engine/level-setup';
 import { rutas } from '../src/engine/rutas';
 import { CSprite } from '../src/toolkit/csprite';
 import { PLAY_H, PLAY_W } from './engine-adapter';
 import { elementsOf, startPlace, type ElementValues, type Level } from './model';
 
-const HUD = 50; // design units above the play layer
 const PLAY_BOTTOM = PLAY_H - HUD;
 const MARGIN = 20;
-const METEOR_BAND = { top: -200, bottom: -100 }; // where meteors start, at random
 const SVG = 'http://www.w3.org/2000/svg';
 const LABEL_GAP = 2; // design units between a label and what it must not touch
 const LABEL_STEP = 4; // how far a label moves per try to find a free place
