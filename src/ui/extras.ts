@@ -15,6 +15,8 @@ const FACEBOOK_SHARE = 'https://www.facebook.com/share.php';
 export interface ExtrasHandlers {
   /** Whether the title's own buttons answer now (not while the title is being left). */
   titleSettled: () => boolean;
+  /** A question is open: the title's buttons under it do nothing. */
+  questionOpen: () => boolean;
   /** The exit button. */
   onExit: () => void;
   /** Just before a share page replaces the game. */
@@ -82,7 +84,11 @@ function share(base: string, key: string, before: () => void): (e: Event) => voi
 export function wireExtras(handlers: ExtrasHandlers): void {
   const wire = (id: string, fn: (e: Event) => void): void => {
     const node = layer(id);
-    if (node) addEventDown(node, fn);
+    if (node)
+      addEventDown(node, (e) => {
+        if (id !== 'info' && handlers.questionOpen()) e.preventDefault();
+        else fn(e);
+      });
   };
   wire('sound_button', onSound);
   wire('exit_button', (e) => {

@@ -4,11 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { init } from '../app';
 import { insect, levelKeys, meteor, setupGame, type Game } from '../../tests/unit/kit';
 import { press } from '../../tests/unit/input';
-import { state, type Pantalla } from '../engine/state';
+import { state } from '../engine/state';
 import { platform } from '../platform';
-import { text } from '../text/literales';
 import { takeOver } from './change';
-import { onBackKeyDown, onPuntuacionNext, openLevel, showSelectPlanetLevel, updateMayRestart } from './flow';
+import { onPuntuacionNext, openLevel, showSelectPlanetLevel } from './flow';
+import { onBackKeyDown } from './interruptions';
 
 const EXPLAINED = {
   explicacion: { illustration: null, picture: null, text: 'explicacion_1_1', hand: false },
@@ -58,149 +58,6 @@ function clearNow(): void {
   game.clock.frame();
 }
 
-describe('the back key, screen by screen', () => {
-  // after the key and the change's timers: the screen reached, and the question asked (if any)
-  it.each<[Pantalla, Pantalla, string | null]>([
-    ['portada', 'portada', 'Do you want to quit the game?'],
-    ['planetas', 'portada', null],
-    ['levels', 'planetas', null],
-    ['puntuacion_final', 'levels', null],
-    ['esplicacion', 'esplicacion', null],
-    ['game_over', 'game_over', null],
-    ['puntuacion', 'puntuacion', null],
-  ])('on %s leads to %s', async (from, to, question) => {
-    start();
-    state.pantalla = from;
-    onBackKeyDown();
-    await pass(1500);
-    expect([state.pantalla, dialogText(), state.btnActive]).toEqual([to, question, false]);
-  });
-
-  it('during play pauses it and asks whether to leave; and does nothing once the level has ended', async () => {
-    start();
-    await openAndBuild(1, 1);
-    onBackKeyDown();
-    expect([state.bPause, dialogText()]).toEqual([true, 'Do you want to leave this level?']);
-    $('dialog_btn_no').click();
-    clearNow();
-    onBackKeyDown();
-    expect(dialogText()).toBeNull();
-  });
-
-  it('does nothing while a change is under way, while the phone is sideways or while the page is hidden', async () => {
-    start();
-    state.pantalla = 'levels';
-    state.btnActive = true;
-    onBackKeyDown();
-    await pass(1500);
-    expect(state.pantalla).toBe('levels');
-    state.btnActive = false;
-    game.orientation.turn(true);
-    onBackKeyDown();
-    game.orientation.turn(false);
-    game.shell.emit('pause');
-    onBackKeyDown();
-    await pass(1500);
-    expect(state.pantalla).toBe('levels');
-  });
-});
-
-describe('a level never runs unseen', () => {
-  it('sideways as play is about to start: play starts paused, the question waits, the countdown stands', async () => {
-    start({}, true);
-    await openAndBuild(1, 1);
-    expect(state.pantalla).toBe('esplicacion');
-    press($('notificacion'));
-    game.orientation.turn(true);
-    await pass(1600);
-    expect([state.pantalla, state.bPlay, state.bPause, dialogText()]).toEqual([
-      'playing',
-      true,
-      true,
-      'Continue?',
-    ]);
-    const time = state.iTime;
-    game.clock.frame();
-    game.clock.frame();
-    expect(state.iTime).toBe(time);
-    game.orientation.turn(false);
-    $('dialog_btn_yes').click();
-    game.clock.frame();
-    game.clock.frame();
-    expect(state.iTime).toBeLessThan(time);
-  });
-
-  it('hidden while the level file loads: play starts paused and asks', async () => {
-    start();
-    showSelectPlanetLevel(1);
-    openLevel(takeOver(), 1, 1);
-    game.shell.emit('pause');
-    await settle();
-    await settle();
-    expect([state.bPlay, state.bPause, dialogText()]).toEqual([true, true, 'Continue?']);
-  });
-
-  it('turned sideways during play: one question; back and further turns change nothing', async () => {
-    start();
-    await openAndBuild(1, 1);
-    game.orientation.turn(true);
-    expect([state.bPause, dialogText()]).toEqual([true, 'Continue?']);
-    onBackKeyDown();
-    game.orientation.turn(false);
-    game.orientation.turn(true);
-    game.shell.emit('pause'); // and the player switches apps meanwhile
-    game.shell.emit('resume');
-    game.orientation.turn(false);
-    expect([state.pantalla, state.bPlay, state.bPause, dialogText()]).toEqual([
-      'playing',
-      true,
-      true,
-      'Continue?',
-    ]);
-  });
-
-  it('the page hidden twice before the answer still abandons the level', async () => {
-    start();
-    await openAndBuild(1, 1);
-    game.shell.emit('pause');
-    game.shell.emit('resume');
-    game.shell.emit('pause');
-    expect([state.pantalla, state.bPlay, dialogText()]).toEqual(['levels', false, null]);
-  });
-
-  it('the back question stays open when the page is hidden', async () => {
-    start();
-    await openAndBuild(1, 1);
-    onBackKeyDown();
-    game.shell.emit('pause');
-    expect([state.bPlay, state.bPause, dialogText()]).toEqual([
-      true,
-      true,
-      'Do you want to leave this level?',
-    ]);
-  });
-});
-
-describe('the pause control of a device without a back key', () => {
-  it.each([
-    [false, true],
-    [undefined, false],
-  ])('back key %s: the control shown %s during play', async (backKey, shown) => {
-    start();
-    platform.backKey = backKey;
-    await openAndBuild(1, 1);
-    expect($('boton_pausa').hidden).toBe(!shown);
-    if (!shown) return;
-    expect($('boton_pausa').getAttribute('aria-label')).toBe('Pause');
-    press($('boton_pausa'));
-    expect([state.bPause, dialogText()]).toEqual([true, 'Continue?']);
-    $('dialog_btn_yes').click();
-    expect(state.bPause).toBe(false);
-    clearNow();
-    expect($('boton_pausa').hidden).toBe(true);
-  });
-});
-
 describe('next, level after level', () => {
   async function clearAndNext(): Promise<void> {
     clearNow();
@@ -245,37 +102,6 @@ describe('next, level after level', () => {
     onPuntuacionNext();
     await pass(1100);
     expect([state.pantalla, state.level]).toEqual(['levels', '1_5']);
-  });
-});
-
-describe('a new build waits', () => {
-  it('for a settled title with nothing open, and never after a quit', async () => {
-    start();
-    await pass(100);
-    expect(updateMayRestart()).toBe(true);
-    press($('info_button'));
-    expect(updateMayRestart()).toBe(false);
-    press($('info'));
-    onBackKeyDown();
-    expect([dialogText(), updateMayRestart()]).toEqual([text('exit_game'), false]);
-    $('dialog_btn_yes').click();
-    expect([game.shell.quitRequests, updateMayRestart()]).toEqual([1, false]);
-  });
-});
-
-describe('a display that changes size', () => {
-  it('fits a menu at once, and play only once the player is back on a menu', async () => {
-    start();
-    const width = () => $('contenedor').style.width;
-    expect(width()).toBe('320px');
-    game.resize(360, 640);
-    expect(width()).toBe('360px');
-    await openAndBuild(1, 1);
-    game.resize(400, 600);
-    expect(width()).toBe('360px');
-    onBackKeyDown();
-    $('dialog_btn_yes').click();
-    expect([state.pantalla, width()]).toEqual(['levels', '400px']);
   });
 });
 
@@ -412,43 +238,5 @@ describe('presses that come too late or too early', () => {
     clearNow();
     press($('boton_pausa'));
     expect(dialogText()).toBeNull();
-  });
-});
-
-describe('a display that changes size, on each menu', () => {
-  it('rebuilds the planet screen at the new size, but not for a phone turned sideways', async () => {
-    start();
-    await pass(2100);
-    press($('play_button'));
-    await pass(1600);
-    const tile = () => parseFloat((document.querySelector('[data-planet="1"]') as HTMLElement).style.width);
-    expect(tile()).toBe(75);
-    game.resize(640, 960);
-    expect(tile()).toBe(150);
-    game.orientation.turn(true);
-    game.resize(960, 640);
-    expect(tile()).toBe(150);
-    game.resize(640, 960);
-    game.orientation.turn(false);
-    expect(tile()).toBe(150);
-  });
-
-  it('rebuilds the level screen at the new size, its open levels as before', async () => {
-    start({ planet_level: '3' });
-    showSelectPlanetLevel(1);
-    const tile = () => parseFloat((document.querySelector('[data-level="1"]') as HTMLElement).style.width);
-    expect(tile()).toBe(60);
-    game.resize(640, 960);
-    expect(tile()).toBe(120);
-    expect(document.querySelectorAll('#planetas .level_tile:not(.locked)')).toHaveLength(3);
-  });
-
-  it('a size missed while sideways is fitted once the phone is upright', async () => {
-    start();
-    game.orientation.turn(true);
-    game.size.width = 480;
-    game.size.height = 720;
-    game.orientation.turn(false);
-    expect($('contenedor').style.width).toBe('480px');
   });
 });
