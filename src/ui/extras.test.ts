@@ -121,6 +121,22 @@ describe('exit and share', () => {
     ]).toEqual([true, true]);
   });
 
+  it("while the quit question is open the title's other buttons do nothing, and the question still answers", () => {
+    press($('exit_button'));
+    const sound = state.bSound;
+    for (const id of ['info_button', 'exit_button', 'sound_button', 'twitter_button', 'facebook_button'])
+      press($(id));
+    expect([
+      $('info').classList.contains('hidden'),
+      $('dialog_wrapper').classList.contains('hidden'),
+      $('dialog_text').textContent,
+      state.bSound,
+      game.opened,
+    ]).toEqual([true, false, 'Do you want to quit the game?', sound, []]);
+    $('dialog_btn_yes').dispatchEvent(new Event('click'));
+    expect(game.shell.quitRequests).toBe(1);
+  });
+
   it('asks before quitting; no leaves the title as it was', () => {
     press($('exit_button'));
     expect($('dialog_text').textContent).toBe('Do you want to quit the game?');

@@ -2,8 +2,8 @@
 // every screen, the shell's pause and resume, turns of the phone, the pause control, a new build
 // waiting, resizes.
 
-import { beforeEach, describe, expect, it } from 'vitest';
-import { init } from '../app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { init, inicio } from '../app';
 import { levelPath } from '../engine/level-record';
 import type { LevelEnd } from '../engine/loop';
 import { insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
@@ -234,6 +234,83 @@ describe('a display that changes size', () => {
     onBackKeyDown();
     $('dialog_btn_yes').click();
     expect([state.pantalla, width()]).toEqual(['levels', '400px']);
+  });
+});
+
+describe('a level built after a resize', () => {
+  /** The bottom edge of the lowest cannon, px from the top of the play area. */
+  const cannonsFoot = () => {
+    const hud = parseFloat($('contenido').style.top);
+    return Math.max(...state.arrCannon.map((c) => hud + c.getPosY() + c.getImage().offsetHeight));
+  };
+  const fitsIn = (height: number) => {
+    expect($('contenedor').style.height).toBe(`${height}px`);
+    expect(parseFloat($('contenido').style.top) + parseFloat($('contenido').style.height)).toBeCloseTo(
+      height,
+      5,
+    );
+    expect(state.arrCannon.every((c) => c.getPosY() + parseFloat($('contenido').style.top) < height)).toBe(
+      true,
+    );
+  };
+
+  it('next after a resize during the tally builds the following level at the new size', async () => {
+    start({ planet_level: '2' });
+    game.resize(360, 640);
+    await openAndBuild(1, 1);
+    clearNow();
+    await pass(2500 + 1500 + 150 * 60);
+    expect(state.pantalla).toBe('puntuacion_final');
+    game.resize(360, 520);
+    press($('boton_next'));
+    await pass(1000);
+    expect([state.pantalla, state.level]).toEqual(['playing', '1_2']);
+    fitsIn(520);
+    expect(cannonsFoot()).toBeLessThanOrEqual(520);
+  });
+
+  it('repeat after a resize on the game-over notice builds the level again at the new size', async () => {
+    start();
+    await openAndBuild(1, 1);
+    Object.assign(state, { bPlay: false, bPassed: false, causagover: 'no_bombas' });
+    game.clock.frame();
+    expect(state.pantalla).toBe('game_over');
+    game.resize(400, 600);
+    press($('go_boton_repeat'));
+    await pass(1500);
+    expect(state.pantalla).toBe('playing');
+    fitsIn(600);
+  });
+
+  it('a resize while the level file is read is fitted before the level is built', async () => {
+    start();
+    showSelectPlanetLevel(1);
+    let arrive = () => {};
+    const slow = new Promise<void>((go) => (arrive = go));
+    const read = platform.readText.bind(platform);
+    platform.readText = (path) => slow.then(() => read(path));
+    press(document.querySelector<HTMLElement>('[data-level="1"]')!);
+    game.resize(360, 540);
+    arrive();
+    await settle();
+    await settle();
+    await settle();
+    expect(state.pantalla).toBe('playing');
+    fitsIn(540);
+  });
+});
+
+describe('a resize while the pictures load', () => {
+  it('is fitted as the title comes', () => {
+    game = setupGame(320, 480);
+    // the pictures are still on their way
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    inicio();
+    game.resize(360, 640);
+    complete.mockReturnValue(true);
+    game.clock.advance(500);
+    expect(state.pantalla).toBe('portada');
+    expect([$('contenedor').style.width, $('contenedor').style.height]).toEqual(['360px', '640px']);
   });
 });
 

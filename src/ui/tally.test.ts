@@ -3,6 +3,7 @@ import { setupGame, state, type Game } from '../../tests/unit/kit';
 import { init } from '../app';
 import { lpShowPuntuacion } from './flow';
 import { isShown, layer } from './layers';
+import { levelScore } from './progress';
 
 const NB = '\u00a0';
 let game: Game;
@@ -109,6 +110,21 @@ describe('the tally', () => {
     tally({ enems: 6, ...c });
     expect(state.pantalla).toBe('puntuacion_final');
     expect([cell(count), cell(result), state.puntosTotal]).toEqual([`${NB}0`, `${NB}${NB}0`, total]);
+  });
+});
+
+describe("the tally's total", () => {
+  it.each([
+    [6, 12, 3],
+    [1, 0, 0],
+    [20, 15, 5],
+    [9, -3, 2],
+    [4, 30, 0],
+  ])('for %i enemies, %i seconds and %i bombs is the level score', (enems, seg, bombs) => {
+    tally({ enems, seg, bombs, planet: 1, lvl: 1, progress: null });
+    expect(state.pantalla).toBe('puntuacion_final');
+    expect(state.puntosTotal).toBe(levelScore(enems, seg, bombs));
+    expect(game.store.getItem('puntuacion_1_1')).toBe(String(levelScore(enems, seg, bombs)));
   });
 });
 
