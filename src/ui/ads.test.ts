@@ -3,15 +3,13 @@ import { press } from '../../tests/unit/input';
 import { insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
 import { init } from '../app';
 import { state } from '../engine/state';
-import { showGameOver } from './flow';
+import { levelRead, showGameOver } from './flow';
 
 // an insect resting where nothing reaches it: a level that runs until the test ends it
 const RESTING_LEVEL = levelKeys([insect({ x_ini: 1000, y_ini: 1000, vel: 0 })], { n_enems_both: 1 });
 
 let game: Game;
 const $ = (id: string) => document.getElementById(id)!;
-/** Lets the file reads started so far settle. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   game = setupGame();
@@ -60,8 +58,7 @@ describe('advertising', () => {
     showGameOver('time_out');
     press($('go_boton_repeat'));
     game.clock.advance(1500);
-    await settle();
-    await settle();
+    await levelRead();
     expect(state.pantalla).toBe('playing');
     ad.received();
     // the banner went once more as the level was built; nothing shows over play

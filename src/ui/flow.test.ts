@@ -7,7 +7,7 @@ import { press } from '../../tests/unit/input';
 import { state } from '../engine/state';
 import { platform } from '../platform';
 import { takeOver } from './change';
-import { onPuntuacionNext, openLevel, showSelectPlanetLevel } from './flow';
+import { levelRead, onPuntuacionNext, openLevel, showSelectPlanetLevel } from './flow';
 import { onBackKeyDown } from './interruptions';
 
 const EXPLAINED = {
@@ -32,13 +32,11 @@ function start(store: Record<string, string> = {}, explained = false): void {
   init([]);
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 /** Lets ms pass, with file reads settling every half second. */
 async function pass(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 500) {
     game.clock.advance(Math.min(500, ms - t));
-    await settle();
+    await levelRead();
   }
 }
 
@@ -46,8 +44,7 @@ async function pass(ms: number): Promise<void> {
 async function openAndBuild(planet: number, level: number): Promise<void> {
   showSelectPlanetLevel(planet);
   openLevel(takeOver(), planet, level);
-  await settle();
-  await settle();
+  await levelRead();
 }
 
 /** The running level is cleared: the engine reports it at its next frame. */
@@ -137,8 +134,7 @@ describe('a level file, then its explanation or play', () => {
     $('loading').classList.remove('hidden');
     openLevel(takeOver(), 1, 1);
     expect(state.btnActive).toBe(true); // nothing else starts while the file is read
-    await settle();
-    await settle();
+    await levelRead();
     expect(game.alerts).toEqual(['The level could not be loaded.']);
     expect(game.logs.some((l) => l.startsWith('level levels/level_1_1.json could not be loaded'))).toBe(true);
     expect($('loading').classList.contains('hidden')).toBe(true);
@@ -173,8 +169,7 @@ describe('the end of a level', () => {
     showSelectPlanetLevel(1);
     openLevel(takeOver(), 1, 1);
     takeOver();
-    await settle();
-    await settle();
+    await levelRead();
     expect(game.alerts).toEqual([]);
   });
 
@@ -184,9 +179,33 @@ describe('the end of a level', () => {
     openLevel(takeOver(), 1, 1);
     onBackKeyDown(); // ignored: the change is under way
     takeOver(); // a change the game itself makes
-    await settle();
-    await settle();
+    await levelRead();
     expect([state.pantalla, state.bPlay, state.marciano.length]).toEqual(['levels', false, 0]);
+  });
+});
+
+describe('the page carries the screen id and whether a change is under way', () => {
+  const page = () => [
+    document.documentElement.dataset.pantalla,
+    document.documentElement.hasAttribute('data-busy'),
+  ];
+
+  it('from the title to a level, settled only once each change has ended', async () => {
+    start();
+    expect(page()).toEqual(['portada', false]);
+    press($('play_button'));
+    expect(page()).toEqual(['portada', true]);
+    game.clock.advance(1500);
+    expect(page()).toEqual(['planetas', true]); // the fade is still under way
+    game.clock.advance(50);
+    expect(page()).toEqual(['planetas', false]);
+    press(document.querySelector<HTMLElement>('[data-planet="1"]')!);
+    game.clock.advance(1500);
+    expect(page()).toEqual(['levels', false]);
+    press(document.querySelector<HTMLElement>('[data-level="1"]')!);
+    expect(page()).toEqual(['levels', true]); // the file is being read
+    await levelRead();
+    expect([...page(), state.pantalla]).toEqual(['playing', false, 'playing']);
   });
 });
 

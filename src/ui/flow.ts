@@ -56,7 +56,9 @@ const MENUS: readonly Pantalla[] = ['portada', 'planetas', 'levels'];
 /** The one writer of the screen id; the page carries it too, so a browser journey can wait for it. */
 function setPantalla(p: Pantalla): void {
   state.pantalla = p;
-  document.documentElement.dataset.pantalla = p;
+  const root = document.documentElement;
+  root.dataset.pantalla = p;
+  root.toggleAttribute('data-busy', state.btnActive); // ./change keeps it as changes begin and end
 }
 
 // ---- title ----
@@ -164,13 +166,22 @@ export function goBack(): void {
 
 // ---- the level file, then the explanation or play ----
 
+// the latest level file asked for, settled once it has been read and its level built (or failed):
+// what a test waits for instead of counting promise steps
+const reading = { done: Promise.resolve() };
+
+/** Settles once the latest level file asked for has been read and handled. */
+export function levelRead(): Promise<void> {
+  return reading.done;
+}
+
 /** Fixes the level to be played, then loads and builds it; the change ends when it is built (or has
  *  failed), so nothing else can start while its file is read. */
 export function openLevel(change: Change, planet: number, level: number): void {
   state.actPlanet = planet;
   state.actLevel = level;
   state.level = `${planet}_${level}`;
-  readLevel(levelPath(planet, level)).then(
+  reading.done = readLevel(levelPath(planet, level)).then(
     (record) => {
       if (!isCurrent(change)) return;
       // the explanation is worded in the language in force when its file arrives

@@ -13,7 +13,7 @@ import { platform } from '../platform';
 import { text } from '../text/literales';
 import { FADE_SWAP_MS } from '../toolkit/gamelib';
 import { takeOver } from './change';
-import { openLevel, showPlanetas, showSelectPlanetLevel } from './flow';
+import { levelRead, openLevel, showPlanetas, showSelectPlanetLevel } from './flow';
 import { onBackKeyDown, updateMayRestart } from './interruptions';
 import { PLAY_BUTTON_MS } from './portada';
 
@@ -39,13 +39,11 @@ function start(store: Record<string, string> = {}, explained = false): void {
   init([]);
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 /** Lets ms pass, with file reads settling every half second. */
 async function pass(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 500) {
     game.clock.advance(Math.min(500, ms - t));
-    await settle();
+    await levelRead();
   }
 }
 
@@ -53,8 +51,7 @@ async function pass(ms: number): Promise<void> {
 async function openAndBuild(planet: number, level: number): Promise<void> {
   showSelectPlanetLevel(planet);
   openLevel(takeOver(), planet, level);
-  await settle();
-  await settle();
+  await levelRead();
 }
 
 /** The running level is cleared: the engine reports it at its next frame. */
@@ -142,8 +139,7 @@ describe('a level never runs unseen', () => {
     showSelectPlanetLevel(1);
     openLevel(takeOver(), 1, 1);
     game.shell.emit('pause');
-    await settle();
-    await settle();
+    await levelRead();
     expect([state.bPlay, state.bPause, dialogText()]).toEqual([true, true, 'Continue?']);
   });
 
@@ -292,9 +288,7 @@ describe('a level built after a resize', () => {
     press(document.querySelector<HTMLElement>('[data-level="1"]')!);
     game.resize(360, 540);
     arrive();
-    await settle();
-    await settle();
-    await settle();
+    await levelRead();
     expect(state.pantalla).toBe('playing');
     fitsIn(540);
   });
@@ -369,7 +363,7 @@ describe('the question during play, the back key on every screen', () => {
   async function playLevel(keys: Record<string, unknown>): Promise<void> {
     game.files.set(levelPath(1, 1), JSON.stringify(keys));
     openLevel(takeOver(), 1, 1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await levelRead();
     expect(game.alerts).toEqual([]);
   }
 
