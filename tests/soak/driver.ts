@@ -340,11 +340,16 @@ export class Driver {
     const mustAsk = this.inPlay();
     // a second real hide still answers a question the first one asked; any other it must leave open
     const turnedAway = this.sideways && this.dialogOpen() && state.questionBy !== 'hide';
+    // upright, a real hide over any open question of a level closes it and leaves the level
+    const mustLeave =
+      !this.sideways && !this.hidden && this.dialogOpen() && state.pantalla === 'playing' && state.bPlay;
     const before = seen();
     this.log('page hidden');
     this.visibility('hidden');
     await this.settle();
     if (mustAsk) this.expectQuestion('continue');
+    if (mustLeave && (state.bPlay || this.dialogOpen() || state.pantalla !== 'levels'))
+      this.fail('the page hidden over an open question left the level running', 'hide');
     if (turnedAway && seen() !== before)
       this.fail('the page hidden while sideways answered the open question', 'turn');
   }
