@@ -8,7 +8,7 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 /** Lowest first. A module may import its own layer or any below it, never one above. */
-export const LAYERS: readonly { name: string; files: readonly string[] }[] = [
+const LAYERS: readonly { name: string; files: readonly string[] }[] = [
   // the shell's services, the build's settings and the text tables: they know nothing of the game
   { name: 'platform, settings, text', files: ['platform/**', 'settings.ts', 'text/literales.ts'] },
   // plain data and arithmetic the engine plays on: no sprite, no page
@@ -88,11 +88,11 @@ function modulesOf(root: string): string[] {
   return out.sort();
 }
 
-export type Graph = Map<string, string[]>;
+type Graph = Map<string, string[]>;
 
 /** Every relative import of each module that names another module of the set: value, type-only,
  *  dynamic, `typeof import()`, `export ... from`. */
-export function importGraph(sources: Map<string, string>): Graph {
+function importGraph(sources: Map<string, string>): Graph {
   const graph: Graph = new Map();
   for (const [file, text] of sources) {
     const edges = new Set<string>();
@@ -108,7 +108,7 @@ export function importGraph(sources: Map<string, string>): Graph {
 }
 
 /** The circles of a graph (strongly connected sets of two or more modules, or one importing itself). */
-export function cycles(graph: Graph): string[][] {
+function cycles(graph: Graph): string[][] {
   let n = 0;
   const index = new Map<string, number>();
   const low = new Map<string, number>();
@@ -141,14 +141,14 @@ export function cycles(graph: Graph): string[][] {
 }
 
 /** Which layer a module belongs to: the index of every entry of the table that names it. */
-export function layersOf(file: string, table = LAYERS): number[] {
+function layersOf(file: string, table = LAYERS): number[] {
   const named = (pattern: string): boolean =>
     pattern.endsWith('/**') ? file.startsWith(pattern.slice(0, -2)) : file === pattern;
   return table.flatMap((layer, i) => (layer.files.some(named) ? [i] : []));
 }
 
 /** The edges that reach a layer above their own module's. */
-export function climbing(graph: Graph, table = LAYERS): string[] {
+function climbing(graph: Graph, table = LAYERS): string[] {
   const out: string[] = [];
   for (const [from, tos] of graph) {
     const own = layersOf(from, table)[0] ?? -1;
