@@ -2,9 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-// The house's layering: the engine plays and reports, one flow decides every screen, screens build
-// and show. So the engine imports from ui/ only the HUD and the layers, and no screen imports another
-// screen or the flow (tests may reach across, to drive what they check).
+// The house's layers are held by a unit test over every import edge (src/layers.test.ts: no circle,
+// no edge that climbs). These rules say what that table cannot: within the engine's reach of ui/ only
+// the HUD and the layers, and no screen imports another screen or the flow's timed steps (tests may
+// reach across, to drive what they check).
 const SCREENS = ['portada', 'planetas', 'notices', 'dialog', 'puntuacion', 'extras', 'info', 'upright'];
 const screenImports = (except) =>
   SCREENS.filter((s) => s !== except).flatMap((s) => [`./${s}`, `../ui/${s}`]);

@@ -91,6 +91,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === APP_MODE ? APP_OUT_DIR : 'dist',
     target: 'es2020',
     assetsInlineLimit: 0,
+    // a browser without modulepreload only loads the later chunks when asked: no polyfill in the entry
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         chunkFileNames: (chunk) =>

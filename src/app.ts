@@ -2,6 +2,7 @@
 // picture preload with its 500 ms completion check, the start-up steps of init), and the wiring of
 // every screen's presses and every shell event to the flow.
 
+import { state } from './engine/state';
 import { platform } from './platform';
 import { chooseLanguage } from './text/literales';
 import { addEventMove } from './toolkit/gamelib';
@@ -11,28 +12,31 @@ import { showExitButton, showSoundButton, wireExtras } from './ui/extras';
 import { scheduleInfo, showPrivacyButton } from './ui/info';
 import { fitScale, placeScreen } from './ui/fit';
 import {
-  askQuit,
   goBack,
-  leaveForShare,
-  onBackKeyDown,
-  onPause,
-  onPauseControl,
   onPlayButton,
   onPuntuacionMenu,
   onPuntuacionNext,
   onPuntuacionRepeat,
+  showTitle,
+  titleSettled,
+} from './ui/flow';
+import { wirePauseControl } from './ui/hud';
+import {
+  askQuit,
+  leaveForShare,
+  onBackKeyDown,
+  onPause,
+  onPauseControl,
   onResize,
   onResume,
   onTurn,
-  showTitle,
-  titleSettled,
   updateMayRestart,
-} from './ui/flow';
-import { wirePauseControl } from './ui/hud';
+} from './ui/interruptions';
 import { hideLayer } from './ui/layers';
 import { wirePlanetas } from './ui/planetas';
 import { wirePortada } from './ui/portada';
 import { wirePuntuacion } from './ui/puntuacion';
+import { questionOpen } from './ui/question';
 import { onTurns, whenUpright } from './ui/upright';
 
 export const PRELOAD_CHECK_MS = 500;
@@ -103,16 +107,32 @@ export function precarga(): void {
 /** The handler of the shell's ready event. A phone held sideways waits behind the turn-upright notice,
  *  so the display size is read upright. */
 export function inicio(): void {
+  // wired before the first fit, so a resize while the pictures load is fitted as the title comes
+  wireResize();
   whenUpright(() => {
     fitScale(platform.displaySize());
     precarga();
   });
 }
 
+// the displays whose resizes are heard already: start-up wires them first, init for a test that skips it
+const resizesHeard = new WeakSet<object>();
+
+function wireResize(): void {
+  const hear = platform.onResize;
+  if (!hear || resizesHeard.has(hear)) return;
+  resizesHeard.add(hear);
+  platform.onResize?.(onResize);
+}
+
 /** The start-up steps once every picture has loaded. */
 export function init(list: PictureHandle[]): void {
   try {
     pictures.arrImg = list;
+    if (state.bRefit) {
+      state.bRefit = false;
+      fitScale(platform.displaySize());
+    }
     placeScreen();
     showTitle();
     chooseLanguage(scheduleInfo());
@@ -120,7 +140,7 @@ export function init(list: PictureHandle[]): void {
     platform.shell.on('resume', onResume);
     platform.shell.on('backbutton', onBackKeyDown);
     onTurns(onTurn);
-    platform.onResize?.(onResize);
+    wireResize();
     // dragging never scrolls the view
     addEventMove(document, (e) => e.preventDefault());
     showSoundButton();
@@ -139,6 +159,7 @@ export function init(list: PictureHandle[]): void {
 function wireScreens(): void {
   wireExtras({
     titleSettled,
+    questionOpen,
     onExit: askQuit,
     onLeaveForShare: leaveForShare,
     onInfoOpened: showPrivacyButton,

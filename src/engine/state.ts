@@ -2,6 +2,7 @@
 // Tests call resetState() for a fresh one; nothing else keeps game state in module-level variables.
 
 import type { CSprite } from '../toolkit/csprite';
+import { soundSetting } from '../toolkit/sounds';
 import type { BombBag, CannonBag, ElementBag, ExplosionBag } from './kinds';
 
 export type Pantalla =
@@ -33,7 +34,6 @@ function freshState() {
     bHidden: false, // the page is hidden: the shell's pause came and its resume has not
     bQuit: false, // the player has quit: nothing may restart the game under the goodbye
     bRefit: false, // the display changed size; the play area is fitted again on the next menu
-    bInterstitial: false, // an interstitial arrived when it could not be shown: the next game over shows it
     questionBy: '' as '' | 'hide' | 'turn' | 'back' | 'control' | 'exit', // what raised the open question
     iPlayRun: 0, // number of the latest level started; frames of older ones do nothing
     iFlowRun: 0, // number of the latest screen change; steps of older ones do nothing
@@ -59,7 +59,13 @@ function freshState() {
     arrCannon: [] as Cannon[], // the six cannons, left to right
     activeCannon: false as Cannon | false, // the pressed cannon
     explo: null as Explosion | null, // the level's one explosion
-    bSound: true, // sound on
+    // sound on: the sound catalogue's own setting, read and written under the game's name
+    get bSound(): boolean {
+      return soundSetting.bSound;
+    },
+    set bSound(on: boolean) {
+      soundSetting.bSound = on;
+    },
   };
 }
 
@@ -68,5 +74,7 @@ export type GameState = ReturnType<typeof freshState>;
 export const state: GameState = freshState();
 
 export function resetState(): GameState {
-  return Object.assign(state, freshState());
+  Object.assign(state, freshState());
+  state.bSound = true;
+  return state;
 }

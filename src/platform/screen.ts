@@ -10,7 +10,7 @@ export interface DisplayRect {
 }
 
 export interface Orientation {
-  /** A phone (touch as its main input) whose window is wider than tall. */
+  /** A phone (touch as its main input) held sideways. */
   sideways(): boolean;
   /** Called with the new answer whenever it changes. */
   onChange(fn: (sideways: boolean) => void): void;
@@ -39,10 +39,25 @@ export function browserDisplay(win: Window): DisplayRect {
   return { width: w - i.left - i.right, height: h - i.top - i.bottom, left: i.left, top: i.top };
 }
 
+/** How the device itself is held: the screen's orientation, else the old orientation angle (iOS
+ *  before it had one), else the screen's own shape; the window's shape only where none of them is
+ *  known. A window in half of a split screen is wider than tall on a phone held upright. */
+export function heldSideways(win: Window): boolean {
+  const type = win.screen?.orientation?.type;
+  if (type) return type.startsWith('landscape');
+  const angle = (win as Window & { orientation?: unknown }).orientation;
+  if (typeof angle === 'number') return Math.abs(angle) === 90;
+  const { width = 0, height = 0 } = win.screen ?? {};
+  if (width > 0 && height > 0) return width > height;
+  return win.innerWidth > win.innerHeight;
+}
+
 export function browserOrientation(win: Window): Orientation {
   // a touch laptop's main pointer is its touchpad: its landscape window is a desktop window
   const phone = (): boolean => win.matchMedia?.('(pointer: coarse)').matches ?? 'ontouchstart' in win;
-  const sideways = (): boolean => phone() && win.innerWidth > win.innerHeight;
+  // turning helps only where both the device and the window lie wide: a tall window on a tablet held
+  // sideways already fits the game
+  const sideways = (): boolean => phone() && heldSideways(win) && win.innerWidth > win.innerHeight;
   const listeners: ((sideways: boolean) => void)[] = [];
   let last = sideways();
   const check = (): void => {
@@ -53,6 +68,7 @@ export function browserOrientation(win: Window): Orientation {
   };
   win.addEventListener('resize', check);
   win.addEventListener('orientationchange', check);
+  win.screen?.orientation?.addEventListener?.('change', check);
   return {
     sideways,
     onChange: (fn) => void listeners.push(fn),

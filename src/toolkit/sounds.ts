@@ -1,7 +1,7 @@
 // The game's sound catalogue: ten players loaded once at start-up, played and stopped through
-// playSound/stopSound, which obey the sound setting; and that setting's place in the progress store.
+// playSound/stopSound, which obey the sound setting; the setting is the catalogue's own (the game
+// state's `bSound` reads and writes it here), kept in the progress store.
 
-import { state } from '../engine/state';
 import { platform } from '../platform';
 import type { SoundPlayer } from '../platform/audio';
 import { loadAudio, playMedia, stopMedia, type Player } from './gamelib';
@@ -18,12 +18,15 @@ export function loadSounds(): void {
   for (const name of Object.keys(SOUND_FILES) as SoundName[]) sounds[name] = loadAudio(SOUND_FILES[name]);
 }
 
+/** The sound setting: on unless the player switched it off. */
+export const soundSetting = { bSound: true };
+
 export function playSound(p: Player): void {
-  if (state.bSound) playMedia(p);
+  if (soundSetting.bSound) playMedia(p);
 }
 
 export function stopSound(p: Player): void {
-  if (state.bSound) stopMedia(p);
+  if (soundSetting.bSound) stopMedia(p);
 }
 
 /** Progress store key of the sound setting: "1" on, "0" off. */
@@ -33,11 +36,11 @@ const SOUND_KEY = 'sound';
 export function readSoundSetting(): void {
   const stored = platform.store.getItem(SOUND_KEY);
   if (stored === null) platform.store.setDefault(SOUND_KEY, '1');
-  state.bSound = stored === null || stored === '1';
+  soundSetting.bSound = stored === null || stored === '1';
 }
 
 /** The title's sound button; a sound already playing is left to finish. */
 export function setSound(on: boolean): void {
-  state.bSound = on;
+  soundSetting.bSound = on;
   platform.store.setItem(SOUND_KEY, on ? '1' : '0');
 }

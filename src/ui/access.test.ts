@@ -5,7 +5,8 @@ import { press } from '../../tests/unit/input';
 import { state } from '../engine/state';
 import { platform } from '../platform';
 import { takeOver } from './change';
-import { askQuit, onBackKeyDown, openLevel, showSelectPlanetLevel } from './flow';
+import { openLevel, showSelectPlanetLevel } from './flow';
+import { askQuit, onBackKeyDown } from './interruptions';
 import { showPuntuacionButtons, showPuntuacionScreen } from './puntuacion';
 
 const EXPLAINED = {

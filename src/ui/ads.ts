@@ -1,11 +1,14 @@
 // The advertising requests of the screens: the bottom banner on the menus and the score screen, and
 // the interstitial after a lost level. A leaf: the flow says when, this says how.
 
-import { state } from '../engine/state';
 import { platform } from '../platform';
 import { bannerAdId, interstitialAdId } from '../settings';
 
 export const BANNER_DELAY_MS = 500;
+
+// the ad services holding an interstitial that arrived when it could not be shown: the next game
+// over shows it (one per service, so a fresh one starts with none)
+const kept = new WeakSet<object>();
 
 export function showBanner(): void {
   platform.clock.after(BANNER_DELAY_MS, () => {
@@ -25,17 +28,17 @@ export function hideBanner(): void {
  *  canShow says the game-over notice or a menu is on screen; one that comes later waits for the next. */
 export function showAdmob(canShow: () => boolean): void {
   hideBanner();
-  if (state.bInterstitial) {
-    state.bInterstitial = false;
-    platform.ads.showInterstitial();
+  const { ads } = platform;
+  if (kept.delete(ads)) {
+    ads.showInterstitial();
     return;
   }
-  platform.ads.onInterstitialReceived(() => {
+  ads.onInterstitialReceived(() => {
     if (canShow()) {
-      state.bInterstitial = false;
-      platform.ads.showInterstitial();
+      kept.delete(ads);
+      ads.showInterstitial();
     } else {
-      state.bInterstitial = true;
+      kept.add(ads);
     }
   });
   platform.ads.createInterstitial(

@@ -1,7 +1,8 @@
 // The timed-step primitives every change of screen is made of. A change is a run of timed steps:
 // while one is under way (`btnActive`) a press that would start another is ignored, and a step of a
 // change that a later one has taken over does nothing, so no stale timer can rebuild a screen the
-// player has already left. Only the flow uses them.
+// player has already left. Only the flow uses them. The busy flag is mirrored on the page
+// (`data-busy` on the document element) beside the flow's screen id, for the browser journeys.
 
 import { state } from '../engine/state';
 import { platform } from '../platform';
@@ -20,8 +21,13 @@ export function beginChange(): Change | null {
  *  the steps still pending of any earlier change are dropped. */
 export function takeOver(): Change {
   state.iFlowRun += 1;
-  state.btnActive = true;
+  setBusy(true);
   return { run: state.iFlowRun };
+}
+
+function setBusy(busy: boolean): void {
+  state.btnActive = busy;
+  document.documentElement.toggleAttribute('data-busy', busy);
 }
 
 export function isCurrent(change: Change): boolean {
@@ -37,5 +43,5 @@ export function step(change: Change, ms: number, fn: () => void): void {
 
 /** The change has reached a screen that answers presses. */
 export function endChange(change: Change): void {
-  if (isCurrent(change)) state.btnActive = false;
+  if (isCurrent(change)) setBusy(false);
 }

@@ -16,6 +16,8 @@ const FACEBOOK_SHARE = 'https://www.facebook.com/share.php';
 export interface ExtrasHandlers {
   /** Whether the title's own buttons answer now (not while the title is being left). */
   titleSettled: () => boolean;
+  /** A question is open: the title's buttons under it do nothing. */
+  questionOpen: () => boolean;
   /** The exit button. */
   onExit: () => void;
   /** Just before a share page replaces the game. */
@@ -95,9 +97,14 @@ export function wireExtras(handlers: ExtrasHandlers): void {
   const wire = (id: string, fn: (e: Event) => void, role = 'button'): void => {
     const node = layer(id);
     if (!node) return;
-    addEventDown(node, fn);
-    // the information layer closes on a press anywhere; its keys are its close button's
-    if (id !== 'info') pressable(node, fn, role);
+    // under an open question the title's buttons do nothing; the information layer closes on a press
+    // anywhere, and its keys are its close button's
+    const press = (e: Event): void => {
+      if (id !== 'info' && handlers.questionOpen()) e.preventDefault();
+      else fn(e);
+    };
+    addEventDown(node, press);
+    if (id !== 'info') pressable(node, press, role);
   };
   wire('sound_button', onSound, 'switch');
   wire('exit_button', (e) => {

@@ -4,11 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { init } from '../app';
 import { insect, levelKeys, meteor, setupGame, type Game } from '../../tests/unit/kit';
 import { press } from '../../tests/unit/input';
-import { state, type Pantalla } from '../engine/state';
+import { state } from '../engine/state';
 import { platform } from '../platform';
-import { text } from '../text/literales';
 import { takeOver } from './change';
-import { onBackKeyDown, onPuntuacionNext, openLevel, showSelectPlanetLevel, updateMayRestart } from './flow';
+import { levelRead, onPuntuacionNext, openLevel, showSelectPlanetLevel } from './flow';
+import { onBackKeyDown } from './interruptions';
 
 const EXPLAINED = {
   explicacion: { illustration: null, picture: null, text: 'explicacion_1_1', hand: false },
@@ -32,13 +32,11 @@ function start(store: Record<string, string> = {}, explained = false): void {
   init([]);
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 /** Lets ms pass, with file reads settling every half second. */
 async function pass(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 500) {
     game.clock.advance(Math.min(500, ms - t));
-    await settle();
+    await levelRead();
   }
 }
 
@@ -46,8 +44,7 @@ async function pass(ms: number): Promise<void> {
 async function openAndBuild(planet: number, level: number): Promise<void> {
   showSelectPlanetLevel(planet);
   openLevel(takeOver(), planet, level);
-  await settle();
-  await settle();
+  await levelRead();
 }
 
 /** The running level is cleared: the engine reports it at its next frame. */
@@ -57,149 +54,6 @@ function clearNow(): void {
   state.bPlay = false;
   game.clock.frame();
 }
-
-describe('the back key, screen by screen', () => {
-  // after the key and the change's timers: the screen reached, and the question asked (if any)
-  it.each<[Pantalla, Pantalla, string | null]>([
-    ['portada', 'portada', 'Do you want to quit the game?'],
-    ['planetas', 'portada', null],
-    ['levels', 'planetas', null],
-    ['puntuacion_final', 'levels', null],
-    ['esplicacion', 'esplicacion', null],
-    ['game_over', 'game_over', null],
-    ['puntuacion', 'puntuacion', null],
-  ])('on %s leads to %s', async (from, to, question) => {
-    start();
-    state.pantalla = from;
-    onBackKeyDown();
-    await pass(1500);
-    expect([state.pantalla, dialogText(), state.btnActive]).toEqual([to, question, false]);
-  });
-
-  it('during play pauses it and asks whether to leave; and does nothing once the level has ended', async () => {
-    start();
-    await openAndBuild(1, 1);
-    onBackKeyDown();
-    expect([state.bPause, dialogText()]).toEqual([true, 'Do you want to leave this level?']);
-    $('dialog_btn_no').click();
-    clearNow();
-    onBackKeyDown();
-    expect(dialogText()).toBeNull();
-  });
-
-  it('does nothing while a change is under way, while the phone is sideways or while the page is hidden', async () => {
-    start();
-    state.pantalla = 'levels';
-    state.btnActive = true;
-    onBackKeyDown();
-    await pass(1500);
-    expect(state.pantalla).toBe('levels');
-    state.btnActive = false;
-    game.orientation.turn(true);
-    onBackKeyDown();
-    game.orientation.turn(false);
-    game.shell.emit('pause');
-    onBackKeyDown();
-    await pass(1500);
-    expect(state.pantalla).toBe('levels');
-  });
-});
-
-describe('a level never runs unseen', () => {
-  it('sideways as play is about to start: play starts paused, the question waits, the countdown stands', async () => {
-    start({}, true);
-    await openAndBuild(1, 1);
-    expect(state.pantalla).toBe('esplicacion');
-    press($('notificacion'));
-    game.orientation.turn(true);
-    await pass(1600);
-    expect([state.pantalla, state.bPlay, state.bPause, dialogText()]).toEqual([
-      'playing',
-      true,
-      true,
-      'Continue?',
-    ]);
-    const time = state.iTime;
-    game.clock.frame();
-    game.clock.frame();
-    expect(state.iTime).toBe(time);
-    game.orientation.turn(false);
-    $('dialog_btn_yes').click();
-    game.clock.frame();
-    game.clock.frame();
-    expect(state.iTime).toBeLessThan(time);
-  });
-
-  it('hidden while the level file loads: play starts paused and asks', async () => {
-    start();
-    showSelectPlanetLevel(1);
-    openLevel(takeOver(), 1, 1);
-    game.shell.emit('pause');
-    await settle();
-    await settle();
-    expect([state.bPlay, state.bPause, dialogText()]).toEqual([true, true, 'Continue?']);
-  });
-
-  it('turned sideways during play: one question; back and further turns change nothing', async () => {
-    start();
-    await openAndBuild(1, 1);
-    game.orientation.turn(true);
-    expect([state.bPause, dialogText()]).toEqual([true, 'Continue?']);
-    onBackKeyDown();
-    game.orientation.turn(false);
-    game.orientation.turn(true);
-    game.shell.emit('pause'); // and the player switches apps meanwhile
-    game.shell.emit('resume');
-    game.orientation.turn(false);
-    expect([state.pantalla, state.bPlay, state.bPause, dialogText()]).toEqual([
-      'playing',
-      true,
-      true,
-      'Continue?',
-    ]);
-  });
-
-  it('the page hidden twice before the answer still abandons the level', async () => {
-    start();
-    await openAndBuild(1, 1);
-    game.shell.emit('pause');
-    game.shell.emit('resume');
-    game.shell.emit('pause');
-    expect([state.pantalla, state.bPlay, dialogText()]).toEqual(['levels', false, null]);
-  });
-
-  it('the back question stays open when the page is hidden', async () => {
-    start();
-    await openAndBuild(1, 1);
-    onBackKeyDown();
-    game.shell.emit('pause');
-    expect([state.bPlay, state.bPause, dialogText()]).toEqual([
-      true,
-      true,
-      'Do you want to leave this level?',
-    ]);
-  });
-});
-
-describe('the pause control of a device without a back key', () => {
-  it.each([
-    [false, true],
-    [undefined, false],
-  ])('back key %s: the control shown %s during play', async (backKey, shown) => {
-    start();
-    platform.backKey = backKey;
-    await openAndBuild(1, 1);
-    expect($('boton_pausa').hidden).toBe(!shown);
-    if (!shown) return;
-    expect($('boton_pausa').getAttribute('aria-label')).toBe('Pause');
-    press($('boton_pausa'));
-    expect([state.bPause, dialogText()]).toEqual([true, 'Continue?']);
-    $('dialog_btn_yes').click();
-    expect(state.bPause).toBe(false);
-    clearNow();
-    expect($('boton_pausa').hidden).toBe(true);
-  });
-});
 
 describe('next, level after level', () => {
   async function clearAndNext(): Promise<void> {
@@ -248,37 +102,6 @@ describe('next, level after level', () => {
   });
 });
 
-describe('a new build waits', () => {
-  it('for a settled title with nothing open, and never after a quit', async () => {
-    start();
-    await pass(100);
-    expect(updateMayRestart()).toBe(true);
-    press($('info_button'));
-    expect(updateMayRestart()).toBe(false);
-    press($('info'));
-    onBackKeyDown();
-    expect([dialogText(), updateMayRestart()]).toEqual([text('exit_game'), false]);
-    $('dialog_btn_yes').click();
-    expect([game.shell.quitRequests, updateMayRestart()]).toEqual([1, false]);
-  });
-});
-
-describe('a display that changes size', () => {
-  it('fits a menu at once, and play only once the player is back on a menu', async () => {
-    start();
-    const width = () => $('contenedor').style.width;
-    expect(width()).toBe('320px');
-    game.resize(360, 640);
-    expect(width()).toBe('360px');
-    await openAndBuild(1, 1);
-    game.resize(400, 600);
-    expect(width()).toBe('360px');
-    onBackKeyDown();
-    $('dialog_btn_yes').click();
-    expect([state.pantalla, width()]).toEqual(['levels', '400px']);
-  });
-});
-
 describe('a level file, then its explanation or play', () => {
   it('level 1_1 opens with its explanation, in the language and size its file gives, not yet playing', async () => {
     start();
@@ -311,8 +134,7 @@ describe('a level file, then its explanation or play', () => {
     $('loading').classList.remove('hidden');
     openLevel(takeOver(), 1, 1);
     expect(state.btnActive).toBe(true); // nothing else starts while the file is read
-    await settle();
-    await settle();
+    await levelRead();
     expect(game.alerts).toEqual(['The level could not be loaded.']);
     expect(game.logs.some((l) => l.startsWith('level levels/level_1_1.json could not be loaded'))).toBe(true);
     expect($('loading').classList.contains('hidden')).toBe(true);
@@ -347,8 +169,7 @@ describe('the end of a level', () => {
     showSelectPlanetLevel(1);
     openLevel(takeOver(), 1, 1);
     takeOver();
-    await settle();
-    await settle();
+    await levelRead();
     expect(game.alerts).toEqual([]);
   });
 
@@ -358,9 +179,33 @@ describe('the end of a level', () => {
     openLevel(takeOver(), 1, 1);
     onBackKeyDown(); // ignored: the change is under way
     takeOver(); // a change the game itself makes
-    await settle();
-    await settle();
+    await levelRead();
     expect([state.pantalla, state.bPlay, state.marciano.length]).toEqual(['levels', false, 0]);
+  });
+});
+
+describe('the page carries the screen id and whether a change is under way', () => {
+  const page = () => [
+    document.documentElement.dataset.pantalla,
+    document.documentElement.hasAttribute('data-busy'),
+  ];
+
+  it('from the title to a level, settled only once each change has ended', async () => {
+    start();
+    expect(page()).toEqual(['portada', false]);
+    press($('play_button'));
+    expect(page()).toEqual(['portada', true]);
+    game.clock.advance(1500);
+    expect(page()).toEqual(['planetas', true]); // the fade is still under way
+    game.clock.advance(50);
+    expect(page()).toEqual(['planetas', false]);
+    press(document.querySelector<HTMLElement>('[data-planet="1"]')!);
+    game.clock.advance(1500);
+    expect(page()).toEqual(['levels', false]);
+    press(document.querySelector<HTMLElement>('[data-level="1"]')!);
+    expect(page()).toEqual(['levels', true]); // the file is being read
+    await levelRead();
+    expect([...page(), state.pantalla]).toEqual(['playing', false, 'playing']);
   });
 });
 
@@ -412,43 +257,5 @@ describe('presses that come too late or too early', () => {
     clearNow();
     press($('boton_pausa'));
     expect(dialogText()).toBeNull();
-  });
-});
-
-describe('a display that changes size, on each menu', () => {
-  it('rebuilds the planet screen at the new size, but not for a phone turned sideways', async () => {
-    start();
-    await pass(2100);
-    press($('play_button'));
-    await pass(1600);
-    const tile = () => parseFloat((document.querySelector('[data-planet="1"]') as HTMLElement).style.width);
-    expect(tile()).toBe(75);
-    game.resize(640, 960);
-    expect(tile()).toBe(150);
-    game.orientation.turn(true);
-    game.resize(960, 640);
-    expect(tile()).toBe(150);
-    game.resize(640, 960);
-    game.orientation.turn(false);
-    expect(tile()).toBe(150);
-  });
-
-  it('rebuilds the level screen at the new size, its open levels as before', async () => {
-    start({ planet_level: '3' });
-    showSelectPlanetLevel(1);
-    const tile = () => parseFloat((document.querySelector('[data-level="1"]') as HTMLElement).style.width);
-    expect(tile()).toBe(60);
-    game.resize(640, 960);
-    expect(tile()).toBe(120);
-    expect(document.querySelectorAll('#planetas .level_tile:not(.locked)')).toHaveLength(3);
-  });
-
-  it('a size missed while sideways is fitted once the phone is upright', async () => {
-    start();
-    game.orientation.turn(true);
-    game.size.width = 480;
-    game.size.height = 720;
-    game.orientation.turn(false);
-    expect($('contenedor').style.width).toBe('480px');
   });
 });

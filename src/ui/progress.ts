@@ -43,6 +43,13 @@ export const puntosBombas = 10;
 /** The scores that earn the first, second and third star. */
 export const arrEstrellas = [300, 400, 500] as const;
 
+/** The score of a cleared level: its enemies, the whole seconds and the bombs left, each worth its
+ *  points; a row with nothing left adds nothing. The tally counts up to exactly this. */
+export function levelScore(enemies: number, seconds: number, bombs: number): number {
+  const rows = (n: number): number => Math.max(0, Math.ceil(n));
+  return rows(enemies) * puntosEnem + rows(seconds) * puntosTiempo + rows(bombs) * puntosBombas;
+}
+
 /** Stars of a score: one for each threshold reached. */
 export function estrellas(total: number): number {
   return arrEstrellas.filter((threshold) => total >= threshold).length;

@@ -154,6 +154,31 @@ test.describe('a phone held sideways', () => {
   });
 });
 
+test.describe('a split screen', () => {
+  test('an upright phone in the shorter half sees no notice and plays in a centred 2:3 area with bands', async ({
+    browser,
+  }) => {
+    // the window is wider than tall, the phone is held upright
+    const context = await browser.newContext({
+      ...PHONE,
+      viewport: { width: 360, height: 300 },
+      screen: { width: 360, height: 640 },
+    });
+    const page = await context.newPage();
+    await openGame(page);
+    await expect(page.locator('#girar')).toBeHidden();
+    expect(await page.locator('#contenedor').boundingBox()).toEqual({ x: 80, y: 0, width: 200, height: 300 });
+    await playFirstLevel(page);
+    await page.clock.runFor(1000);
+    await expect(page.locator('#girar')).toBeHidden();
+    await expect(page.locator('#dialog_wrapper')).toBeHidden();
+    const cannon = (await page.locator('#cannon_5').boundingBox())!;
+    expect(cannon.x + cannon.width).toBeLessThanOrEqual(280 + 0.01);
+    expect(cannon.y + cannon.height).toBeLessThanOrEqual(300 + 0.01);
+    await context.close();
+  });
+});
+
 test.describe('a long press', () => {
   test('opens no menu and drags no picture anywhere, and the press still acts', async ({ page }) => {
     await openGame(page);

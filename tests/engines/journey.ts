@@ -46,6 +46,21 @@ export const untilVisible = (d: EngineDriver, selector: string, shown = true, ti
     timeoutMs,
   );
 
+/** The flow has this screen up, no change is under way and nothing on the page is still moving (a
+ *  slide, a fade, a flight; a glow that never ends does not count). */
+function pageSettled(screen: string): boolean {
+  const root = document.documentElement;
+  if (root.dataset.pantalla !== screen || root.hasAttribute('data-busy')) return false;
+  const moving = (document.getAnimations?.() ?? []).filter(
+    (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+  );
+  return moving.length === 0;
+}
+
+/** Waits for the flow to settle on a screen, as the page mirrors it. */
+export const untilSettled = (d: EngineDriver, screen: string, timeoutMs?: number) =>
+  until(`the ${screen} screen, settled`, () => d.run(pageSettled, screen), timeoutMs);
+
 /** Presses and releases the mouse on an element's centre, holding it for ms. */
 export async function click(d: EngineDriver, selector: string, holdMs = 0): Promise<void> {
   const box = await d.run(pageBox, selector);
@@ -67,23 +82,23 @@ export async function playFirstLevel(
   d: EngineDriver,
   seen: (screen: string) => Promise<void> = async () => {},
 ) {
-  await sleep(2600); // the title's buttons fly in
+  await untilSettled(d, 'portada'); // the title's buttons have flown in
   await seen('title');
   await click(d, '#play_button');
   await untilVisible(d, '#portada', false, 8000); // the button's flight, then the title fades
   await untilVisible(d, '[data-planet="1"]');
-  await sleep(600);
+  await untilSettled(d, 'planetas');
   await seen('planets');
   await click(d, '[data-planet="1"]');
   await untilVisible(d, '[data-level="1"]');
-  await sleep(1800); // the level buttons slide in
+  await untilSettled(d, 'levels'); // the level buttons have slid in
   await seen('levels');
   await click(d, '[data-level="1"]');
   await untilVisible(d, '#general');
-  await sleep(2000); // the notice slides in
+  await untilSettled(d, 'esplicacion'); // the notice has slid in
   await seen('notice');
   await click(d, '#notificacion');
-  await sleep(1800); // and out again
+  await untilSettled(d, 'playing'); // and out again, and play has started
 }
 
 /** What a text of the page is drawn in: the first family of its font, its size and colour. */

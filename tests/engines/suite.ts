@@ -13,6 +13,7 @@ import {
   sleep,
   textOf,
   until,
+  untilSettled,
   untilVisible,
 } from './journey';
 import { burstSeen, pageErrors, soundState, watchBurst } from './page-records';
@@ -98,7 +99,7 @@ export function engineSuite(engine: Engine, launch: () => Promise<EngineDriver>)
   describe(`${engine}: the information screen`, () => {
     it('draws all its text in unispace, the title "Zumbora" at 30 units in its gold too', async () => {
       await openGame(d, url);
-      await sleep(2600); // the title's buttons fly in
+      await untilSettled(d, 'portada'); // the title's buttons have flown in
       await click(d, '#info_button');
       await untilVisible(d, '#info_title');
       expect(await textOf(d, '#info_title')).toBe('Zumbora');

@@ -6,12 +6,14 @@
 // that broke it.
 
 import { inicio } from '../../src/app';
+import { geo } from '../../src/engine/geometry';
 import { state } from '../../src/engine/state';
 import { platform } from '../../src/platform';
 import { FRAME_MS, type FakeClock } from '../../src/platform/clock';
 import { browserShell } from '../../src/platform/shell';
 import { text } from '../../src/text/literales';
 import { readSoundSetting } from '../../src/toolkit/sounds';
+import { fitChanged } from '../../src/ui/fit';
 import { press, release } from '../unit/input';
 import { setupGame, type Game } from '../unit/kit';
 import { levelFiles } from './levels';
@@ -280,6 +282,25 @@ export class Driver {
     await this.settle();
   }
 
+  /** The system takes the touch (a call, a gesture): the pressed cannon must let go without firing. */
+  async cancelTouch(): Promise<void> {
+    const [bombs, flying] = [state.iNBombas, state.arrBomba.length];
+    this.log('touch cancelled');
+    document.dispatchEvent(new Event('touchcancel'));
+    this.fingers = 0;
+    await this.settle();
+    if (state.iNBombas !== bombs || state.arrBomba.length > flying) this.fail('a cancelled touch fired');
+    // once a level has ended its cannons hear nothing more; the next build sets them at rest
+    if (state.bPlay && state.activeCannon) this.fail('a cancelled touch left its cannon pressed');
+  }
+
+  /** The window takes a new size: a split screen opened or moved, a desktop window dragged. */
+  async resize(width: number, height: number): Promise<void> {
+    this.log(`window ${width} x ${height}`);
+    this.game.resize(width, height);
+    await this.settle();
+  }
+
   /** The dialog is up (it may be covered by the turn notice). */
   dialogOpen(): boolean {
     return displayed($('dialog_wrapper'));
@@ -319,11 +340,16 @@ export class Driver {
     const mustAsk = this.inPlay();
     // a second real hide still answers a question the first one asked; any other it must leave open
     const turnedAway = this.sideways && this.dialogOpen() && state.questionBy !== 'hide';
+    // upright, a real hide over any open question of a level closes it and leaves the level
+    const mustLeave =
+      !this.sideways && !this.hidden && this.dialogOpen() && state.pantalla === 'playing' && state.bPlay;
     const before = seen();
     this.log('page hidden');
     this.visibility('hidden');
     await this.settle();
     if (mustAsk) this.expectQuestion('continue');
+    if (mustLeave && (state.bPlay || this.dialogOpen() || state.pantalla !== 'levels'))
+      this.fail('the page hidden over an open question left the level running', 'hide');
     if (turnedAway && seen() !== before)
       this.fail('the page hidden while sideways answered the open question', 'turn');
   }
@@ -470,6 +496,7 @@ export class Driver {
     for (const { message, invariant } of this.broken.splice(0)) this.fail(message, invariant);
     this.checkScreen();
     this.checkHud();
+    this.checkCannon();
     this.checkLevelBuilt();
     this.checkStore();
     this.checkAsked();
@@ -512,6 +539,30 @@ export class Driver {
     }
   }
 
+  /** While a level runs, a cannon is pressed only under a finger: a press before play, or one the
+   *  system cancelled, never charges by itself. */
+  private checkCannon(): void {
+    const running = state.bPlay && !state.bPause;
+    if (running && state.activeCannon && this.fingers === 0)
+      this.fail('a cannon charges with no finger on it', 'cannon');
+  }
+
+  /** A level is built at the window's size as it stands (upright), all of it inside the window. */
+  private checkLevelFit(): void {
+    if (this.sideways) return; // a sideways window is not a size to fit
+    const display = platform.displaySize();
+    if (fitChanged(display))
+      this.fail(
+        `a level built for ${geo._scrW} x ${geo._scrH} in a ${display.width} x ${display.height} window`,
+        'fit',
+      );
+    if (geo.gameCanvasW > display.width || geo.gameCanvasH > display.height)
+      this.fail('the play area overflows the window', 'fit');
+    const layerTop = parseFloat($('contenido')?.style.top ?? '0') || 0;
+    const low = state.arrCannon.find((c) => layerTop + c.getPosY() >= geo.gameCanvasH);
+    if (low) this.fail('a cannon lies below the play area', 'fit');
+  }
+
   /** A level file read for play must be of a level open in the store at that moment. */
   private fileRead(planet: number, level: number): void {
     const store = this.snapshot();
@@ -533,6 +584,7 @@ export class Driver {
     ) {
       const asked = this.asked.at(-1);
       if (!asked) this.fail('a level built that nobody asked for');
+      this.checkLevelFit();
       this.played = asked ?? null;
       this.levelsBuilt += 1;
     }

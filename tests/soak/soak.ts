@@ -19,6 +19,16 @@ export interface SoakResult {
 /** A store with the first two planets open, so planet presses can race each other from the start. */
 export const TWO_PLANETS = { last_planet: '2', planet_level: '3' };
 
+/** Window sizes a phone's browser takes: upright, shorter, the short half of a split screen, wider. */
+const WINDOWS: readonly [number, number][] = [
+  [360, 640],
+  [360, 520],
+  [360, 300],
+  [400, 720],
+  [320, 480],
+  [412, 360],
+];
+
 const ONWARD = '#play_button, [data-planet], [data-level], #notificacion, #boton_next, #go_boton_repeat';
 
 export interface SoakSetup {
@@ -120,6 +130,29 @@ export async function soak(seed: number, steps: number, setup: SoakSetup = {}): 
         await offScreen();
       } else if (r < 0.64) {
         if (d.canAnswer()) await d.answer(rnd() < 0.6);
+      } else if (r < 0.67) {
+        // a new window size, often just before next or repeat, sometimes the short half of a split screen
+        const [w, h] = pick(WINDOWS) ?? [360, 640];
+        await d.resize(w, h);
+        const again = d
+          .reachable()
+          .filter((el) => el.matches('#boton_next, #boton_repeat, #go_boton_repeat'));
+        if (again.length && rnd() < 0.7) await d.tap(pick(again)!);
+      } else if (r < 0.69) {
+        // a cannon pressed before play (under the explanation, or as it slides away), or a touch the
+        // system cancels while a cannon is held
+        if (state.pantalla === 'esplicacion' && d.cannons().length) {
+          await d.hold(Math.floor(rnd() * 6));
+          if (rnd() < 0.5) await d.lift();
+          await d.tap('#notificacion');
+          await d.hold(Math.floor(rnd() * 6));
+          await d.wait(rnd() * 1800);
+          await d.lift();
+        } else if (d.cannons().length) {
+          await d.hold(Math.floor(rnd() * 6));
+          await d.wait(rnd() * 600);
+          await d.cancelTouch();
+        }
       } else {
         const size = rnd();
         await d.wait(size < 0.5 ? rnd() * 300 : size < 0.9 ? 300 + rnd() * 1700 : 2000 + rnd() * 6000);

@@ -1,0 +1,232 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupGame, state, type Game } from '../../tests/unit/kit';
+import { init } from '../app';
+import { lpShowPuntuacion } from './flow';
+import { isShown, layer } from './layers';
+import { levelScore } from './progress';
+
+const NB = '\u00a0';
+let game: Game;
+
+/** The whole game wired, on the title, as start-up leaves it. */
+function start(w?: number, h?: number): void {
+  game = setupGame(w, h);
+  init([]);
+}
+
+beforeEach(() => start());
+
+interface Clear {
+  planet?: number;
+  lvl?: number;
+  enems?: number;
+  seg?: number;
+  bombs?: number;
+  /** The newest open planet and its highest open level in the store; null for a fresh store. By
+   *  default the level cleared is the newest open one. */
+  progress?: [lastPlanet: number, planetLevel: number] | null;
+  /** What the level screen left in memory, when it differs from the store. */
+  inMemory?: [lastPlanet: number, planetLevel: number];
+}
+
+/** A level just cleared, as the level-clear path leaves the state and the store before the tally. */
+function cleared(c: Clear = {}): void {
+  const planet = c.planet ?? 2;
+  const lvl = c.lvl ?? 4;
+  const progress = c.progress === undefined ? [planet, lvl] : c.progress;
+  if (progress) {
+    game.store.setItem('last_planet', String(progress[0]));
+    game.store.setItem('planet_level', String(progress[1]));
+  }
+  const [lastPlanet, planetLevel] = c.inMemory ?? progress ?? [1, 1];
+  Object.assign(state, {
+    actPlanet: planet,
+    actLevel: lvl,
+    level: `${planet}_${lvl}`,
+    iNumEnemsTotal: c.enems ?? 6,
+    seg: c.seg ?? 12,
+    iNBombas: c.bombs ?? 3,
+    bPassed: true,
+    puntosTotal: 0,
+    lastPlanet,
+    planetLevel,
+    pantalla: 'playing',
+  });
+}
+
+/** The level-clear notice slides away; the tally starts 1500 ms later. */
+function startTally(): void {
+  lpShowPuntuacion();
+  game.clock.advance(1500);
+}
+
+/** Runs a whole tally; 150 ms per counted enemy, second and bomb. */
+function tally(c: Clear = {}): void {
+  cleared(c);
+  startTally();
+  game.clock.advance(150 * (state.iNumEnemsTotal + Math.max(0, state.seg) + state.iNBombas));
+}
+
+const cell = (id: string): string => layer(id)?.textContent ?? '';
+
+describe('the tally', () => {
+  it('counts 6 enemies, 12 seconds and 3 bombs into 210 points over 3150 ms', () => {
+    cleared({ enems: 6, seg: 12, bombs: 3 });
+    startTally();
+    expect([cell('puntuacion_n_enems'), cell('resultado_n_enems'), cell('puntuacion_total')]).toEqual([
+      `${NB}1`,
+      `${NB}10`,
+      '10',
+    ]);
+    game.clock.advance(900);
+    // the time row's first step shows 0 while the total already counts its first second
+    expect([cell('puntuacion_n_enems'), cell('resultado_n_enems')]).toEqual([`${NB}6`, `${NB}60`]);
+    expect([cell('puntuacion_tiempo'), cell('resultado_tiempo'), cell('puntuacion_total')]).toEqual([
+      `${NB}0`,
+      `${NB}${NB}0`,
+      '70',
+    ]);
+    game.clock.advance(3150 - 900 - 1);
+    expect(state.pantalla).toBe('puntuacion');
+    game.clock.advance(1);
+    expect(state.pantalla).toBe('puntuacion_final');
+    expect(state.puntosTotal).toBe(210);
+    expect([cell('puntuacion_tiempo'), cell('resultado_tiempo')]).toEqual(['12', '120']);
+    expect([cell('puntuacion_bombas'), cell('resultado_bombas'), cell('puntuacion_total')]).toEqual([
+      `${NB}3`,
+      `${NB}30`,
+      '210',
+    ]);
+    expect(isShown('general')).toBe(false);
+    expect(cell('level_puntuacion')).toBe(`Level${NB}4`);
+    expect((layer('puntuacion_planeta') as HTMLImageElement).src).toMatch(/images\/planeta_2\.png$/);
+  });
+
+  it.each([
+    ['no seconds left', { seg: 0, bombs: 2 }, 'puntuacion_tiempo', 'resultado_tiempo', 80],
+    ['the countdown run below 0', { seg: -3, bombs: 2 }, 'puntuacion_tiempo', 'resultado_tiempo', 80],
+    ['no bombs left', { seg: 5, bombs: 0 }, 'puntuacion_bombas', 'resultado_bombas', 110],
+  ])('with %s the row shows 0 and adds nothing', (_name, c, count, result, total) => {
+    tally({ enems: 6, ...c });
+    expect(state.pantalla).toBe('puntuacion_final');
+    expect([cell(count), cell(result), state.puntosTotal]).toEqual([`${NB}0`, `${NB}${NB}0`, total]);
+  });
+});
+
+describe("the tally's total", () => {
+  it.each([
+    [6, 12, 3],
+    [1, 0, 0],
+    [20, 15, 5],
+    [9, -3, 2],
+    [4, 30, 0],
+  ])('for %i enemies, %i seconds and %i bombs is the level score', (enems, seg, bombs) => {
+    tally({ enems, seg, bombs, planet: 1, lvl: 1, progress: null });
+    expect(state.pantalla).toBe('puntuacion_final');
+    expect(state.puntosTotal).toBe(levelScore(enems, seg, bombs));
+    expect(game.store.getItem('puntuacion_1_1')).toBe(String(levelScore(enems, seg, bombs)));
+  });
+});
+
+describe('the record step', () => {
+  it('a first clear sets a record and stores the best score with its stars', () => {
+    tally({ planet: 3, lvl: 7, enems: 20, seg: 15, bombs: 5 });
+    expect(isShown('record')).toBe(true);
+    expect(cell('record')).toBe('New Hight Score!!!');
+    expect(game.played()).toContain('premio');
+    expect([game.store.getItem('puntuacion_3_7'), game.store.getItem('estrellas_3_7')]).toEqual(['400', '2']);
+  });
+
+  it.each([
+    ['equal to', '210', '0'],
+    ['below', '520', '3'],
+  ])('a score %s the stored best changes nothing', (_name, best, stars) => {
+    game.store.setItem('puntuacion_2_4', best);
+    game.store.setItem('estrellas_2_4', stars);
+    tally();
+    expect(state.puntosTotal).toBe(210);
+    expect(isShown('record')).toBe(false);
+    expect(game.played()).not.toContain('premio');
+    expect([game.store.getItem('puntuacion_2_4'), game.store.getItem('estrellas_2_4')]).toEqual([
+      best,
+      stars,
+    ]);
+  });
+
+  it.each([
+    [299, '0'],
+    [300, '1'],
+    [399, '1'],
+    [400, '2'],
+    [499, '2'],
+    [500, '3'],
+  ])('a total of %i stores %s stars', (total, stars) => {
+    cleared({ enems: 0, seg: 0, bombs: 0 });
+    state.puntosTotal = total;
+    startTally();
+    expect([game.store.getItem('puntuacion_2_4'), game.store.getItem('estrellas_2_4')]).toEqual([
+      String(total),
+      stars,
+    ]);
+  });
+});
+
+describe('the unlock step', () => {
+  const unlockKeys = (): (string | null)[] => [
+    game.store.getItem('last_planet'),
+    game.store.getItem('planet_level'),
+  ];
+  /** The store keys the tally writes, sorted. */
+  const writesDuring = (c: Clear): string[] => {
+    cleared(c);
+    const written = vi.spyOn(game.store, 'setItem');
+    startTally();
+    game.clock.advance(150 * (state.iNumEnemsTotal + Math.max(0, state.seg) + state.iNBombas));
+    return written.mock.calls.map(([key]) => key).sort();
+  };
+  const progressWrites = (c: Clear): string[] =>
+    writesDuring(c).filter((k) => k === 'last_planet' || k === 'planet_level');
+
+  it.each([
+    ['level 1 on a fresh store opens level 2', { planet: 1, lvl: 1, progress: null }, [null, '2'], [1, 2]],
+    ['level 4 of the newest planet 2 opens level 5', { planet: 2, lvl: 4 }, ['2', '5'], [2, 5]],
+    ['level 9 of the newest planet 2 opens planet 3', { planet: 2, lvl: 9 }, ['3', '1'], [3, 1]],
+    ['level 9 of planet 7 opens nothing', { planet: 7, lvl: 9 }, ['7', '9'], [7, 9]],
+  ])('clearing %s', (_name, c, stored, inMemory) => {
+    tally(c);
+    expect(unlockKeys()).toEqual(stored);
+    expect([state.lastPlanet, state.planetLevel]).toEqual(inMemory);
+  });
+
+  it.each([
+    ['a level on the same planet', { planet: 2, lvl: 4 }, ['planet_level']],
+    ['the next planet', { planet: 2, lvl: 9 }, ['last_planet', 'planet_level']],
+  ])('writes the newest planet only when it moves on to %s', (_name, c, keys) => {
+    expect(progressWrites(c)).toEqual(keys);
+  });
+
+  it.each([
+    ['of the newest planet', { planet: 2, lvl: 3, progress: [2, 6] as [number, number] }],
+    ['of an earlier planet', { planet: 1, lvl: 9, progress: [3, 9] as [number, number] }],
+  ])('replaying an earlier level %s writes only its record', (_name, c) => {
+    expect(writesDuring(c)).toEqual([`estrellas_${c.planet}_${c.lvl}`, `puntuacion_${c.planet}_${c.lvl}`]);
+    expect([state.lastPlanet, state.planetLevel]).toEqual(c.progress);
+  });
+
+  it.each([
+    ['the store is further on than memory', { progress: [2, 6], inMemory: [2, 4] }, ['2', '6'], [2, 4]],
+    [
+      'memory lags behind a store that is at this level',
+      { progress: [2, 4], inMemory: [2, 3] },
+      ['2', '5'],
+      [2, 5],
+    ],
+  ] as [string, Clear, string[], number[]][])(
+    'clearing level 4 of planet 2 follows the store when %s',
+    (_name, c, stored, inMemory) => {
+      tally({ planet: 2, lvl: 4, ...c });
+      expect(unlockKeys()).toEqual(stored);
+      expect([state.lastPlanet, state.planetLevel]).toEqual(inMemory);
+    },
+  );
+});
