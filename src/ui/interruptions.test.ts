@@ -7,6 +7,14 @@ import { init, inicio } from '../app';
 import { levelPath } from '../engine/level-record';
 import type { LevelEnd } from '../engine/loop';
 import { insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
+import {
+  $,
+  clearNow as clearLevel,
+  dialogText,
+  openAndBuild,
+  passFlow,
+  startFlow,
+} from '../../tests/unit/flow-kit';
 import { state, type Pantalla } from '../engine/state';
 import { press } from '../../tests/unit/input';
 import { platform } from '../platform';
@@ -17,50 +25,11 @@ import { levelRead, openLevel, showPlanetas, showSelectPlanetLevel } from './flo
 import { onBackKeyDown, updateMayRestart } from './interruptions';
 import { PLAY_BUTTON_MS } from './portada';
 
-const EXPLAINED = {
-  explicacion: { illustration: null, picture: null, text: 'explicacion_1_1', hand: false },
-};
-// an insect resting where nothing reaches it: a level that runs until the test ends it
-const LEVEL = levelKeys([insect({ x_ini: 1000, y_ini: 1000, vel: 0 })], { n_enems_both: 1, time: 4500 });
-
 let game: Game;
-const $ = (id: string) => document.getElementById(id)!;
-const dialogText = (): string | null =>
-  $('dialog_wrapper').classList.contains('hidden') ? null : $('dialog_text').textContent;
-
-function start(store: Record<string, string> = {}, explained = false): void {
-  game = setupGame(320, 480, store);
-  for (let p = 1; p <= 7; p++)
-    for (let l = 1; l <= 9; l++)
-      game.files.set(
-        `levels/level_${p}_${l}.json`,
-        JSON.stringify(explained ? { ...LEVEL, ...EXPLAINED } : LEVEL),
-      );
-  init([]);
-}
-
-/** Lets ms pass, with file reads settling every half second. */
-async function pass(ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 500) {
-    game.clock.advance(Math.min(500, ms - t));
-    await levelRead();
-  }
-}
-
-/** Opens a level as the level screen does, and waits for its build. */
-async function openAndBuild(planet: number, level: number): Promise<void> {
-  showSelectPlanetLevel(planet);
-  openLevel(takeOver(), planet, level);
-  await levelRead();
-}
-
-/** The running level is cleared: the engine reports it at its next frame. */
-function clearNow(): void {
-  state.iNumEnems = 0;
-  state.bPassed = true;
-  state.bPlay = false;
-  game.clock.frame();
-}
+const start = (store: Record<string, string> = {}, explained = false): void =>
+  void (game = startFlow(store, explained));
+const pass = (ms: number): Promise<void> => passFlow(game, ms);
+const clearNow = (): void => clearLevel(game);
 
 describe('the back key, screen by screen', () => {
   // after the key and the change's timers: the screen reached, and the question asked (if any)

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupGame, state, type Game } from '../../tests/unit/kit';
+import {
+  cleared as clearedLevel,
+  startTally as startTallyOf,
+  tally as tallyOf,
+  type Clear,
+} from '../../tests/unit/tally-kit';
 import { init } from '../app';
-import { lpShowPuntuacion } from './flow';
 import { isShown, layer } from './layers';
 import { levelScore } from './progress';
 
@@ -16,56 +21,9 @@ function start(w?: number, h?: number): void {
 
 beforeEach(() => start());
 
-interface Clear {
-  planet?: number;
-  lvl?: number;
-  enems?: number;
-  seg?: number;
-  bombs?: number;
-  /** The newest open planet and its highest open level in the store; null for a fresh store. By
-   *  default the level cleared is the newest open one. */
-  progress?: [lastPlanet: number, planetLevel: number] | null;
-  /** What the level screen left in memory, when it differs from the store. */
-  inMemory?: [lastPlanet: number, planetLevel: number];
-}
-
-/** A level just cleared, as the level-clear path leaves the state and the store before the tally. */
-function cleared(c: Clear = {}): void {
-  const planet = c.planet ?? 2;
-  const lvl = c.lvl ?? 4;
-  const progress = c.progress === undefined ? [planet, lvl] : c.progress;
-  if (progress) {
-    game.store.setItem('last_planet', String(progress[0]));
-    game.store.setItem('planet_level', String(progress[1]));
-  }
-  const [lastPlanet, planetLevel] = c.inMemory ?? progress ?? [1, 1];
-  Object.assign(state, {
-    actPlanet: planet,
-    actLevel: lvl,
-    level: `${planet}_${lvl}`,
-    iNumEnemsTotal: c.enems ?? 6,
-    seg: c.seg ?? 12,
-    iNBombas: c.bombs ?? 3,
-    bPassed: true,
-    puntosTotal: 0,
-    lastPlanet,
-    planetLevel,
-    pantalla: 'playing',
-  });
-}
-
-/** The level-clear notice slides away; the tally starts 1500 ms later. */
-function startTally(): void {
-  lpShowPuntuacion();
-  game.clock.advance(1500);
-}
-
-/** Runs a whole tally; 150 ms per counted enemy, second and bomb. */
-function tally(c: Clear = {}): void {
-  cleared(c);
-  startTally();
-  game.clock.advance(150 * (state.iNumEnemsTotal + Math.max(0, state.seg) + state.iNBombas));
-}
+const cleared = (c?: Clear): void => clearedLevel(game, c);
+const startTally = (): void => startTallyOf(game);
+const tally = (c?: Clear): void => tallyOf(game, c);
 
 const cell = (id: string): string => layer(id)?.textContent ?? '';
 
