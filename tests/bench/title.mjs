@@ -6,8 +6,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findExecutable, serveFolder } from '../serve.mjs';
+import { serveFolder } from '../serve.mjs';
+import { launchChromium, median } from './chromium.mjs';
 
 const PROFILES = [
   { name: 'loopback, CPU x4', network: null },
@@ -67,12 +67,7 @@ async function visit(browser, url, network) {
   return { ms, requests, bytes };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 async function main() {
-  const executablePath = findExecutable('CHROMIUM_PATH', 'chromium', 'chromium-browser');
-  if (!executablePath)
-    throw new Error('No Chromium found: sudo apt-get install -y chromium, or set CHROMIUM_PATH');
   const given = process.argv.find((a) => a.startsWith('--dist='))?.slice(7);
   const dist = given ?? mkdtempSync(join(tmpdir(), 'zumbora-bench-'));
   if (!given) {
@@ -82,7 +77,7 @@ async function main() {
   }
   const server = await serveFolder(() => dist);
   const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchChromium();
   console.log(`time to title and what loads before it (first visit, median of ${RUNS})`);
   try {
     for (const profile of PROFILES) {

@@ -4,8 +4,8 @@
 // node tests/bench/workbench-drag.mjs [--dist=DIR: measure a build already made there]
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { findExecutable, serveFolder } from '../serve.mjs';
+import { serveFolder } from '../serve.mjs';
+import { launchChromium, median } from './chromium.mjs';
 
 const MOVES = 60;
 
@@ -56,19 +56,14 @@ async function dragTimes(page, name, text) {
   }, MOVES);
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 async function main() {
-  const executablePath = findExecutable('CHROMIUM_PATH', 'chromium', 'chromium-browser');
-  if (!executablePath)
-    throw new Error('No Chromium found: sudo apt-get install -y chromium, or set CHROMIUM_PATH');
   const given = process.argv.find((a) => a.startsWith('--dist='))?.slice(7);
   // the workbench is built after the game, into the project's own dist/
   const dist = given ?? 'dist';
   if (!given) execFileSync('npx', ['vite', 'build', '--logLevel', 'silent'], { stdio: 'pipe' });
   const server = await serveFolder(() => dist);
   const url = `http://127.0.0.1:${server.address().port}/workbench.html`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchChromium();
   console.log(`workbench: one pointer move of a drag, handler + style + layout (median / worst of ${MOVES})`);
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
