@@ -3,12 +3,14 @@
 // contact and store page of the release (not the placeholders a development build shows; the iOS app's
 // own App Store page, never a Google Play link) and, on Android, the signing key. The Android release
 // build and the iOS archive (a build phase of its Release configuration) run this and stop when it
-// prints a problem.
+// prints a problem. The privacy policy and app-ads.txt beside the apps, and the iOS plugin's patch, are
+// checked too (tools/release-store-files.mjs).
 //   node tools/release-check.mjs android|ios [--ad-app-id ID]
 import { existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { xcconfigValue } from './ios-settings.mjs';
+import { iosPatchProblems, listingProblems } from './release-store-files.mjs';
 
 /** The ad network's published test publisher: every test app and unit id carries it. */
 export const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
@@ -157,6 +159,9 @@ export function releaseProblems({ root, platform, adAppId, env = process.env }) 
     problems.push(...settingsProblems(game, platform, env));
   }
   if (platform === 'android') problems.push(...signingProblems(join(root, 'android'), env));
+  // what ships beside a store app, and the plugin fix the iOS app's consent needs
+  problems.push(...listingProblems(root));
+  if (platform === 'ios') problems.push(...iosPatchProblems(root));
   return problems;
 }
 

@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 // @ts-expect-error a plain module of the tools, without types
 import {
@@ -17,6 +17,8 @@ import {
 } from './release-check.mjs';
 // @ts-expect-error a plain module of the tools, without types
 import { settingsText } from './ios-settings.mjs';
+// @ts-expect-error a plain module of the tools, without types
+import { APP_ADS, PRIVACY_POLICY } from './release-store-files.mjs';
 import { authorName, bannerAdId, contactEmail, interstitialAdId, storePageUrl } from '../src/settings';
 
 const LIVE_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
@@ -35,7 +37,38 @@ function project(opts: { script?: string; signing?: string | null; key?: boolean
   if (opts.signing !== null)
     writeFileSync(join(root, 'android', 'keystore.properties'), opts.signing ?? SIGNING);
   if (opts.key !== false) writeFileSync(join(root, 'android', 'zumbora.jks'), 'key');
+  besideTheApps();
   return root;
+}
+
+const ADMOB_PATCH = 'patches/@capacitor-community+admob+8.1.0.patch';
+const ADMOB_SWIFT = 'node_modules/@capacitor-community/admob/ios/Sources/AdMobPlugin/AdMobPlugin.swift';
+/** The policy's blanks as the file in store/ has them. */
+const POLICY_BLANKS = '<p>Last updated: [date]. Zumbora is made by [developer name], [contact email].</p>';
+const SELLER = 'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n';
+
+function put(file: string, text: string): void {
+  mkdirSync(dirname(join(root, file)), { recursive: true });
+  writeFileSync(join(root, file), text);
+}
+
+/** What ships beside the apps, filled in, and the AdMob plugin installed with its patch applied. */
+function besideTheApps(): void {
+  put(PRIVACY_POLICY, '<p>Last updated: 3 January 2027. Zumbora is made by Ana Ruiz, ana@ruiz.es.</p>');
+  put(APP_ADS, `# Zumbora's authorised ad sellers\n${SELLER}`);
+  put(ADMOB_PATCH, readFileSync(ADMOB_PATCH, 'utf8'));
+  put(ADMOB_SWIFT, readFileSync(ADMOB_SWIFT, 'utf8'));
+}
+
+/** The installed plugin's Swift as it comes from the registry, without the patch's lines. */
+function unpatchedSwift(): string {
+  const added = readFileSync(ADMOB_PATCH, 'utf8')
+    .split('\n')
+    .filter((l) => l.startsWith('+') && !l.startsWith('+++'))
+    .map((l) => l.slice(1));
+  const swift = readFileSync(ADMOB_SWIFT, 'utf8').replace(`${added.join('\n')}\n`, '');
+  expect(swift).not.toBe(readFileSync(ADMOB_SWIFT, 'utf8'));
+  return swift;
 }
 
 afterEach(() => rmSync(root, { recursive: true, force: true }));
@@ -90,6 +123,64 @@ describe('the release check', () => {
       problems.some((p: string) => problem.test(p)),
       problems.join('\n'),
     ).toBe(true);
+  });
+
+  it.each([
+    [
+      'the privacy policy with its blanks',
+      'both',
+      () => put(PRIVACY_POLICY, POLICY_BLANKS),
+      /privacy-policy\.html still has \[date\], \[developer name\], \[contact email\]/,
+    ],
+    [
+      'no privacy policy',
+      'both',
+      () => rmSync(join(root, PRIVACY_POLICY)),
+      /privacy-policy\.html is missing/,
+    ],
+    [
+      "app-ads.txt with the zeros' publisher",
+      'both',
+      () => put(APP_ADS, 'google.com, pub-0000000000000000, DIRECT, f08c47fec0942fa0\n'),
+      /app-ads\.txt holds the placeholder publisher pub-0000000000000000/,
+    ],
+    [
+      'app-ads.txt naming its publisher only in a comment',
+      'both',
+      () => put(APP_ADS, `# ${SELLER}`),
+      /app-ads\.txt names no AdMob publisher/,
+    ],
+    [
+      'the AdMob plugin installed without its patch (npm ci --ignore-scripts)',
+      'ios',
+      () => put(ADMOB_SWIFT, unpatchedSwift()),
+      /AdMob plugin's iOS patch is not applied to .*AdMobPlugin\.swift/,
+    ],
+    [
+      'the AdMob plugin not installed',
+      'ios',
+      () => rmSync(join(root, 'node_modules'), { recursive: true }),
+      /AdMob plugin's iOS patch is not applied/,
+    ],
+    [
+      'no AdMob patch kept',
+      'ios',
+      () => rmSync(join(root, 'patches'), { recursive: true }),
+      /no AdMob plugin patch in patches/,
+    ],
+  ])('refuses a store release with %s (%s)', (_why, apps, spoil, problem) => {
+    for (const app of ['android', 'ios'] as const) {
+      project();
+      const web = join(root, WEB_DIRS.ios);
+      mkdirSync(web, { recursive: true });
+      writeFileSync(join(web, 'index.js'), `const page = "${APP_STORE_PAGE}";`);
+      const before = releaseProblems({ root, platform: app, adAppId: LIVE_APP_ID, env: {} });
+      spoil();
+      const found = releaseProblems({ root, platform: app, adAppId: LIVE_APP_ID, env: {} });
+      const refused = found.filter((p: string) => problem.test(p));
+      expect([app, before, refused.length]).toEqual([app, [], apps === 'both' || apps === app ? 1 : 0]);
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it("lets an Android release carry the iOS app's test units, which it never uses, and the other way round", () => {
