@@ -26,6 +26,21 @@ export function bannerBand(): number {
   return platform.ads.bannerBand(geo.gameCanvasW, geo.gameCanvasH);
 }
 
+// the ad network counts a control close to an ad as inviting accidental clicks: a clear gap above it
+const AD_GAP_MIN = 10; // px
+const AD_GAP_SHARE = 0.02; // of the play area's height
+
+/** How far above the bottom every control must end, px: the band and the clear gap above it; nothing
+ *  where no banner shows. */
+export function bandClearance(height: number, band: number): number {
+  return band > 0 ? band + Math.max(AD_GAP_MIN, AD_GAP_SHARE * height) : 0;
+}
+
+/** The clearance of the banner as it is now, for the play area as it is fitted. */
+export function bannerClearance(): number {
+  return bandClearance(geo.gameCanvasH, bannerBand());
+}
+
 // the title's buttons as style.css places them: tops as shares of the height, sizes of the width
 const TITLE_PLAY = { top: 0.35, size: 0.34 };
 const TITLE_ROW = { top: 0.6, size: 0.2 };
@@ -34,18 +49,18 @@ const TITLE_SHARE = { top: 0.78, size: 0.15 };
 /**
  * The share of the play area's width the title's buttons are laid out in, centred: all of it where
  * they fit, else the widest column in which the play button stays above the row of three, that row
- * above the share buttons, and those above the banner's band.
+ * above the share buttons, and those a clear gap above the banner's band.
  */
 export function titleColumn(width: number, height: number, band: number): number {
   return Math.min(
     1,
     ((TITLE_ROW.top - TITLE_PLAY.top) * height) / (TITLE_PLAY.size * width),
     ((TITLE_SHARE.top - TITLE_ROW.top) * height) / (TITLE_ROW.size * width),
-    ((1 - TITLE_SHARE.top) * height - band) / (TITLE_SHARE.size * width),
+    ((1 - TITLE_SHARE.top) * height - bandClearance(height, band)) / (TITLE_SHARE.size * width),
   );
 }
 
-const BACK_BOTTOM = 0.15; // of the height: the back button's bottom edge, unless the band is taller
+const BACK_BOTTOM = 0.15; // of the height: the back button's bottom edge, unless the band's is higher
 const BACK_SIZE = 0.2; // of the width; the picture is square
 const LEVEL_ROWS = 3;
 const LEVEL_GAP = 10; // design units (down) above each row of level tiles, and kept under the last one
@@ -54,7 +69,7 @@ const LEVEL_BORDER = 2; // px, top and bottom
 
 /** Where the back button's top edge stands, px from the top of the play area. */
 export function backButtonTop(width: number, height: number, band: number): number {
-  return height - Math.max(BACK_BOTTOM * height, band) - BACK_SIZE * width;
+  return height - Math.max(BACK_BOTTOM * height, bandClearance(height, band)) - BACK_SIZE * width;
 }
 
 /**
@@ -73,7 +88,8 @@ export function placeMenus(): void {
   if (!box) return;
   const band = bannerBand();
   box.style.setProperty('--title-fit', String(titleColumn(geo.gameCanvasW, geo.gameCanvasH, band)));
-  box.style.setProperty('--band', `${band}px`);
+  // the back button keeps the band's clearance where it is taller than its own 15 %
+  box.style.setProperty('--band', `${bandClearance(geo.gameCanvasH, band)}px`);
 }
 
 const INFO_TRIES = 4; // text sizes are whole pixels, so the first guess may be a little large
@@ -90,12 +106,12 @@ function infoBottom(info: HTMLElement): number {
 }
 
 /**
- * Sizes the information screen's text down where it would run off the screen or under the banner's
- * band (with room for the privacy options button, which may be offered later). Reads the layout as
+ * Sizes the information screen's text down where it would run off the screen or into the banner's
+ * clearance (with room for the privacy options button, which may be offered later). Reads the layout as
  * the screen is filled, laid out unseen for a moment, never while it shows.
  */
 export function fitInfo(info: HTMLElement): void {
-  const limit = geo.gameCanvasH - bannerBand();
+  const limit = geo.gameCanvasH - bannerClearance();
   const hidden = info.classList.contains('hidden');
   info.classList.remove('hidden');
   const visibility = info.style.visibility;

@@ -6,7 +6,7 @@ import { DESIGN_W, geo } from '../engine/geometry';
 import { onLanguage, text, type TextKey } from '../text/literales';
 import { pad } from '../toolkit/gamelib';
 import { announce, focusScreen, nameIt, onPress, setInert } from './access';
-import { bannerBand } from './fit';
+import { bannerClearance } from './fit';
 import { hideLayer, isShown, layer, setBackdrop, showLayer } from './layers';
 import { puntosBombas, puntosEnem, puntosTiempo } from './progress';
 
@@ -151,14 +151,14 @@ function buttonsBottom(): number {
 }
 
 /**
- * Lays the screen out across its whole width where the buttons then stand on the screen and clear of
- * the banner's band; otherwise in the widest centred column where they do. Reads the layout once or a
+ * Lays the screen out across its whole width where the buttons then stand on the screen and a clear
+ * gap above the banner's band; otherwise in the widest centred column where they do. Reads the layout once or a
  * few times: the screen is shown between levels, never during play.
  */
 function fitPuntuacion(screen: HTMLElement): void {
   screen.style.removeProperty('--col');
   fontFor(screen, geo.gameCanvasW);
-  const limit = geo.gameCanvasH - bannerBand();
+  const limit = geo.gameCanvasH - bannerClearance();
   let bottom = buttonsBottom();
   let column = geo.gameCanvasW;
   for (let i = 0; i < FIT_TRIES && bottom > limit; i++) {

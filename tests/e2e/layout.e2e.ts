@@ -1,6 +1,7 @@
 // Every screen with buttons at phone, foldable and tablet sizes, on the web and in both store apps:
-// every control wholly on the screen, none over another, and clear of the banner's band wherever the
-// banner shows; a 360 x 640 phone keeps the layout it always had.
+// every control wholly on the screen, none over another, and a clear gap (10 px, or 2 % of the height
+// where that is more) above the banner's band wherever the banner shows, so that no press lands on an
+// ad by accident; a 360 x 640 phone keeps the layout it always had.
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { EASY_LEVEL, openGame, screenshot, tap } from './game';
@@ -60,6 +61,9 @@ function boxes(page: Page, selector: string): Promise<Box[]> {
 
 const EPS = 0.5; // px: layout rounds to fractions of a pixel
 
+/** The clear gap a control keeps above the banner's band, px. */
+const adGap = (height: number) => Math.max(10, 0.02 * height);
+
 /** What is wrong with a screen's layout, one line per fault (none when it fits). */
 async function faults(page: Page, screen: Screen, band: number): Promise<string[]> {
   const { width, height } = page.viewportSize()!;
@@ -67,14 +71,14 @@ async function faults(page: Page, screen: Screen, band: number): Promise<string[
   const surfaces = screen.surface ? await boxes(page, screen.surface) : [];
   const found: string[] = [];
   if (buttons.length + surfaces.length === 0) found.push(`${screen.name}: nothing to press found`);
-  const floor = screen.banner && band > 0 ? height - band : Infinity;
+  const floor = screen.banner && band > 0 ? height - band - adGap(height) : Infinity;
   for (const b of [...buttons, ...surfaces]) {
     if (b.x < -EPS || b.y < -EPS || b.x + b.w > width + EPS || b.y + b.h > height + EPS)
       found.push(`${screen.name}: ${b.id} runs off the screen (${b.x},${b.y} ${b.w}x${b.h})`);
   }
   for (const b of buttons) {
     if (b.y + b.h > floor + EPS)
-      found.push(`${screen.name}: ${b.id} is under the banner (bottom ${b.y + b.h} > ${floor})`);
+      found.push(`${screen.name}: ${b.id} is too near the banner (bottom ${b.y + b.h} > ${floor})`);
   }
   buttons.forEach((a, i) =>
     buttons.slice(i + 1).forEach((b) => {
@@ -211,7 +215,7 @@ for (const where of ['web', 'android', 'ios'] as const) {
   test.describe(`${where === 'web' ? 'on the web' : `in the ${where} app`}`, () => {
     for (const [width, height, banner] of DISPLAYS) {
       const band = where === 'web' ? 0 : banner;
-      test(`at ${width} x ${height} every control is on the screen, none over another${band ? `, clear of a ${band} px banner` : ''}`, async ({
+      test(`at ${width} x ${height} every control is on the screen, none over another${band ? `, a clear gap above a ${band} px banner` : ''}`, async ({
         browser,
       }) => {
         const { context, page, side } = await open(browser, where, width, height);
