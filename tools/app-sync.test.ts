@@ -72,7 +72,7 @@ beforeAll(() => {
   for (const d of ['node_modules', 'src', 'public']) symlinkSync(join(root, d), join(work, d), 'dir');
   // the release check, which checks the project it sits in
   mkdirSync(join(work, 'tools'));
-  for (const f of ['release-check.mjs', 'ios-settings.mjs'])
+  for (const f of ['release-check.mjs', 'release-store-files.mjs', 'ios-settings.mjs'])
     cpSync(join(root, 'tools', f), join(work, 'tools', f));
   // a website's build already there, which the app's build must leave as it is
   mkdirSync(join(work, 'dist', 'assets'), { recursive: true });
@@ -216,13 +216,17 @@ describe('npm run app:sync for iOS', () => {
     expect(files(join(work, 'ios')).some((f) => /Podfile/.test(f))).toBe(false);
   });
 
-  it('keeps the iPhone and the iPad upright and full screen, with the ad id, the tracking purpose and the ad networks', () => {
+  it('keeps the iPhone upright and the iPad upright either way up and full screen, with the ad id, the tracking purpose and the ad networks', () => {
     const plist = readIos('App', 'Info.plist');
     const array = (key: string) =>
       new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
     const strings = (key: string) => [...array(key).matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
     expect(strings('UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
-    expect(strings('UISupportedInterfaceOrientations~ipad')).toEqual(['UIInterfaceOrientationPortrait']);
+    // an iPad is upright either way up, as Apple asks of an app that is portrait only
+    expect(strings('UISupportedInterfaceOrientations~ipad')).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
     for (const key of ['UIRequiresFullScreen', 'UIStatusBarHidden'])
       expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<true/>`));
     expect(plist).toMatch(/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<false\/>/);

@@ -50,6 +50,47 @@ describe('a phone held sideways', () => {
       false,
       { inner: [400, 800], type: 'landscape-primary' },
     ],
+    ...(
+      [
+        ['a 13-inch iPad', [1366, 1024]],
+        ['an 11-inch iPad', [1180, 820]],
+        ['a 9.7-inch iPad', [1024, 768]],
+        ['an Android tablet', [1280, 800]],
+        ["a foldable's inner screen", [841, 673]],
+      ] as const
+    ).flatMap(([name, [w, h]]): [string, boolean, Held][] => [
+      [
+        `${name} held landscape plays in the centred column`,
+        false,
+        { inner: [w, h], type: 'landscape-primary', screen: [w, h] },
+      ],
+      [
+        `${name} held landscape, an older iOS with its angle`,
+        false,
+        { inner: [w, h], angle: 90, screen: [h, w] },
+      ],
+      [
+        `${name} in a landscape window of a smaller size`,
+        false,
+        { inner: [900, 600], type: 'landscape-primary', screen: [w, h] },
+      ],
+    ]),
+    [
+      'a phone held sideways is still asked to turn',
+      true,
+      { inner: [640, 360], type: 'landscape-primary', screen: [640, 360] },
+    ],
+    [
+      'a large phone held sideways',
+      true,
+      { inner: [932, 430], type: 'landscape-primary', screen: [932, 430] },
+    ],
+    [
+      'an older iPhone turned, its screen upright',
+      true,
+      { inner: [844, 390], angle: 90, screen: [390, 844] },
+    ],
+    ['a window on a tablet that says nothing of its screen', false, { inner: [1180, 820] }],
     [
       'a desktop window wider than tall',
       false,

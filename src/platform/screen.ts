@@ -1,5 +1,5 @@
 // The display as the game may use it: the window less the phone's safe-area insets (notch, rounded
-// corners, home indicator), and whether a phone is being held sideways.
+// corners, home indicator), and whether a phone (not a tablet) is being held sideways.
 
 /** The safe rectangle in the shell's logical pixels: its size and where its top-left corner lies. */
 export interface DisplayRect {
@@ -10,7 +10,7 @@ export interface DisplayRect {
 }
 
 export interface Orientation {
-  /** A phone (touch as its main input) held sideways. */
+  /** A phone (touch as its main input, the display's shorter side under 600 CSS px) held sideways. */
   sideways(): boolean;
   /** Called with the new answer whenever it changes. */
   onChange(fn: (sideways: boolean) => void): void;
@@ -52,9 +52,21 @@ export function heldSideways(win: Window): boolean {
   return win.innerWidth > win.innerHeight;
 }
 
+/** CSS px of the display's shorter side from which a touch device is a tablet, not a phone (Android's
+ *  own line between them, 600 dp). */
+export const TABLET_SHORT_SIDE = 600;
+
+/** The display's shorter side, CSS px: the screen's, else the window's where the screen says nothing. */
+function shortSide(win: Window): number {
+  const { width = 0, height = 0 } = win.screen ?? {};
+  return width > 0 && height > 0 ? Math.min(width, height) : Math.min(win.innerWidth, win.innerHeight);
+}
+
 export function browserOrientation(win: Window): Orientation {
-  // a touch laptop's main pointer is its touchpad: its landscape window is a desktop window
-  const phone = (): boolean => win.matchMedia?.('(pointer: coarse)').matches ?? 'ontouchstart' in win;
+  // a touch laptop's main pointer is its touchpad: its landscape window is a desktop window; a tablet
+  // held landscape plays in the centred column with bands, as such a window does
+  const touch = (): boolean => win.matchMedia?.('(pointer: coarse)').matches ?? 'ontouchstart' in win;
+  const phone = (): boolean => touch() && shortSide(win) < TABLET_SHORT_SIDE;
   // turning helps only where both the device and the window lie wide: a tall window on a tablet held
   // sideways already fits the game
   const sideways = (): boolean => phone() && heldSideways(win) && win.innerWidth > win.innerHeight;

@@ -154,6 +154,48 @@ test.describe('a phone held sideways', () => {
   });
 });
 
+test.describe('held landscape', () => {
+  // the display's shorter side tells a tablet (600 CSS px and more) from a phone
+  for (const [name, width, height, asked] of [
+    ['a phone', 640, 360, true],
+    ['a large phone', 932, 430, true],
+    ['an 11-inch iPad', 1180, 820, false],
+    ['a 13-inch iPad', 1366, 1024, false],
+    ['an Android tablet', 1280, 800, false],
+  ] as const) {
+    test(`${name} at ${width} x ${height} ${asked ? 'is asked to turn upright' : 'plays in the centred column with bands'}`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({
+        ...PHONE,
+        viewport: { width, height },
+        screen: { width, height },
+        reducedMotion: 'reduce',
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });
+      await page.clock.pauseAt(new Date('2026-12-22T10:00:01Z'));
+      await page.goto('./');
+      await page.clock.runFor(3000);
+      await expect(page.locator('#girar')).toBeVisible({ visible: asked });
+      await expect(page.locator('#portada')).toBeVisible({ visible: !asked });
+      if (!asked) {
+        await playFirstLevel(page);
+        await page.clock.runFor(1000);
+        await expect(page.locator('#girar')).toBeHidden();
+        await expect(page.locator('#dialog_wrapper')).toBeHidden(); // not paused
+        const box = (await page.locator('#contenedor').boundingBox())!;
+        expect(box.height).toBe(height);
+        expect(box.width).toBeCloseTo((height * 2) / 3, 0);
+        expect(box.x + box.width / 2).toBeCloseTo(width / 2, 0);
+        await expect(page.locator('#cannon_0')).toBeVisible();
+      }
+      await context.close();
+    });
+  }
+});
+
 test.describe('a split screen', () => {
   test('an upright phone in the shorter half sees no notice and plays in a centred 2:3 area with bands', async ({
     browser,
