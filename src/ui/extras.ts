@@ -33,10 +33,12 @@ export function showSoundButton(): void {
   img.setAttribute('aria-checked', String(state.bSound));
 }
 
-/** The exit button is there only where the app may quit itself. */
+/** The exit button is there only where the app may quit itself; without it the row of buttons is laid
+ *  out as two, with no empty slot. */
 export function showExitButton(shown: boolean): void {
   const exit = layer('exit_button');
   if (exit) exit.style.display = shown ? '' : 'none';
+  layer('portada')?.classList.toggle('no_exit', !shown);
 }
 
 function onSound(e: Event): void {

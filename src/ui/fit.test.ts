@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backButtonTop, bandClearance, levelScale, titleColumn } from './fit';
+import { backButtonTop, bandClearance, dialogScale, levelScale, titleColumn } from './fit';
 
 /** The clear gap the ad network's placement rules want between a banner and a control, px. */
 const gap = (h: number) => Math.max(10, 0.02 * h);
@@ -83,5 +83,19 @@ describe('the level tiles', () => {
     [320, 480, 70, 336], // 15 % is 72 px, the band and its 10 px gap 80: the gap wins
   ])("stand above the back button's top (%i x %i, %i px band: %i)", (w, h, band, top) => {
     expect(backButtonTop(w, h, band)).toBe(top);
+  });
+});
+
+describe("the question's strip", () => {
+  it.each([
+    [320, 1],
+    [360, 1],
+    [412, 1],
+    [480, 1], // the widest phone play area keeps its size
+    [547, 547 / 480], // a tablet held landscape: the centred column of an 820 px high window
+    [768, 1.6],
+    [1024, 1024 / 480],
+  ])('on a play area %i px wide is drawn at %d times its size', (width, scale) => {
+    expect(dialogScale(width)).toBeCloseTo(scale, 9);
   });
 });

@@ -134,9 +134,19 @@ export function fitInfo(info: HTMLElement): void {
   if (hidden) info.classList.add('hidden');
 }
 
+// the widest play area, px, the question's strip keeps the size it was drawn at: every phone's
+const DIALOG_PHONE_W = 480;
+
+/** How much the question's strip grows on a play area this wide: 1 on a phone, with the width beyond. */
+export function dialogScale(width: number): number {
+  return Math.max(1, width / DIALOG_PHONE_W);
+}
+
 /** Places the layers that follow the factors. */
 export function placeScreen(): void {
   placeMenus();
+  // the dialog lies outside the container, so its scale is set on the page
+  document.documentElement.style.setProperty('--dialog-scale', String(dialogScale(geo.gameCanvasW)));
   // centred in the safe rectangle; the black page around it may run under the cutouts
   place('contenedor', geo._safeLeft + geo._left, geo._safeTop + geo._top, geo.gameCanvasW, geo.gameCanvasH);
   // shown again while a level loads: 160 design units below the top of the play area

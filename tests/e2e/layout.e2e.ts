@@ -300,3 +300,46 @@ for (const where of ['web', 'android'] as const) {
     await context.close();
   });
 }
+
+/** The height of the question's strip and its buttons on a 360 x 640 phone, px (146 and 42 before its
+ *  buttons were made touch targets of 44 px). */
+const PHONE_QUESTION = { strip: 148, button: 44 };
+
+for (const [width, height] of [
+  [360, 640],
+  [768, 1024],
+  [1024, 1366],
+  [1180, 820],
+] as const) {
+  test(`at ${width} x ${height} the pause question's strip grows with the play area, its buttons 44 px or more`, async ({
+    browser,
+  }) => {
+    const { context, page } = await open(browser, 'web', width, height);
+    await openGame(page);
+    await page.clock.runFor(2100);
+    await tap(page, '#play_button');
+    await page.clock.runFor(2600);
+    await tap(page, '[data-planet="1"]');
+    await page.clock.runFor(1600);
+    await tap(page, '[data-level="1"]');
+    await until(page, '#explicaciontext');
+    await page.clock.runFor(1600);
+    await tap(page, '#notificacion');
+    await page.clock.runFor(1600);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#dialog_wrapper')).toBeVisible();
+    const play = (await page.locator('#contenedor').boundingBox())!;
+    const scale = Math.max(1, play.width / 480);
+    const strip = (await page.locator('#dialog_wrapper').boundingBox())!;
+    // text sizes round to whole pixels: within 5 % of the phone's strip scaled, and the phone's to the px
+    expect(Math.abs(strip.height / (PHONE_QUESTION.strip * scale) - 1), String(strip.height)).toBeLessThan(
+      scale > 1 ? 0.05 : 0.5 / PHONE_QUESTION.strip,
+    );
+    for (const id of ['#dialog_btn_yes', '#dialog_btn_no']) {
+      const button = (await page.locator(id).boundingBox())!;
+      expect(button.height).toBeGreaterThanOrEqual(44);
+      expect(button.height).toBeCloseTo(PHONE_QUESTION.button * scale, 0);
+    }
+    await context.close();
+  });
+}

@@ -138,12 +138,21 @@ test('the app never quits itself, and nothing waits for a back key', async ({ pa
   expect(ios.callsOf('App')).toEqual([]);
 });
 
-test('the title shows no exit button', async ({ page }) => {
+test('the title shows no exit button, and lays its row out as two with no empty slot', async ({ page }) => {
   await inIosApp(page);
   await openGame(page);
   await page.clock.runFor(2100); // the title's buttons fly in
   await expect(page.locator('#play_button')).toBeVisible();
   await expect(page.locator('#exit_button')).toBeHidden();
+  const { width } = page.viewportSize()!;
+  const [info, sound] = [
+    (await page.locator('#info_button').boundingBox())!,
+    (await page.locator('#sound_button').boundingBox())!,
+  ];
+  // two buttons a fifth of the width wide, with a fifth of it on each side and between them
+  expect([info.x, sound.x, info.width, sound.width].map((v) => Math.round(v))).toEqual(
+    [0.2, 0.6, 0.2, 0.2].map((share) => Math.round(share * width)),
+  );
 });
 
 test('during play the pause control raises the pause question', async ({ page }) => {

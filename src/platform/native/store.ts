@@ -1,6 +1,7 @@
 // The progress store inside the native shell. The game reads and writes it synchronously, so it is kept
-// in memory: filled from localStorage at once and from Preferences before "deviceready", and every write
-// goes through to both. Preferences survive the system clearing the web view's storage; progress that
+// in memory: filled from localStorage at once and from Preferences when they answer ("deviceready" waits
+// for them up to PREFERENCES_ANSWER_MS, and a later answer is still taken in), and every write goes
+// through to both. Preferences survive the system clearing the web view's storage; progress that
 // only localStorage holds (the game played before it became an app) is taken over into Preferences.
 // Progress never goes down: where both stores hold a value the higher progress wins, and nothing is
 // written to Preferences before its own values have been read.
