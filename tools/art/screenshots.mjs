@@ -48,12 +48,12 @@ async function compose(base, layers) {
     .toBuffer();
 }
 
-/** The title screen; an iOS app has no exit button (it may not quit itself). */
-async function titleShot(pics, { exit = true } = {}) {
+/** The title screen. */
+async function titleShot(pics) {
   const pc = (v, of) => (v / 100) * of;
   return compose(drawn(pics, 'images/portada.jpg').img(), [
     await placed(pics, 'images/play.png', pc(33, W), pc(35, H), pc(34, W)),
-    ...(exit ? [await placed(pics, 'images/exit.png', pc(10, W), pc(60, H), pc(20, W))] : []),
+    await placed(pics, 'images/exit.png', pc(10, W), pc(60, H), pc(20, W)),
     await placed(pics, 'images/sound_on.png', pc(70, W), pc(60, H), pc(20, W)),
     await placed(pics, 'images/info.png', pc(40, W), pc(60, H), pc(20, W)),
     await placed(pics, 'images/twitter.png', pc(10, W), pc(78, H), pc(15, W)),
@@ -61,23 +61,11 @@ async function titleShot(pics, { exit = true } = {}) {
   ]);
 }
 
-/** Where the HUD's parts stand across the bar, px: the bar spreads them evenly, so the pause control
- *  of a device without a back key (as the iOS app has it) moves the others left. */
-const HUD_PLACES = {
-  plain: { bomb: 10, bombs: 92, power: 170, enemy: 400, enemies: 482, clock: 560, time: 642 },
-  pause: { bomb: 6, bombs: 79, power: 148, enemy: 370, enemies: 443, clock: 512, time: 586, pause: 661 },
-};
-const PAUSE = { width: 58, top: 27, height: 80 }; // the control's box in the bar: 8 % wide, 60 % high
-
-/** The pause control: two white bars, as the page draws it. */
-function pauseBars(left) {
-  const bar = (x) =>
-    `<rect x="${x}" y="${PAUSE.top + 12}" width="13" height="56" fill="#fff" fill-opacity="0.85"/>`;
-  return bar(left + 11) + bar(left + 34);
-}
+/** Where the HUD's parts stand across the bar, px: the bar spreads them evenly. */
+const HUD_PLACES = { bomb: 10, bombs: 92, power: 170, enemy: 400, enemies: 482, clock: 560, time: 642 };
 
 /** The HUD bar: its grey fade, the counts in our own lettering, and a power bar half charged. */
-function hudBar(at = HUD_PLACES.plain) {
+function hudBar(at = HUD_PLACES) {
   const digits = (t, x) => lettering(t, x, 40, 48, { fill: '#ee2222' });
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${HUD}" viewBox="0 0 ${W} ${HUD}">` +
@@ -89,7 +77,6 @@ function hudBar(at = HUD_PLACES.plain) {
     `<rect x="${at.power + 2}" y="44" width="120" height="46" rx="10" fill="#e00"/>` +
     digits('04', at.enemies) +
     digits('38', at.time) +
-    (at.pause === undefined ? '' : pauseBars(at.pause)) +
     `</svg>`;
   const img = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
   return sharp(Buffer.from(img.pixels), { raw: { width: img.width, height: img.height, channels: 4 } })
@@ -97,9 +84,9 @@ function hudBar(at = HUD_PLACES.plain) {
     .toBuffer();
 }
 
-/** A level in play; with the pause control where the device has no back key (the iOS app). */
-async function playShot(pics, { pause = false } = {}) {
-  const at = pause ? HUD_PLACES.pause : HUD_PLACES.plain;
+/** A level in play. */
+async function playShot(pics) {
+  const at = HUD_PLACES;
   const design = (x, y) => [x * REL_X, HUD + y * REL_Y];
   const sprite = async (path, x, y, w, h, frame = 0) => {
     const [left, top] = design(x, y);
@@ -130,13 +117,5 @@ export function screenshotJobs() {
   return [
     { path: 'icons/screenshot-title.png', make: (pics) => titleShot(pics) },
     { path: 'icons/screenshot-play.png', make: (pics) => playShot(pics) },
-  ];
-}
-
-/** The same two screens as the iOS app shows them: no exit button, the HUD's pause control. */
-export function iosScreenshotJobs() {
-  return [
-    { name: 'title.png', make: (pics) => titleShot(pics, { exit: false }) },
-    { name: 'play.png', make: (pics) => playShot(pics, { pause: true }) },
   ];
 }

@@ -1,15 +1,9 @@
-// The store listings' pictures, put together from the game's own drawings: the listing icon, Google
-// Play's feature graphic (1024 x 500) and its phone screenshots (the install sheet's, at 1080 x 1920),
-// Play's as 24-bit pictures without alpha, as it asks. The App Store wants its own sizes: the same
-// screens as the iOS app shows them (no exit button, the HUD's pause control) on the 6.9-inch iPhone
-// and the 13-inch iPad, the game's picture centred on black.
+// The store listings' pictures drawn from the game's own art: the listing icon and Google Play's
+// feature graphic (1024 x 500, a 24-bit picture without alpha, as Play asks). The screenshots are the
+// apps' own screens, taken by tools/store-art/.
 import sharp from 'sharp';
 import { badgeSvg } from './app-icons.mjs';
 import { rasterise } from './render.mjs';
-import { iosScreenshotJobs, screenshotJobs } from './screenshots.mjs';
-
-/** The App Store's screenshot sizes, portrait. */
-const APP_STORE = { iphone: { width: 1320, height: 2868 }, ipad: { width: 2064, height: 2752 } };
 
 const FEATURE = { width: 1024, height: 500 };
 
@@ -18,25 +12,13 @@ function drawnPng(pic) {
   return sharp(Buffer.from(raw.data), { raw: { width: raw.width, height: raw.height, channels: 4 } });
 }
 
-// a palette picture, as the game's own screenshots are
-const png = (img) => img.png({ compressionLevel: 9, effort: 10 }).toBuffer();
-
-/** Google Play's feature graphic and screenshots: 24-bit colour, no alpha, no palette. */
+/** Google Play's feature graphic: 24-bit colour, no alpha, no palette. */
 const playPng = (img) =>
   img
     .flatten({ background: '#000000' })
     .removeAlpha()
     .png({ compressionLevel: 9, palette: false })
     .toBuffer();
-
-/** Play's phone screenshots: at least 1080 px on the short side. */
-const PLAY_SHOT = { width: 1080, height: 1920 };
-
-/** A phone screenshot at Play's size. */
-function onPlay(make) {
-  return async (pics) =>
-    playPng(sharp(await make(pics)).resize(PLAY_SHOT.width, PLAY_SHOT.height, { kernel: 'lanczos3' }));
-}
 
 /** The listing icon: a full square (the store rounds it itself), the head a little inside. */
 function listingIcon(px) {
@@ -86,39 +68,10 @@ async function featureGraphic(pics) {
   );
 }
 
-/** A phone screenshot scaled to fit the device's screen, centred on black. */
-export function onScreen(make, { width, height }) {
-  return async (pics) => {
-    const shot = await make(pics);
-    const meta = await sharp(shot).metadata();
-    const scale = Math.min(width / meta.width, height / meta.height);
-    const [w, h] = [Math.round(meta.width * scale), Math.round(meta.height * scale)];
-    const input = await sharp(shot).resize(w, h, { kernel: 'lanczos3' }).png().toBuffer();
-    const black = sharp({ create: { width, height, channels: 3, background: '#000000' } });
-    return png(
-      black.composite([{ input, left: Math.round((width - w) / 2), top: Math.round((height - h) / 2) }]),
-    );
-  };
-}
-
 /** [{ path, make(pics) -> Promise<Buffer> }], paths under store/. */
 export function storeListingJobs() {
-  // each screen is put together once: Play shows the Android app's screens, the App Store the iOS app's
-  const once = (make) => {
-    let made = null;
-    return (pics) => (made ??= make(pics));
-  };
-  const android = screenshotJobs().map((job) => [
-    job.path.replace(/^icons\/screenshot-/, ''),
-    once(job.make),
-  ]);
-  const ios = iosScreenshotJobs().map((job) => [job.name, once(job.make)]);
   return [
     { path: 'play/icon-512.png', make: () => listingIcon(512) },
     { path: 'play/feature-graphic.png', make: featureGraphic },
-    ...android.map(([name, make]) => ({ path: `play/screenshot-${name}`, make: onPlay(make) })),
-    ...Object.entries(APP_STORE).flatMap(([device, size]) =>
-      ios.map(([name, make]) => ({ path: `app-store/${device}-${name}`, make: onScreen(make, size) })),
-    ),
   ];
 }
