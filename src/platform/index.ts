@@ -33,6 +33,9 @@ export interface Platform {
   alert(message: string): void;
   /** Replaces the game's page with another one. */
   openPage(url: string): void;
+  /** The address of the page the game is played from, without its query or fragment; a store app has
+   *  none (its files are on the device). */
+  pageAddress?(): string;
   /** Reads a file of the app by its relative path. */
   readText(path: string): Promise<string>;
   /** The display's safe rectangle in the shell's logical pixels, whole numbers: its size, and where its
@@ -51,6 +54,10 @@ export interface Platform {
   onResize?(fn: () => void): void;
 }
 
+/** A page's address without its query or fragment: what a player may pass on to others. */
+export const addressOf = (loc: { origin: string; pathname: string }): string =>
+  `${loc.origin}${loc.pathname}`;
+
 export function browserPlatform(win: Window): Platform {
   const orientation = browserOrientation(win);
   return {
@@ -64,6 +71,7 @@ export function browserPlatform(win: Window): Platform {
     log: consoleLog,
     alert: (message) => win.alert(message),
     openPage: (url) => win.location.assign(url),
+    pageAddress: () => addressOf(win.location),
     async readText(path) {
       const res = await win.fetch(path);
       if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
@@ -118,6 +126,7 @@ export function useFakePlatform(
     log: (m) => void logs.push(m),
     alert: (m) => void alerts.push(m),
     openPage: (url) => void opened.push(url),
+    pageAddress: () => 'https://games.example.org/zumbora/',
     readText: async (path) => {
       const text = files.get(path);
       if (text === undefined) throw new Error(`${path}: not found`);

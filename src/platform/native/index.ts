@@ -56,6 +56,8 @@ export function nativePlatform(
       ads,
       haptics: nativeHaptics(plugins.haptics, base.log),
       updates: noUpdates(),
+      // the store app's share buttons pass on its store page, not the address of its own files
+      pageAddress: undefined,
       ...(ios ? { backKey: false, canQuit: false } : {}),
     },
   };
