@@ -156,16 +156,29 @@ export default defineConfig(({ mode }) => ({
       // only at a start (src/platform/updates.ts): never skip waiting on its own, mid-level
       registerType: 'prompt',
       injectRegister: false,
+      // our own worker (src/platform/sw.ts): it revalidates what the page fetched instead of fetching
+      // it again, and keeps one sound type
+      strategies: 'injectManifest',
+      // the manifest's icons stay out with the rest of icons/
+      includeManifestIcons: false,
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
       // every picture, sound, level and font, so the installed game plays offline
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,json,ogg,mp3,ico}'],
-        // the native code, the workbench and the store's screenshots are not for play in a browser
-        globIgnores: ['**/assets/native-*.js', 'workbench.html', 'workbench/**', '**/icons/screenshot-*'],
-        // every other page opens the game, offline too; the workbench, not cached, comes from the server
-        navigateFallbackDenylist: [/\/workbench\.html(\?|$)/],
+        // not for play in a browser: the native code, the workbench, the install icons (the browser
+        // fetches those itself when it installs) and the store's screenshots; nor the latin-ext fonts,
+        // which none of the game's texts needs
+        globIgnores: [
+          '**/assets/native-*.js',
+          'workbench.html',
+          'workbench/**',
+          '**/icons/**',
+          '**/*-latin-ext-*',
+        ],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
-        skipWaiting: false,
-        clientsClaim: false,
+        // registered as a classic worker, which every browser with workers runs
+        rollupFormat: 'iife',
       },
       manifest: {
         id: 'zumbora',

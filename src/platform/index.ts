@@ -2,7 +2,7 @@
 // AudioContext, navigator or location directly; tests swap in fakes with useFakePlatform().
 
 import { noAds, type AdService } from './ads';
-import { browserAudio, FakeAudio, type AudioService } from './audio';
+import { browserAudio, FakeAudio, playedSoundType, type AudioService } from './audio';
 import { browserClock, FakeClock, type Clock } from './clock';
 import { browserHaptics, FakeHaptics, type Haptics } from './haptics';
 import { browserLocale, type Locale } from './locale';
@@ -80,7 +80,9 @@ export function browserPlatform(win: Window): Platform {
     displaySize: (): DisplayRect => browserDisplay(win),
     orientation,
     // the dev server has no worker to register
-    updates: import.meta.env.PROD ? browserUpdates(win, consoleLog) : noUpdates(),
+    updates: import.meta.env.PROD
+      ? browserUpdates(win, consoleLog, `./sw.js?sound=${playedSoundType(win.document)}`)
+      : noUpdates(),
     backKey: browserHasBackKey(win),
     onResize: (fn) => win.addEventListener('resize', () => fn()),
   };
