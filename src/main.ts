@@ -6,6 +6,7 @@ import './style.css';
 import { inicio } from './app';
 import { platform } from './platform';
 import { insideNativeShell, startNativePlatform } from './platform/native/detect';
+import { likelyLanguage, loadTable } from './text/literales';
 import { readSoundSetting } from './toolkit/sounds';
 import { wirePhoneManners } from './ui/manners';
 
@@ -16,6 +17,12 @@ function start(): void {
   platform.shell.on('deviceready', inicio);
 }
 
+// Only the likely language's texts are fetched, while the pictures load; start-up waits for them, so the
+// choice after the title finds them at hand (a shell's locale that picks the other fetches that one).
+const texts = loadTable(likelyLanguage()).catch((err: unknown) =>
+  platform.log(`texts unavailable: ${String(err)}`),
+);
+
 // Inside the store app the native services take over first: the sound setting lives in their store.
-if (insideNativeShell(window)) void startNativePlatform(window, platform).then(start);
-else start();
+if (insideNativeShell(window)) void Promise.all([startNativePlatform(window, platform), texts]).then(start);
+else void texts.then(start);

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, useFakePlatform } from '../platform';
 import type { Globalization } from '../platform/locale';
 import { authorName, contactEmail } from '../settings';
-import { chooseLanguage, renderText, str, strEng, strEsp, text, type TextKey } from './literales';
+import { strEng } from './en';
+import { strEsp } from './es';
+import { chooseLanguage, renderText, str, text, type TextKey, type TextTable } from './literales';
 
 beforeEach(() => {
   useFakePlatform();
@@ -170,8 +172,8 @@ describe('the tables hold the texts as they stand', () => {
     ['privacy_options', ['Opciones de privacidad'], ['Privacy options'], false],
   ])('%s', (key, es, en, centred) => {
     for (const [table, lines] of [
-      [strEsp, es],
-      [strEng, en],
+      [strEsp as TextTable, es],
+      [strEng as TextTable, en],
     ] as const) {
       const entry = table[key as Exclude<TextKey, 'info'>];
       expect(entry.lines).toEqual(lines);
