@@ -18,6 +18,7 @@ import {
 import { browserShell, FakeShell, type Shell } from './shell';
 import { browserStore, memoryStore, type Store } from './store';
 import { browserUpdates, noUpdates, type Updates } from './updates';
+import { browserWebInstall, type WebInstall } from './web-install';
 
 export interface Platform {
   clock: Clock;
@@ -36,6 +37,8 @@ export interface Platform {
   /** The address of the page the game is played from, without its query or fragment; a store app has
    *  none (its files are on the device). */
   pageAddress?(): string;
+  /** The browser's offers to install the game and to keep its storage (a store app has none). */
+  webInstall?: WebInstall;
   /** Reads a file of the app by its relative path. */
   readText(path: string): Promise<string>;
   /** The display's safe rectangle in the shell's logical pixels, whole numbers: its size, and where its
@@ -72,6 +75,7 @@ export function browserPlatform(win: Window): Platform {
     alert: (message) => win.alert(message),
     openPage: (url) => win.location.assign(url),
     pageAddress: () => addressOf(win.location),
+    webInstall: browserWebInstall(win),
     async readText(path) {
       const res = await win.fetch(path);
       if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);

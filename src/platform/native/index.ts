@@ -58,6 +58,7 @@ export function nativePlatform(
       updates: noUpdates(),
       // the store app's share buttons pass on its store page, not the address of its own files
       pageAddress: undefined,
+      webInstall: undefined,
       ...(ios ? { backKey: false, canQuit: false } : {}),
     },
   };
