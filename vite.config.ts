@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import capacitorConfig from './capacitor.config.ts';
+import { thirdPartyNotices } from './tools/notices.ts';
 
 // The store app's code (src/platform/native and the Capacitor plugins) loads only inside the native
 // shell: its chunks are named apart so the browser's offline cache leaves them out.
@@ -21,9 +22,14 @@ export const APP_OUT_DIR = capacitorConfig.webDir ?? 'dist-app';
 // The level workbench is built on its own after the game, into dist/workbench.html and
 // dist/workbench/, so that no module it shares with the game moves out of the game's bundle.
 function workbench(): Plugin {
+  // beside the game, wherever its build goes (--outDir)
+  let outDir = 'dist';
   return {
     name: 'zumbora-workbench',
     apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
     async closeBundle() {
       await build({
         configFile: false,
@@ -34,7 +40,7 @@ function workbench(): Plugin {
         build: {
           target: 'es2020',
           assetsInlineLimit: 0,
-          outDir: 'dist',
+          outDir,
           emptyOutDir: false,
           rollupOptions: {
             // The workbench reads levels at once, the game only when one opens: the reader it shares
@@ -150,6 +156,12 @@ export default defineConfig(({ mode }) => ({
     ...(mode === APP_MODE || mode === SITE_MODE ? [] : [workbench()]),
     pageAddress(loadEnv(mode, process.cwd(), 'VITE_').VITE_WEB_PAGE_URL ?? ''),
     contentSecurityPolicy(),
+    thirdPartyNotices({
+      root: process.cwd(),
+      worker: 'src/platform/sw.ts',
+      // named by src/fonts.css, so no module of the bundle
+      fonts: ['@fontsource/bangers', '@fontsource/space-mono'],
+    }),
     VitePWA({
       selfDestroying: mode === APP_MODE,
       // the game registers the worker itself once the title shows, and lets a new build take over
