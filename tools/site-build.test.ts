@@ -50,6 +50,13 @@ describe('the website build', () => {
     ])
       expect(notices).toMatch(new RegExp(`^${name} \\d+\\.\\d+\\.\\d+, ${licence}$`, 'm'));
     expect(notices).toContain('SIL OPEN FONT LICENSE');
+    // the header the README gives a host is the policy the page carries
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(
+      readFileSync(join(dist, 'index.html'), 'utf8'),
+    )?.[1];
+    expect(readFileSync('README.md', 'utf8')).toContain(
+      `Content-Security-Policy: ${meta?.replace(/&#39;/g, "'")}`,
+    );
   }, 120_000);
 
   it('nobody configured is refused for the author, the contact and the address, and keeps the workbench', () => {
