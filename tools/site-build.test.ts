@@ -19,7 +19,17 @@ function build(args: string[], env: Record<string, string>): string {
   roots.push(root);
   execFileSync(
     'npx',
-    ['vite', 'build', '--logLevel', 'silent', '--outDir', join(root, WEB_OUT_DIR), '--emptyOutDir', ...args],
+    [
+      'vite',
+      'build',
+      '--logLevel',
+      'silent',
+      '--bypass-lock',
+      '--outDir',
+      join(root, WEB_OUT_DIR),
+      '--emptyOutDir',
+      ...args,
+    ],
     { stdio: 'pipe', env: { ...process.env, NODE_ENV: 'production', ...env } },
   );
   return root;
