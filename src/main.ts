@@ -12,17 +12,17 @@ import { wirePhoneManners } from './ui/manners';
 
 wirePhoneManners(document);
 
-function start(): void {
-  readSoundSetting();
-  platform.shell.on('deviceready', inicio);
-}
-
-// Only the likely language's texts are fetched, while the pictures load; start-up waits for them, so the
+// Only the likely language's texts are fetched, beside the pictures; start-up waits for them, so the
 // choice after the title finds them at hand (a shell's locale that picks the other fetches that one).
 const texts = loadTable(likelyLanguage()).catch((err: unknown) =>
   platform.log(`texts unavailable: ${String(err)}`),
 );
 
+function start(): void {
+  readSoundSetting();
+  platform.shell.on('deviceready', () => void texts.then(inicio));
+}
+
 // Inside the store app the native services take over first: the sound setting lives in their store.
-if (insideNativeShell(window)) void Promise.all([startNativePlatform(window, platform), texts]).then(start);
-else void texts.then(start);
+if (insideNativeShell(window)) void startNativePlatform(window, platform).then(start);
+else start();
