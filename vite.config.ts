@@ -118,13 +118,15 @@ function pageAddress(webPageUrl: string): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler: (html) =>
-        html.replace(
-          /<head>/,
-          `<head>\n    <script>${SLASH_SCRIPT}</script>` +
-            (webPageUrl
-              ? `\n    <link rel="canonical" href="${webPageUrl.replace(/["<>&]/g, encodeURIComponent)}" />`
-              : ''),
-        ),
+        html
+          .replace(/<head>/, `<head>\n    <script>${SLASH_SCRIPT}</script>`)
+          // at the end of the head: the charset stays within the page's first 1024 bytes
+          .replace(
+            /<\/head>/,
+            webPageUrl
+              ? `  <link rel="canonical" href="${webPageUrl.replace(/["<>&]/g, encodeURIComponent)}" />\n  </head>`
+              : '</head>',
+          ),
     },
   };
 }
