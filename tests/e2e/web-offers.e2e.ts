@@ -2,11 +2,13 @@
 // information screen where the browser makes one, the storage kept after the first cleared level, and
 // only the chosen language's texts fetched.
 import { expect, test } from '@playwright/test';
+import { axeFindings, keepRealTimers } from './access';
 import { clearEasyLevel, EASY_LEVEL, openGame, playFirstLevel, tap } from './game';
 
 test('"Install the game" shows on the information screen once the browser offers it, and asks the browser', async ({
   page,
 }) => {
+  await keepRealTimers(page);
   await openGame(page);
   await page.clock.runFor(2100); // filled, and the title's buttons in
   await tap(page, '#info_button');
@@ -20,6 +22,9 @@ test('"Install the game" shows on the information screen once the browser offers
     window.dispatchEvent(offer);
   });
   await expect(page.locator('#install_button')).toHaveText('Install the game');
+  await expect(page.getByRole('button', { name: 'Install the game' })).toBeVisible();
+  // the page forbids zooming on purpose (the phone manners); every other rule holds
+  expect(await axeFindings(page, ['meta-viewport'])).toEqual([]);
   await tap(page, '#install_button');
   await expect.poll(() => page.evaluate(() => (window as unknown as { asked?: number }).asked)).toBe(1);
   await expect(page.locator('#install_button')).toBeHidden(); // a prompt answers once
