@@ -219,3 +219,16 @@ describe('the tables hold the texts as they stand', () => {
     ]);
   });
 });
+
+describe('only the chosen table', () => {
+  it('is fetched when it is not at hand, and the choice is told once it has come', async () => {
+    vi.resetModules();
+    const fresh = await import('./literales'); // no table at hand yet
+    const chosen = vi.fn();
+    expect(fresh.likelyTable()).toEqual({});
+    fresh.chooseLanguage(chosen);
+    expect([fresh.text('yes'), chosen.mock.calls.length]).toEqual(['', 0]);
+    await vi.waitFor(() => expect(chosen).toHaveBeenCalledTimes(1));
+    expect([fresh.text('yes'), fresh.likelyTable().yes?.lines]).toEqual(['Yes', ['Yes']]);
+  });
+});
