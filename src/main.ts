@@ -12,10 +12,12 @@ import { wirePhoneManners } from './ui/manners';
 
 wirePhoneManners(document);
 
-// Only the likely language's texts are fetched, beside the pictures; start-up waits for them, so the
-// choice after the title finds them at hand (a shell's locale that picks the other fetches that one).
-const texts = loadTable(likelyLanguage()).catch((err: unknown) =>
-  platform.log(`texts unavailable: ${String(err)}`),
+// A browser fetches only its display's language's texts, beside the pictures, and start-up waits for
+// them, so the choice after the title finds them at hand. The store app has its files on the device and
+// takes both: the device's language, answered later, picks one.
+const native = insideNativeShell(window);
+const texts = (native ? Promise.all([loadTable('es'), loadTable('en')]) : loadTable(likelyLanguage())).catch(
+  (err: unknown) => platform.log(`texts unavailable: ${String(err)}`),
 );
 
 function start(): void {
@@ -24,5 +26,5 @@ function start(): void {
 }
 
 // Inside the store app the native services take over first: the sound setting lives in their store.
-if (insideNativeShell(window)) void startNativePlatform(window, platform).then(start);
+if (native) void startNativePlatform(window, platform).then(start);
 else start();
