@@ -171,4 +171,7 @@ function wireScreens(): void {
   wireDialog();
   // the cannons' keys load after the title: no player needs them before a level, nor a phone at all
   void import('./ui/cannon-keys').then((keys) => keys.wireCannonKeys(document));
+  // so does what a web player expects of a web app: an install offer, storage the browser keeps
+  const web = platform.webInstall;
+  if (web) void import('./ui/install-offer').then((m) => m.wireWebOffers(document, web));
 }

@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 /** Lowest first. A module may import its own layer or any below it, never one above. */
 const LAYERS: readonly { name: string; files: readonly string[] }[] = [
   // the shell's services, the build's settings and the text tables: they know nothing of the game
-  { name: 'platform, settings, text', files: ['platform/**', 'settings.ts', 'text/literales.ts'] },
+  { name: 'platform, settings, text', files: ['platform/**', 'settings.ts', 'text/**'] },
   // plain data and arithmetic the engine plays on: no sprite, no page
   {
     name: 'engine model',
@@ -64,6 +64,7 @@ const LAYERS: readonly { name: string; files: readonly string[] }[] = [
       'ui/info.ts',
       'ui/upright.ts',
       'ui/cannon-keys.ts',
+      'ui/install-offer.ts',
     ],
   },
   // the flow in three steps: what the order of screens hands off, the order itself, what interrupts it

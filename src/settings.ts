@@ -22,6 +22,8 @@ export const contactEmail: string = import.meta.env.VITE_CONTACT_EMAIL || 'hello
 export const storePageUrl: string = ios
   ? import.meta.env.VITE_IOS_STORE_PAGE_URL || 'https://zumbora.example/ios-app'
   : import.meta.env.VITE_STORE_PAGE_URL || 'https://zumbora.example/app';
+/** The website's address the share buttons pass on in a browser; unset, they pass on the page's own. */
+export const webPageUrl: string = import.meta.env.VITE_WEB_PAGE_URL || '';
 /** The Android app's ad application id: its build reads the same VITE_AD_APP_ID for its manifest (the
  *  iOS app's, VITE_IOS_AD_APP_ID, goes into its Info.plist at npm run app:sync). */
 export const adAppId: string = import.meta.env.VITE_AD_APP_ID || 'ca-app-pub-3940256099942544~3347511713';

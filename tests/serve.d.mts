@@ -9,6 +9,8 @@ export function serveFolder(
     headers?: Record<string, string>;
     route?: (path: string) => { type: string; body: string } | undefined;
     transform?: (file: string, body: Buffer) => Buffer | string;
+    validators?: boolean;
+    sent?: (path: string, status: number, bytes: number) => void;
   },
 ): Promise<Server>;
 export function isExecutable(path: string): boolean;

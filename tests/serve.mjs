@@ -1,5 +1,6 @@
 // The test servers' one static file server and the finder of Debian's browsers, shared by the
 // browser tests, the engine tests and the benchmarks (plain JavaScript, so a node script can use it).
+import { createHash } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -21,8 +22,13 @@ export const CONTENT_TYPES = {
   '.woff': 'font/woff',
 };
 
-/** Serves the folder root() names now on 127.0.0.1 (port 0: any free one). */
-export function serveFolder(root, { port = 0, headers = {}, route, transform } = {}) {
+/** Serves the folder root() names now on 127.0.0.1 (port 0: any free one). With `validators`, as a
+ *  static host does: each file with its ETag, a request that names it answered 304 without a body;
+ *  `sent` hears every answer's path, status and body bytes. */
+export function serveFolder(
+  root,
+  { port = 0, headers = {}, route, transform, validators = false, sent } = {},
+) {
   const server = createServer((req, res) => {
     void (async () => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -35,6 +41,13 @@ export function serveFolder(root, { port = 0, headers = {}, route, transform } =
       try {
         const body = await readFile(file);
         const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+        if (validators) {
+          const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+          const fresh = req.headers['if-none-match'] === etag;
+          sent?.(path, fresh ? 304 : 200, fresh ? 0 : body.length);
+          res.setHeader('etag', etag);
+          if (fresh) return void res.writeHead(304, headers).end();
+        }
         res
           .writeHead(200, { 'content-type': type, ...headers })
           .end(transform ? transform(file, body) : body);

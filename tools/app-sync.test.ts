@@ -70,9 +70,9 @@ beforeAll(() => {
   for (const f of ['package.json', 'capacitor.config.ts', 'vite.config.ts', 'index.html', 'tsconfig.json'])
     cpSync(join(root, f), join(work, f));
   for (const d of ['node_modules', 'src', 'public']) symlinkSync(join(root, d), join(work, d), 'dir');
-  // the release check, which checks the project it sits in
+  // the release check, which checks the project it sits in, and the build's notices writer
   mkdirSync(join(work, 'tools'));
-  for (const f of ['release-check.mjs', 'release-store-files.mjs', 'ios-settings.mjs'])
+  for (const f of ['release-check.mjs', 'release-store-files.mjs', 'ios-settings.mjs', 'notices.ts'])
     cpSync(join(root, 'tools', f), join(work, 'tools', f));
   // a website's build already there, which the app's build must leave as it is
   mkdirSync(join(work, 'dist', 'assets'), { recursive: true });

@@ -64,6 +64,20 @@ describe('download budgets', () => {
     expect(gzipSync(readFileSync(join(dist, entry!))).length).toBeLessThanOrEqual(22 * 1024);
   });
 
+  it('leaves both text tables out of the entry script, each a chunk of its own', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const entry = /<script[^>]+src="\.\/(assets\/[^"]+)"/.exec(html)![1]!;
+    const chunkWith = (words: string) =>
+      readdirSync(join(dist, 'assets')).filter((f) =>
+        readFileSync(join(dist, 'assets', f), 'latin1').includes(words),
+      );
+    const es = chunkWith('Buena Suerte');
+    const en = chunkWith('Good Luck!!!');
+    expect([es, en].map((c) => c.length)).toEqual([1, 1]);
+    expect([es[0], en[0]]).not.toContain(entry.slice('assets/'.length));
+    expect(es[0]).not.toBe(en[0]);
+  });
+
   it('keeps every asset of the game together under 4 MB', () => {
     const total = files(dist).reduce((n, f) => n + size(f), 0);
     expect(total).toBeLessThan(4 * MB);

@@ -6,6 +6,7 @@
 // prints a problem. The privacy policy and app-ads.txt beside the apps, and the iOS plugin's patch, are
 // checked too (tools/release-store-files.mjs).
 //   node tools/release-check.mjs android|ios [--ad-app-id ID]
+//   node tools/release-check.mjs web   (the website's build in dist/: author, contact and its address)
 import { existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -165,18 +166,57 @@ export function releaseProblems({ root, platform, adAppId, env = process.env }) 
   return problems;
 }
 
+// ---------------------------------------------------------------------------------------------------
+// The website: its build in dist/ is what a static host serves. It shows no ads, so no ad id is asked
+// for; what a player there meets from the defaults is the author, the contact and the address the
+// share buttons pass on.
+
+/** Where npm run build puts the website. */
+export const WEB_OUT_DIR = 'dist';
+
+/** The address the build was told is the website's (VITE_WEB_PAGE_URL), as index.html names it. */
+export function canonicalAddress(html) {
+  const link = /<link\b[^>]*\brel="canonical"[^>]*>/.exec(html)?.[0];
+  return link ? (/\bhref="([^"]*)"/.exec(link)?.[1] ?? '') : '';
+}
+
+/** Every reason the website's build in root/dist may not be published; none means it may. */
+export function webReleaseProblems({ root }) {
+  const web = join(root, WEB_OUT_DIR);
+  const page = join(web, 'index.html');
+  if (!existsSync(page)) return [`no website build in ${web}: run npm run build first`];
+  const files = filesUnder(web).filter((f) => /\.(js|html|json|webmanifest)$/.test(f));
+  const texts = files.map((f) => readFileSync(f, 'utf8'));
+  const problems = PLACEHOLDERS.filter((p) => !p.platform && texts.some((t) => standsIn(p.text, t))).map(
+    (p) => `${p.what} is the placeholder "${p.text}": set ${p.variable} and run npm run build again`,
+  );
+  const address = canonicalAddress(readFileSync(page, 'utf8'));
+  if (!address)
+    problems.push(
+      "the website's address is not set: set VITE_WEB_PAGE_URL (https://...) and run npm run build again",
+    );
+  else if (!/^https:\/\/[^/]+/.test(address) || /zumbora\.example/.test(address))
+    problems.push(`the website's address is not a published https address: ${address}`);
+  return problems;
+}
+
 function main(argv) {
   const platform = argv[0];
+  const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+  if (platform === 'web') return report('the website', webReleaseProblems({ root }));
   if (platform !== 'android' && platform !== 'ios') {
-    console.error('usage: node tools/release-check.mjs android|ios [--ad-app-id ID]');
+    console.error('usage: node tools/release-check.mjs android|ios|web [--ad-app-id ID]');
     return 2;
   }
   const at = argv.indexOf('--ad-app-id');
   const adAppId = at >= 0 ? argv[at + 1] : undefined;
-  const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
   const problems = releaseProblems({ root, platform, adAppId });
+  return report(platform, problems);
+}
+
+function report(what, problems) {
   for (const p of problems) console.error(`release refused: ${p}`);
-  if (!problems.length) console.log(`release settings for ${platform}: ready`);
+  if (!problems.length) console.log(`release settings for ${what}: ready`);
   return problems.length ? 1 : 0;
 }
 

@@ -2,7 +2,15 @@
 // placeholders of the author, contact and store pages, an iOS app sharing another store's page, or
 // without the signing key; let through once all are set.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -14,6 +22,9 @@ import {
   releaseProblems,
   TEST_PUBLISHER,
   WEB_DIRS,
+  WEB_OUT_DIR,
+  webReleaseProblems,
+  canonicalAddress,
 } from './release-check.mjs';
 // @ts-expect-error a plain module of the tools, without types
 import { settingsText } from './ios-settings.mjs';
@@ -323,6 +334,73 @@ describe('the release check', () => {
     expect(failure.status).toBe(1);
     expect(String(failure.stderr)).toMatch(
       /^release refused: the ad application id is the ad network's test id/m,
+    );
+  });
+});
+
+// The website's build: no ads, so no ad id; the author, contact and its own address must be set.
+describe('the web release check', () => {
+  const SITE = 'https://games.example.org/zumbora/';
+
+  /** A website build in dist/ whose script and page hold what the given settings would write. */
+  function site(opts: { script?: string; canonical?: string | null; page?: boolean } = {}): string {
+    root = mkdtempSync(join(tmpdir(), 'zumbora-web-release-'));
+    const web = join(root, WEB_OUT_DIR);
+    mkdirSync(join(web, 'assets'), { recursive: true });
+    const link = opts.canonical === null ? '' : `<link rel="canonical" href="${opts.canonical ?? SITE}" />`;
+    if (opts.page !== false) writeFileSync(join(web, 'index.html'), `<!doctype html><head>${link}</head>`);
+    writeFileSync(
+      join(web, 'assets', 'index.js'),
+      opts.script ?? `const s = ["Ana Pérez", "ana@games.example.org", "${TEST_PUBLISHER}/9214589741"];`,
+    );
+    return root;
+  }
+
+  it.each([
+    ['a build with the author, contact and address set (test ad ids are not asked about)', {}, []],
+    ['no build', { page: false }, [/no website build in .*dist: run npm run build first/]],
+    [
+      'the placeholder author and contact',
+      { script: 'const s = ["Zumbora Team", "hello@zumbora.example"];' },
+      [
+        /the author .* placeholder "Zumbora Team": set VITE_AUTHOR_NAME and run npm run build/,
+        /the contact .* placeholder "hello@zumbora.example": set VITE_CONTACT_EMAIL/,
+      ],
+    ],
+    ['no address of its own', { canonical: null }, [/website's address is not set: set VITE_WEB_PAGE_URL/]],
+    ['a plain http address', { canonical: 'http://games.example.org/' }, [/not a published https address/]],
+    ['the example address', { canonical: 'https://zumbora.example/' }, [/not a published https address/]],
+  ] as const)('answers %s', (_why, opts, expected) => {
+    site(opts);
+    const found: string[] = webReleaseProblems({ root });
+    expect(found).toHaveLength(expected.length);
+    expected.forEach((p, i) => expect(found[i]).toMatch(p));
+  });
+
+  it('leaves the store pages to the apps: their placeholders do not stop the website', () => {
+    site({ script: 'const s = ["https://zumbora.example/app", "https://zumbora.example/ios-app"];' });
+    expect(webReleaseProblems({ root })).toEqual([]);
+  });
+
+  it('reads the address a build names, in either attribute order', () => {
+    expect(canonicalAddress(`<link href="${SITE}" rel="canonical">`)).toBe(SITE);
+    expect(canonicalAddress('<link rel="icon" href="favicon.ico">')).toBe('');
+  });
+
+  it('stops with one line per problem when run on a project without a website build', () => {
+    root = mkdtempSync(join(tmpdir(), 'zumbora-web-release-'));
+    mkdirSync(join(root, 'tools'));
+    for (const f of ['release-check.mjs', 'ios-settings.mjs'])
+      copyFileSync(join('tools', f), join(root, 'tools', f));
+    let failure: { status?: number; stderr?: Buffer } = {};
+    try {
+      execFileSync('node', [join(root, 'tools', 'release-check.mjs'), 'web'], { stdio: 'pipe' });
+    } catch (err) {
+      failure = err as typeof failure;
+    }
+    expect(failure.status).toBe(1);
+    expect(String(failure.stderr)).toMatch(
+      /^release refused: no website build in .*dist: run npm run build first$/m,
     );
   });
 });

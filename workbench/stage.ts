@@ -129,7 +129,9 @@ function drawRoute(svg: SVGElement, r: number, cls: string): void {
   const pts = rutas[r];
   if (!pts) return;
   const colour = ROUTE_COLOURS[r - 1] ?? '#fff';
-  const g = svgEl('g', { class: `route ${cls}`, 'data-route': r, style: `--route: ${colour}` });
+  const g = svgEl('g', { class: `route ${cls}`, 'data-route': r });
+  // through the style object: the page's policy refuses a style attribute
+  (g as SVGGElement).style.setProperty('--route', colour);
   const d = pts.map(([x, y], i) => `${i ? 'L' : 'M'}${x} ${y}`).join(' ') + ' Z'; // cyclic
   g.append(svgEl('path', { d }));
   // an arrow halfway along every leg, the closing one back to the first point included

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserAudio, type AudioHost } from './audio';
+import { browserAudio, playedSoundType, type AudioHost } from './audio';
 
 /** A decoded buffer remembers the file it came from. */
 type FakeBuffer = { from: string };
@@ -176,5 +176,23 @@ describe('HTML audio fallback', () => {
     const win = { document, fetch, Audio: FakeMedia as unknown as typeof Audio } as unknown as AudioHost;
     browserAudio(win, () => {}).load(['x.ogg', 'x.mp3']);
     expect(made.map((m) => m.src)).toEqual(['x.mp3']);
+  });
+});
+
+describe('the sound type this browser plays', () => {
+  it.each([
+    ['probably', 'ogg'],
+    ['maybe', 'ogg'],
+    ['', 'mp3'],
+  ])('is ogg where the browser answers "%s" for Ogg Vorbis, else mp3', (answer, type) => {
+    const doc = document.implementation.createHTMLDocument('');
+    const make = doc.createElement.bind(doc);
+    doc.createElement = ((tag: string) => {
+      const el = make(tag) as HTMLAudioElement;
+      el.canPlayType = (mime: string) =>
+        mime.startsWith('audio/ogg') ? (answer as CanPlayTypeResult) : 'probably';
+      return el;
+    }) as typeof doc.createElement;
+    expect(playedSoundType(doc)).toBe(type);
   });
 });

@@ -41,6 +41,12 @@ const MIME: Record<string, string> = {
   wav: 'audio/wav',
 };
 
+/** Which of the game's two sound types this browser plays (its offline cache keeps only that one). */
+export function playedSoundType(doc: Document): 'ogg' | 'mp3' {
+  const probe = doc.createElement('audio');
+  return typeof probe.canPlayType === 'function' && probe.canPlayType(MIME.ogg!) !== '' ? 'ogg' : 'mp3';
+}
+
 export function browserAudio(win: AudioHost, log: Logger = consoleLog): AudioService {
   const Ctx = win.AudioContext ?? win.webkitAudioContext;
   return Ctx ? webAudio(win, Ctx, log) : htmlAudio(win, log);

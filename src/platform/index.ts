@@ -2,7 +2,7 @@
 // AudioContext, navigator or location directly; tests swap in fakes with useFakePlatform().
 
 import { noAds, type AdService } from './ads';
-import { browserAudio, FakeAudio, type AudioService } from './audio';
+import { browserAudio, FakeAudio, playedSoundType, type AudioService } from './audio';
 import { browserClock, FakeClock, type Clock } from './clock';
 import { browserHaptics, FakeHaptics, type Haptics } from './haptics';
 import { browserLocale, type Locale } from './locale';
@@ -18,6 +18,7 @@ import {
 import { browserShell, FakeShell, type Shell } from './shell';
 import { browserStore, memoryStore, type Store } from './store';
 import { browserUpdates, noUpdates, type Updates } from './updates';
+import { browserWebInstall, type WebInstall } from './web-install';
 
 export interface Platform {
   clock: Clock;
@@ -33,6 +34,11 @@ export interface Platform {
   alert(message: string): void;
   /** Replaces the game's page with another one. */
   openPage(url: string): void;
+  /** The address of the page the game is played from, without its query or fragment; a store app has
+   *  none (its files are on the device). */
+  pageAddress?(): string;
+  /** The browser's offers to install the game and to keep its storage (a store app has none). */
+  webInstall?: WebInstall;
   /** Reads a file of the app by its relative path. */
   readText(path: string): Promise<string>;
   /** The display's safe rectangle in the shell's logical pixels, whole numbers: its size, and where its
@@ -51,6 +57,10 @@ export interface Platform {
   onResize?(fn: () => void): void;
 }
 
+/** A page's address without its query or fragment: what a player may pass on to others. */
+export const addressOf = (loc: { origin: string; pathname: string }): string =>
+  `${loc.origin}${loc.pathname}`;
+
 export function browserPlatform(win: Window): Platform {
   const orientation = browserOrientation(win);
   return {
@@ -64,6 +74,8 @@ export function browserPlatform(win: Window): Platform {
     log: consoleLog,
     alert: (message) => win.alert(message),
     openPage: (url) => win.location.assign(url),
+    pageAddress: () => addressOf(win.location),
+    webInstall: browserWebInstall(win),
     async readText(path) {
       const res = await win.fetch(path);
       if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
@@ -72,7 +84,9 @@ export function browserPlatform(win: Window): Platform {
     displaySize: (): DisplayRect => browserDisplay(win),
     orientation,
     // the dev server has no worker to register
-    updates: import.meta.env.PROD ? browserUpdates(win, consoleLog) : noUpdates(),
+    updates: import.meta.env.PROD
+      ? browserUpdates(win, consoleLog, `./sw.js?sound=${playedSoundType(win.document)}`)
+      : noUpdates(),
     backKey: browserHasBackKey(win),
     onResize: (fn) => win.addEventListener('resize', () => fn()),
   };
@@ -118,6 +132,7 @@ export function useFakePlatform(
     log: (m) => void logs.push(m),
     alert: (m) => void alerts.push(m),
     openPage: (url) => void opened.push(url),
+    pageAddress: () => 'https://games.example.org/zumbora/',
     readText: async (path) => {
       const text = files.get(path);
       if (text === undefined) throw new Error(`${path}: not found`);

@@ -9,7 +9,7 @@ export interface Updates {
 
 export const noUpdates = (): Updates => ({ watch: () => {} });
 
-// the worker's own "take over now" message (the offline plugin's generated worker listens for it)
+// the worker's own "take over now" message (src/platform/sw.ts listens for it)
 const SKIP_WAITING = { type: 'SKIP_WAITING' };
 // Chromium loses a take-over asked for while the old worker still serves the start-up fetches (the
 // sounds): ask once they have settled, and again until the new build is in

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, useFakePlatform } from '../platform';
 import type { Globalization } from '../platform/locale';
 import { authorName, contactEmail } from '../settings';
-import { chooseLanguage, renderText, str, strEng, strEsp, text, type TextKey } from './literales';
+import { strEng } from './en';
+import { strEsp } from './es';
+import { chooseLanguage, renderText, str, text, type TextKey, type TextTable } from './literales';
 
 beforeEach(() => {
   useFakePlatform();
@@ -170,8 +172,8 @@ describe('the tables hold the texts as they stand', () => {
     ['privacy_options', ['Opciones de privacidad'], ['Privacy options'], false],
   ])('%s', (key, es, en, centred) => {
     for (const [table, lines] of [
-      [strEsp, es],
-      [strEng, en],
+      [strEsp as TextTable, es],
+      [strEng as TextTable, en],
     ] as const) {
       const entry = table[key as Exclude<TextKey, 'info'>];
       expect(entry.lines).toEqual(lines);
@@ -215,5 +217,18 @@ describe('the tables hold the texts as they stand', () => {
       { id: 'rule' },
       { id: 'info_description', text: { lines: description, centred: true } },
     ]);
+  });
+});
+
+describe('only the chosen table', () => {
+  it('is fetched when it is not at hand, and the choice is told once it has come', async () => {
+    vi.resetModules();
+    const fresh = await import('./literales'); // no table at hand yet
+    const chosen = vi.fn();
+    expect(fresh.likelyTable()).toEqual({});
+    fresh.chooseLanguage(chosen);
+    expect([fresh.text('yes'), chosen.mock.calls.length]).toEqual(['', 0]);
+    await vi.waitFor(() => expect(chosen).toHaveBeenCalledTimes(1));
+    expect([fresh.text('yes'), fresh.likelyTable().yes?.lines]).toEqual(['Yes', ['Yes']]);
   });
 });

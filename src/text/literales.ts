@@ -2,7 +2,6 @@
 // by chooseLanguage() from the device's language. renderText() draws a text with its formatting.
 
 import { platform } from '../platform';
-import { authorName, contactEmail } from '../settings';
 
 /** A text as displayed: its lines, whether the block is centred line by line, and a picture above it. */
 export interface Text {
@@ -44,6 +43,8 @@ type PlainKey =
   | 'pause'
   // our own addition: the information screen's way back to the ad network's privacy options
   | 'privacy_options'
+  // our own addition: the information screen's offer to install the web app, where the browser has one
+  | 'install_game'
   // our own additions: what a screen reader says for each control and reading, and the tally's end
   | AccessKey;
 
@@ -76,142 +77,22 @@ export type AccessKey =
 export type TextKey = PlainKey | 'info';
 export type TextTable = Record<PlainKey, Text> & { info: InfoPart[] };
 
-const plain = (...lines: string[]): Text => ({ lines });
-const centred = (...lines: string[]): Text => ({ lines, centred: true });
+// The tables themselves are src/text/es.ts (strEsp) and src/text/en.ts (strEng), each its own chunk.
+type Language = 'es' | 'en';
+const tables: Partial<Record<Language, TextTable>> = {};
 
-const MUERTE_PICTURE = 'images/info_extra_muerte.png';
-
-function info(caption: string, description: string[]): InfoPart[] {
-  return [
-    { id: 'info_title', text: centred('Zumbora') },
-    { id: 'info_version', text: centred('1.7.') },
-    { id: 'info_contacto', text: centred(caption, `${authorName}.`, `Email: ${contactEmail}`) },
-    { id: 'rule' },
-    { id: 'info_description', text: centred(...description) },
-  ];
+/** Puts a table at hand, as its chunk arrives (tests and tools may put both). */
+export function addTable(language: Language, table: TextTable): void {
+  tables[language] = table;
 }
 
-export const strEsp: TextTable = {
-  level: plain('Nivel'),
-  level_error: plain('No se pudo cargar el nivel.'),
-  girar: centred('Gira el móvil', 'para jugar en vertical'),
-  pause: plain('Pausa'),
-  privacy_options: plain('Opciones de privacidad'),
-  a_play: plain('Jugar'),
-  a_exit: plain('Salir'),
-  a_sound: plain('Sonido'),
-  a_info: plain('Información'),
-  a_close: plain('Cerrar'),
-  a_share_x: plain('Compartir en X'),
-  a_share_facebook: plain('Compartir en Facebook'),
-  a_back: plain('Atrás'),
-  a_planet: plain('Planeta'),
-  a_locked: plain('bloqueado'),
-  a_star: plain('estrella'),
-  a_stars: plain('estrellas'),
-  a_best: plain('mejor'),
-  a_menu: plain('Menú'),
-  a_repeat: plain('Repetir'),
-  a_next: plain('Siguiente nivel'),
-  a_cannon: plain('Cañón'),
-  a_hold: plain('mantén pulsado'),
-  a_bombs: plain('Bombas'),
-  a_insects: plain('Insectos'),
-  a_time: plain('Tiempo'),
-  a_total: plain('Total'),
-  a_new_record: plain('nuevo récord'),
-  failed: plain('incompleto'),
-  continue: plain('¿Continuar?'),
-  abort_play: plain('¿Deseas abandonar la partida?'),
-  exit_game: plain('¿Deseas salir del juego?'),
-  yes: plain('Sí'),
-  no: plain('No'),
-  paused: plain('Pausado'),
-  clear: plain('completo'),
-  record: plain('Nuevo Record!!!'),
-  explicacion_1_1: plain(
-    'Debes eliminar todos los insectos antes de que se acabe el tiempo o las bombas. Presiona un cañón para disparar.',
-    'Cuanto más tiempo lo tengas presionado más lejos explotará la bomba.',
-  ),
-  explicacion_1_2: centred('Si le das', 'conseguirás', '¡5 bombas extra!'),
-  explicacion_1_4: centred('Si le das', 'conseguirás', '¡tiempo extra!'),
-  explicacion_2_2: centred(
-    '¡¡¡Lluvia de meteoritos!!!',
-    'Debes destruir todos los asteroides antes de que toquen el suelo.',
-  ),
-  explicacion_4_2: centred('¡¡¡Cuidado!!!', 'Si le das', 'Perderás la partida.'),
-  time_out: plain('Tiempo Agotado'),
-  no_bombas: plain('No Quedan Bombas'),
-  meteoro: plain('El asteroide ha tocado el suelo'),
-  muerte: { lines: ['Le has dado.'], picture: MUERTE_PICTURE },
-  final: plain('Enhorabuena!!! ¡¡¡Has acabado con la plaga de zumbora!!!'),
-  info: info('Diseñado y programado por:', [
-    'Una plaga de zumbora amenaza la galaxia.',
-    'Debes eliminarlos a base de cañonazos',
-    '¡¡¡Buena Suerte!!!',
-  ]),
-};
-
-export const strEng: TextTable = {
-  level: plain('Level'),
-  level_error: plain('The level could not be loaded.'),
-  girar: centred('Turn your phone', 'upright to play'),
-  pause: plain('Pause'),
-  privacy_options: plain('Privacy options'),
-  a_play: plain('Play'),
-  a_exit: plain('Exit'),
-  a_sound: plain('Sound'),
-  a_info: plain('Information'),
-  a_close: plain('Close'),
-  a_share_x: plain('Share on X'),
-  a_share_facebook: plain('Share on Facebook'),
-  a_back: plain('Back'),
-  a_planet: plain('Planet'),
-  a_locked: plain('locked'),
-  a_star: plain('star'),
-  a_stars: plain('stars'),
-  a_best: plain('best'),
-  a_menu: plain('Menu'),
-  a_repeat: plain('Repeat'),
-  a_next: plain('Next level'),
-  a_cannon: plain('Cannon'),
-  a_hold: plain('press and hold'),
-  a_bombs: plain('Bombs'),
-  a_insects: plain('Insects'),
-  a_time: plain('Time'),
-  a_total: plain('Total'),
-  a_new_record: plain('new record'),
-  failed: plain('failed'),
-  continue: plain('Continue?'),
-  abort_play: plain('Do you want to leave this level?'),
-  exit_game: plain('Do you want to quit the game?'),
-  yes: plain('Yes'),
-  no: plain('No'),
-  paused: plain('Paused'),
-  clear: plain('cleared'),
-  record: plain('New Hight Score!!!'),
-  explicacion_1_1: plain(
-    'You must kill all insects before the end time or bombs. Press a cannon to shoot.',
-    'The longer you have it pressed farther the bomb explodes.',
-  ),
-  explicacion_1_2: centred('If you hit', 'you will get', '5 extra bombs!'),
-  explicacion_1_4: centred('If you hit', 'you will get', 'extra time!'),
-  explicacion_2_2: centred(
-    'Meteor storm!!!',
-    'You must destroy all the asteroids before they hit the ground.',
-  ),
-  explicacion_4_2: centred('Caution!!!!', 'If you hit', 'You will lose the game.'),
-  time_out: plain('Time Out'),
-  no_bombas: plain('No Bombs'),
-  meteoro: plain('The asteroid has hit the ground'),
-  muerte: { lines: ['you killed.'], picture: MUERTE_PICTURE },
-  final: plain('Congrats!!! You have finished with the pest of zumbora !!!'),
-  info: info('Designed and developed by:', [
-    'A pest of zumbora threatens the galaxy.',
-    'You must eliminate them using cannon shots',
-    'Good Luck!!!',
-  ]),
-};
+/** Fetches the language's table unless it is at hand. */
+export function loadTable(language: Language): Promise<void> {
+  if (tables[language]) return Promise.resolve();
+  return language === 'es'
+    ? import('./es').then((m) => addTable('es', m.strEsp))
+    : import('./en').then((m) => addTable('en', m.strEng));
+}
 
 /** The table in force; empty until the language is chosen, then filled in place. */
 export const str: Partial<TextTable> = {};
@@ -219,10 +100,10 @@ export const str: Partial<TextTable> = {};
 // who names things in the chosen language: called once it is chosen, or at once when it already is
 const chosen = { done: false, listeners: [] as (() => void)[] };
 
-function use(table: TextTable): void {
+function use(language: Language, table: TextTable): void {
   Object.assign(str, table);
   // a screen reader reads the names in the table's own language
-  document.documentElement.lang = table === strEsp ? 'es' : 'en';
+  document.documentElement.lang = language;
   chosen.done = true;
   for (const fn of chosen.listeners) fn();
 }
@@ -234,20 +115,32 @@ export function onLanguage(fn: () => void): void {
 }
 
 /** Spanish for a language whose first two characters are exactly "es", English for anything else. */
-function useLanguage(name: string): void {
-  use(name.slice(0, 2) === 'es' ? strEsp : strEng);
+const languageOf = (name: string): Language => (name.slice(0, 2) === 'es' ? 'es' : 'en');
+
+/** The language the display's own would select, whose table start-up fetches. */
+export const likelyLanguage = (): Language => languageOf(platform.locale.preferredLanguage() ?? '');
+
+/** The table the display's language would select, for what shows before the choice is made (empty
+ *  until its chunk has come). */
+export function likelyTable(): Partial<TextTable> {
+  return tables[likelyLanguage()] ?? {};
 }
 
-/** The table the display's language would select, for what shows before the choice is made. */
-export function likelyTable(): TextTable {
-  return (platform.locale.preferredLanguage() ?? '').slice(0, 2) === 'es' ? strEsp : strEng;
-}
-
-/** Picks the table from the shell's locale (answered later) or the display's language (at once). */
+/** Picks the table from the shell's locale (answered later) or the display's language (at once, when
+ *  its table is at hand, as start-up makes sure; else once it has come). */
 export function chooseLanguage(onChosen?: () => void): void {
   const done = (name: string): void => {
-    useLanguage(name);
-    onChosen?.();
+    const language = languageOf(name);
+    const chosenTable = (): void => {
+      const table = tables[language];
+      if (table) use(language, table);
+      onChosen?.();
+    };
+    if (tables[language]) chosenTable();
+    else
+      void loadTable(language)
+        .catch((err: unknown) => platform.log(`texts unavailable: ${String(err)}`))
+        .then(chosenTable);
   };
   const globalization = platform.locale.globalization;
   if (globalization) globalization.getLocaleName(done, () => done('en'));

@@ -3,6 +3,8 @@ import { press } from '../../tests/unit/input';
 import { setupGame, type Game } from '../../tests/unit/kit';
 import { init } from '../app';
 import { state } from '../engine/state';
+import { addressOf, platform } from '../platform';
+import { sharedAddress } from './extras';
 
 let game: Game;
 const $ = (id: string) => document.getElementById(id)!;
@@ -145,22 +147,38 @@ describe('exit and share', () => {
     expect([game.shell.quitRequests, state.pantalla]).toEqual([0, 'portada']);
   });
 
+  const SITE = 'https://games.example.org/zumbora/';
   it.each([
-    ['twitter_button', 'https://twitter.com/home', 'status'],
-    ['facebook_button', 'https://www.facebook.com/share.php', 'u'],
+    ['twitter_button', true, 'https://twitter.com/home', 'status'],
+    ['facebook_button', true, 'https://www.facebook.com/share.php', 'u'],
+    ['twitter_button', false, 'https://twitter.com/home', 'status'],
   ])(
-    '%s opens the share page with the store address, and the back key no longer reaches the game',
-    (id, page, key) => {
+    '%s (on the web: %s) opens its share page with the address, and the back key no longer reaches the game',
+    (id, web, page, key) => {
+      if (!web) platform.pageAddress = undefined;
       press($(id));
       expect(game.opened).toHaveLength(1);
       const opened = new URL(game.opened[0]!);
-      // what the network's page reads: exactly one key, holding the store page address
+      // what the network's page reads: exactly one key, holding the page's or the store's address
       expect(`${opened.origin}${opened.pathname}`).toBe(page);
-      expect([...opened.searchParams]).toEqual([[key, 'https://zumbora.example/app']]);
+      expect([...opened.searchParams]).toEqual([[key, web ? SITE : 'https://zumbora.example/app']]);
       game.shell.emit('backbutton');
       expect($('dialog_wrapper').classList.contains('hidden')).toBe(true);
     },
   );
+
+  it.each([
+    ['the website, built for its address', true, 'https://z.example.net/', 'https://z.example.net/'],
+    ['the website, built for none', true, '', SITE],
+    ['a store app', false, 'https://z.example.net/', 'https://zumbora.example/app'],
+  ])('passes on from %s', (_where, web, builtFor, address) => {
+    if (!web) platform.pageAddress = undefined;
+    expect(sharedAddress(builtFor)).toBe(address);
+  });
+
+  it("passes on the page's address without its query or fragment", () => {
+    expect(addressOf(new URL('https://games.example.org/zumbora/?level=2#top'))).toBe(SITE);
+  });
 
   it('gives the back key back to the game when the player returns from the share page', () => {
     press($('twitter_button'));

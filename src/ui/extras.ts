@@ -3,7 +3,7 @@
 
 import { state } from '../engine/state';
 import { platform } from '../platform';
-import { storePageUrl } from '../settings';
+import { storePageUrl, webPageUrl } from '../settings';
 import { addEventDown, GetNextZindex, keepShown } from '../toolkit/gamelib';
 import { setSound } from '../toolkit/sounds';
 import { canFocus, focusScreen, pressable, pressableInside, setInert } from './access';
@@ -86,12 +86,18 @@ function onInfo(e: Event): void {
   });
 }
 
+/** What both share buttons pass on: a store app its store page, the website the address it was built
+ *  for, or else the page's own. */
+export function sharedAddress(builtFor = webPageUrl): string {
+  return platform.pageAddress ? builtFor || platform.pageAddress() : storePageUrl;
+}
+
 function share(base: string, key: string, before: () => void): (e: Event) => void {
   return (e) => {
     e.preventDefault();
     before();
     // encoded, so an address with its own query cannot break the share link
-    platform.openPage(`${base}?${key}=${encodeURIComponent(storePageUrl)}`);
+    platform.openPage(`${base}?${key}=${encodeURIComponent(sharedAddress())}`);
   };
 }
 

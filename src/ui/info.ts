@@ -11,6 +11,20 @@ import { layer } from './layers';
 
 export const INFO_FILL_MS = 500;
 
+// parts that load after the title (the install offer) add themselves by id, made again at each fill
+const laterParts = new Map<string, () => HTMLElement>();
+
+/** Adds the part of that id at the end of the information screen, now if it is filled, and at every
+ *  fill after; a part added again replaces the one before. */
+export function addInfoPart(id: string, make: () => HTMLElement): void {
+  laterParts.set(id, make);
+  const info = layer('info');
+  if (!info || !layer('info_title')) return;
+  layer(id)?.remove();
+  info.appendChild(make());
+  fitInfo(info);
+}
+
 /** Font sizes of the parts, design units (scaled horizontally, truncated). */
 const INFO_FONT = {
   info_title: 30,
@@ -31,6 +45,7 @@ export function fillInfo(): void {
   renderText(info, 'info');
   info.prepend(closeButton());
   info.appendChild(privacyButton(shown));
+  for (const make of laterParts.values()) info.appendChild(make());
   for (const [id, size] of Object.entries(INFO_FONT)) {
     const part = layer(id);
     if (part) part.style.fontSize = `${scaleX(size, true)}px`;

@@ -15,7 +15,7 @@ function show(): void {
   if (!el) return;
   const box = layer('girar_text');
   // before start-up no table is chosen yet: take the one the display's language would select
-  if (box) box.textContent = (str.girar ?? likelyTable().girar).lines.join(' ');
+  if (box) box.textContent = (str.girar ?? likelyTable().girar)?.lines.join(' ') ?? '';
   el.classList.add('open');
   // the top layer lies above every stacking order the game hands out; without it, the next order
   if (typeof el.showPopover !== 'function') el.style.zIndex = String(GetNextZindex());

@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'happy-dom',
+    // both text tables at hand, as a browser has the chosen one before start-up
+    setupFiles: ['tests/unit/texts.ts'],
     include: ['tests/soak/soak.run.ts'],
     restoreMocks: true,
   },

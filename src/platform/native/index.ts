@@ -56,6 +56,9 @@ export function nativePlatform(
       ads,
       haptics: nativeHaptics(plugins.haptics, base.log),
       updates: noUpdates(),
+      // the store app's share buttons pass on its store page, not the address of its own files
+      pageAddress: undefined,
+      webInstall: undefined,
       ...(ios ? { backKey: false, canQuit: false } : {}),
     },
   };

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { browserWebInstall } from './web-install';
+
+/** A window with the navigator parts the offers read, and events the test dispatches. */
+function fakeWindow(nav: Record<string, unknown>) {
+  const win = new EventTarget() as EventTarget & { navigator: Record<string, unknown> };
+  win.navigator = nav;
+  return win as unknown as Window;
+}
+
+const storage = (persisted: boolean, persist = true) => ({
+  persisted: vi.fn(async () => persisted),
+  persist: vi.fn(async () => persist),
+});
+
+function installPrompt(outcome: 'accepted' | 'dismissed') {
+  const e = new Event('beforeinstallprompt', { cancelable: true });
+  return Object.assign(e, { prompt: vi.fn(async () => {}), userChoice: Promise.resolve({ outcome }) });
+}
+
+describe("the browser's install offer", () => {
+  it.each(['accepted', 'dismissed'] as const)(
+    'is kept from the start, answered once (%s), and gone once spent or installed',
+    async (outcome) => {
+      const win = fakeWindow({});
+      const web = browserWebInstall(win);
+      const heard: boolean[] = [];
+      expect(await web.install()).toBe(false); // nothing offered yet
+      const e = installPrompt(outcome);
+      win.dispatchEvent(e);
+      expect(e.defaultPrevented).toBe(true); // no browser bar over a level
+      web.onOffer((o) => heard.push(o));
+      expect(await web.install()).toBe(outcome === 'accepted');
+      expect(e.prompt).toHaveBeenCalledTimes(1);
+      expect(await web.install()).toBe(false);
+      win.dispatchEvent(installPrompt('accepted'));
+      win.dispatchEvent(new Event('appinstalled'));
+      expect(heard).toEqual([true, false, true, false]);
+    },
+  );
+});
+
+describe("the browser's keeping of the storage", () => {
+  it.each([
+    ['a browser that decides by itself', { userAgentData: {}, storage: storage(false) }, true, 1],
+    ['storage already kept', { userAgentData: {}, storage: storage(true) }, true, 0],
+    ['a refusal', { userAgentData: {}, storage: storage(false, false) }, false, 1],
+    ['a browser that would ask the player', { storage: storage(false) }, false, 0],
+    ['no storage manager', { userAgentData: {} }, false, 0],
+  ])('with %s: kept %s, asked %d times', async (_why, nav, kept, asked) => {
+    const web = browserWebInstall(fakeWindow(nav));
+    expect(await web.keepStorage()).toBe(kept);
+    const s = (nav as { storage?: ReturnType<typeof storage> }).storage;
+    if (s) expect(s.persist).toHaveBeenCalledTimes(asked);
+  });
+});
