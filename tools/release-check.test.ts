@@ -390,7 +390,7 @@ describe('the web release check', () => {
   it('stops with one line per problem when run on a project without a website build', () => {
     root = mkdtempSync(join(tmpdir(), 'zumbora-web-release-'));
     mkdirSync(join(root, 'tools'));
-    for (const f of ['release-check.mjs', 'ios-settings.mjs'])
+    for (const f of ['release-check.mjs', 'release-store-files.mjs', 'ios-settings.mjs'])
       copyFileSync(join('tools', f), join(root, 'tools', f));
     let failure: { status?: number; stderr?: Buffer } = {};
     try {
