@@ -171,4 +171,6 @@ function wireScreens(): void {
   wireDialog();
   // the cannons' keys load after the title: no player needs them before a level, nor a phone at all
   void import('./ui/cannon-keys').then((keys) => keys.wireCannonKeys(document));
+  // the comfort settings likewise: their switches are on the information screen, their effects in play
+  void import('./ui/comfort').then((comfort) => comfort.startComfort(window));
 }

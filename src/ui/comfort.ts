@@ -1,0 +1,205 @@
+// The comfort settings, loaded after the title: tap to charge, a slower game, larger text and
+// vibration, each a switch in the information screen's "Comfort" group and a key of its own in the
+// progress store. Off (vibration: on) until the player turns them, and off, the game is the one it was.
+
+import comfortCss from './comfort.css?inline';
+import { state } from '../engine/state';
+import { platform } from '../platform';
+import type { Haptics } from '../platform/haptics';
+import { onLanguage, str } from '../text/literales';
+import { addEventDown } from '../toolkit/gamelib';
+import { pressable } from './access';
+import { fillInfo } from './info';
+import { layer } from './layers';
+import { tapCharge, wireTapCharge } from './tap-charge';
+import { textSize } from './text-size';
+
+export type ComfortId = 'tap' | 'slow' | 'text' | 'vibration';
+
+/** The store's keys: new ones, "1" on and "0" off, merged across the store app's two stores as the
+ *  sound switch is (the newer write wins). */
+export const comfortKeys: Record<ComfortId, string> = {
+  tap: 'comfort_tap',
+  slow: 'comfort_slow',
+  text: 'comfort_text',
+  vibration: 'comfort_vibration',
+};
+
+/** Vibration is on by default: the phone's own setting already governs it; the rest are off. */
+const DEFAULTS: Record<ComfortId, boolean> = { tap: false, slow: false, text: false, vibration: true };
+const ORDER: readonly ComfortId[] = ['tap', 'slow', 'text', 'vibration'];
+
+export const SLOW_SPEED = 0.75; // share of its own speed a slower game runs at
+export const LARGE_TEXT = 1.3; // text size factor of larger text
+
+type Words = Record<ComfortId | 'title' | 'no_record' | 'tap_cannon', string>;
+const WORDS: Record<'es' | 'en', Words> = {
+  es: {
+    title: 'Comodidad',
+    tap: 'Tocar para cargar',
+    slow: 'Juego más lento',
+    text: 'Texto más grande',
+    vibration: 'Vibración',
+    no_record: 'Un juego más lento no guarda récord',
+    tap_cannon: 'toca para cargar y otra vez para disparar',
+  },
+  en: {
+    title: 'Comfort',
+    tap: 'Tap to charge',
+    slow: 'Slower game',
+    text: 'Larger text',
+    vibration: 'Vibration',
+    no_record: 'A slower game keeps no record',
+    tap_cannon: 'tap to charge, tap again to fire',
+  },
+};
+
+const words = (): Words => WORDS[document.documentElement.lang === 'es' ? 'es' : 'en'];
+
+/** What the player has chosen; a value that is neither "1" nor "0" reads as the default. */
+export function readComfort(id: ComfortId): boolean {
+  const raw = platform.store.getItem(comfortKeys[id]);
+  return raw === '1' ? true : raw === '0' ? false : DEFAULTS[id];
+}
+
+const settings: Record<ComfortId, boolean> = { ...DEFAULTS };
+// the cannons' spoken hint, as the text table had it before tap to charge changed it
+const holdHint = { saved: null as typeof str.a_hold | null };
+
+/** Puts every setting into force. */
+export function applyComfort(): void {
+  tapCharge.on = settings.tap;
+  state.fSpeed = settings.slow ? SLOW_SPEED : 1;
+  textSize.scale = settings.text ? LARGE_TEXT : 1;
+  document.documentElement.classList.toggle('large_text', settings.text);
+  // a screen reader names each cannon by how it is now used
+  if (settings.tap && !holdHint.saved && str.a_hold) {
+    holdHint.saved = str.a_hold;
+    str.a_hold = { lines: [words().tap_cannon] };
+  } else if (!settings.tap && holdHint.saved) {
+    str.a_hold = holdHint.saved;
+    holdHint.saved = null;
+  }
+  showNoRecordLine();
+}
+
+/** The score screen says in one line that a slower game keeps no record. */
+function showNoRecordLine(): void {
+  const screen = layer('puntuacion');
+  let line = layer('no_record');
+  if (!settings.slow) return line?.remove();
+  if (!screen) return;
+  if (!line) {
+    line = document.createElement('div');
+    line.id = 'no_record';
+    screen.appendChild(line);
+  }
+  line.textContent = words().no_record;
+}
+
+/**
+ * Larger text on the explanation: its words stay inside the notice, over the hand that points at the
+ * cannons, at up to 1.3 times their size; where the box cannot hold that, at the largest size that
+ * fits, never below their own. Read once as the notice comes, never during play.
+ */
+export function fitExplanation(): void {
+  const notice = layer('notificacion');
+  const block = layer('explicaciontext');
+  const words = block?.querySelector('p');
+  if (!settings.text || !notice || !block || !words) return;
+  const hand = layer('cannon_dedo') as HTMLImageElement | null;
+  // the hand's height is known once its picture has come
+  if (hand && !hand.complete) hand.addEventListener('load', fitExplanation, { once: true });
+  const limit = (): number =>
+    hand
+      ? hand.getBoundingClientRect().top
+      : notice.getBoundingClientRect().bottom - parseFloat(getComputedStyle(block).paddingBottom);
+  const least = Math.ceil(parseFloat(block.style.fontSize) / LARGE_TEXT);
+  for (
+    let px = parseFloat(block.style.fontSize);
+    px > least && words.getBoundingClientRect().bottom > limit();
+  ) {
+    block.style.fontSize = `${--px}px`;
+  }
+}
+
+function setComfort(id: ComfortId, on: boolean): void {
+  settings[id] = on;
+  platform.store.setItem(comfortKeys[id], on ? '1' : '0');
+  applyComfort();
+  showSwitch(id);
+  // the information screen's own text follows its size at once
+  if (id === 'text') fillInfo();
+}
+
+function showSwitch(id: ComfortId): void {
+  layer(`comfort_${id}`)?.setAttribute('aria-checked', String(settings[id]));
+}
+
+/** The "Comfort" group: a title and four switches, each pressed without closing the screen. */
+function buildGroup(): HTMLElement {
+  const group = layer('comfort') ?? document.createElement('div');
+  group.id = 'comfort';
+  group.setAttribute('role', 'group');
+  group.setAttribute('aria-labelledby', 'comfort_title');
+  const title = document.createElement('div');
+  title.id = 'comfort_title';
+  title.textContent = words().title;
+  group.replaceChildren(title);
+  for (const id of ORDER) {
+    const button = document.createElement('button');
+    button.id = `comfort_${id}`;
+    button.type = 'button';
+    button.className = 'comfort_switch';
+    button.setAttribute('role', 'switch');
+    button.textContent = words()[id];
+    const press = (e: Event): void => {
+      e.preventDefault();
+      // the information screen stays open under a switch
+      e.stopPropagation();
+      setComfort(id, !settings[id]);
+    };
+    addEventDown(button, press);
+    pressable(button, press);
+    group.appendChild(button);
+  }
+  return group;
+}
+
+/** The game's own vibration switch over the platform's haptics: while it is off, no tap is given. */
+export function switchedHaptics(inner: Haptics, isOn: () => boolean): Haptics {
+  return {
+    impact(strength) {
+      if (isOn()) inner.impact(strength);
+    },
+  };
+}
+
+/** Its styles come with it, in its own chunk: a constructed sheet, which the page's policy on
+ *  inline styles leaves alone. */
+function addStyles(doc: Document, css: string): void {
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(css);
+  doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+}
+
+/** Reads the settings, puts them into force and adds their switches to the information screen. */
+export function startComfort(win: Window): void {
+  addStyles(document, comfortCss);
+  for (const id of ORDER) settings[id] = readComfort(id);
+  platform.haptics = switchedHaptics(platform.haptics, () => settings.vibration);
+  // the cannons' keys come in their own chunk, shared with the game's key handling
+  void import('./cannon-keys').then((k) => wireTapCharge(win, k.cannonForKey));
+  applyComfort();
+  const notice = layer('notificacion');
+  if (notice) new MutationObserver(fitExplanation).observe(notice, { childList: true });
+  onLanguage(() => {
+    holdHint.saved = null; // the table in force was filled anew
+    const group = buildGroup();
+    if (!group.isConnected) layer('info')?.appendChild(group);
+    for (const id of ORDER) showSwitch(id);
+    applyComfort();
+    // filled already: again, with the group in its place and sized with the rest
+    if (layer('info_title')) fillInfo();
+  });
+}
