@@ -123,6 +123,25 @@ export function fitExplanation(): void {
   }
 }
 
+/**
+ * Larger text on the tally's rows: up to 1.3 times, as far as every row keeps inside its panel (a
+ * row's cells are padded, so one reading as the screen comes holds for the whole tally).
+ */
+export function fitTallyRows(): void {
+  const screen = layer('puntuacion');
+  if (!screen) return;
+  screen.style.removeProperty('--rows');
+  if (!settings.text || screen.classList.contains('hidden')) return;
+  let share = 1;
+  for (const row of screen.querySelectorAll<HTMLElement>('.puntuacion_linea')) {
+    const [first, last] = [row.firstElementChild, row.lastElementChild];
+    if (!first || !last) continue;
+    const used = last.getBoundingClientRect().right - first.getBoundingClientRect().left;
+    if (used > 0) share = Math.min(share, row.clientWidth / used);
+  }
+  if (share < 1) screen.style.setProperty('--rows', String(LARGE_TEXT * share));
+}
+
 function setComfort(id: ComfortId, on: boolean): void {
   settings[id] = on;
   platform.store.setItem(comfortKeys[id], on ? '1' : '0');
@@ -193,6 +212,8 @@ export function startComfort(win: Window): void {
   applyComfort();
   const notice = layer('notificacion');
   if (notice) new MutationObserver(fitExplanation).observe(notice, { childList: true });
+  const tally = layer('puntuacion');
+  if (tally) new MutationObserver(fitTallyRows).observe(tally, { attributeFilter: ['class'] });
   onLanguage(() => {
     holdHint.saved = null; // the table in force was filled anew
     const group = buildGroup();

@@ -74,8 +74,12 @@ function onKey(e: KeyboardEvent): void {
 }
 
 /** Listens ahead of the page (the window's capture phase), so that it decides before the engine. */
+const wired = new WeakSet<Window>();
+
 export function wireTapCharge(win: Window, cannonFor: typeof cannonForKey): void {
   keys.cannonFor = cannonFor;
+  if (wired.has(win)) return;
+  wired.add(win);
   const opts = { capture: true };
   win.addEventListener('pointerdown', onPointerDown, opts);
   for (const type of ['touchstart', 'mousedown', 'touchend', 'mouseup']) {
