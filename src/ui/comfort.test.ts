@@ -68,12 +68,30 @@ describe('the Comfort group on the information screen', () => {
     expect(isInfoOpen()).toBe(false);
   });
 
-  it('keeps its place and state when the screen is filled again, under the group title', () => {
+  it('folds its switches under one button, which unfolds them without closing the screen and folds with it', async () => {
+    press($('info_button'));
+    const toggle = $('comfort_toggle');
+    expect([toggle.textContent, toggle.getAttribute('aria-expanded'), $('comfort_switches').hidden]).toEqual([
+      'Comfort',
+      'false',
+      true,
+    ]);
+    toggle.dispatchEvent(new Event('mousedown', { bubbles: true, cancelable: true }));
+    expect([toggle.getAttribute('aria-expanded'), $('comfort_switches').hidden, isInfoOpen()]).toEqual([
+      'true',
+      false,
+      true,
+    ]);
+    press($('info'));
+    await Promise.resolve(); // the screen's change is heard after the press
+    expect([toggle.getAttribute('aria-expanded'), $('comfort_switches').hidden]).toEqual(['false', true]);
+  });
+
+  it('keeps its place and state when the screen is filled again, its switches named by the group', () => {
     press($('comfort_slow'));
     game.clock.advance(600);
     expect($('comfort').parentElement).toBe($('info'));
-    expect($('comfort').getAttribute('aria-labelledby')).toBe('comfort_title');
-    expect($('comfort_title').textContent).toBe('Comfort');
+    expect($('comfort_switches').getAttribute('aria-labelledby')).toBe('comfort_toggle');
     expect($('comfort_slow').getAttribute('aria-checked')).toBe('true');
   });
 });

@@ -155,16 +155,42 @@ function showSwitch(id: ComfortId): void {
   layer(`comfort_${id}`)?.setAttribute('aria-checked', String(settings[id]));
 }
 
-/** The "Comfort" group: a title and four switches, each pressed without closing the screen. */
+/** A press inside the group: its own, never the information screen's (which closes on a press). */
+function own(el: HTMLElement, fn: () => void): void {
+  const press = (e: Event): void => {
+    e.preventDefault();
+    e.stopPropagation();
+    fn();
+  };
+  addEventDown(el, press);
+  pressable(el, press);
+}
+
+/** Shows or folds the switches under the group's button. */
+function unfold(open: boolean): void {
+  layer('comfort_toggle')?.setAttribute('aria-expanded', String(open));
+  const panel = layer('comfort_switches');
+  if (panel) panel.hidden = !open;
+}
+
+/**
+ * The "Comfort" group: a button that unfolds four switches, each pressed without closing the screen.
+ * Folded, it stands at the foot of the screen outside its flow, so the screen's own text keeps its
+ * place and size; it folds again whenever the screen closes.
+ */
 function buildGroup(): HTMLElement {
   const group = layer('comfort') ?? document.createElement('div');
   group.id = 'comfort';
-  group.setAttribute('role', 'group');
-  group.setAttribute('aria-labelledby', 'comfort_title');
-  const title = document.createElement('div');
-  title.id = 'comfort_title';
-  title.textContent = words().title;
-  group.replaceChildren(title);
+  const toggle = document.createElement('button');
+  toggle.id = 'comfort_toggle';
+  toggle.type = 'button';
+  toggle.textContent = words().title;
+  toggle.setAttribute('aria-controls', 'comfort_switches');
+  own(toggle, () => unfold(toggle.getAttribute('aria-expanded') !== 'true'));
+  const panel = document.createElement('div');
+  panel.id = 'comfort_switches';
+  panel.setAttribute('role', 'group');
+  panel.setAttribute('aria-labelledby', 'comfort_toggle');
   for (const id of ORDER) {
     const button = document.createElement('button');
     button.id = `comfort_${id}`;
@@ -172,16 +198,13 @@ function buildGroup(): HTMLElement {
     button.className = 'comfort_switch';
     button.setAttribute('role', 'switch');
     button.textContent = words()[id];
-    const press = (e: Event): void => {
-      e.preventDefault();
-      // the information screen stays open under a switch
-      e.stopPropagation();
-      setComfort(id, !settings[id]);
-    };
-    addEventDown(button, press);
-    pressable(button, press);
-    group.appendChild(button);
+    own(button, () => setComfort(id, !settings[id]));
+    panel.appendChild(button);
   }
+  group.replaceChildren(toggle, panel);
+  // folded (the group may not be in the page yet)
+  toggle.setAttribute('aria-expanded', 'false');
+  panel.hidden = true;
   return group;
 }
 
@@ -212,6 +235,11 @@ export function startComfort(win: Window): void {
   applyComfort();
   const notice = layer('notificacion');
   if (notice) new MutationObserver(fitExplanation).observe(notice, { childList: true });
+  const info = layer('info');
+  if (info)
+    new MutationObserver(() => info.classList.contains('fading') && unfold(false)).observe(info, {
+      attributeFilter: ['class'],
+    });
   const tally = layer('puntuacion');
   if (tally) new MutationObserver(fitTallyRows).observe(tally, { attributeFilter: ['class'] });
   onLanguage(() => {

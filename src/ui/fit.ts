@@ -76,7 +76,8 @@ export function placeMenus(): void {
   box.style.setProperty('--band', `${band}px`);
 }
 
-const INFO_TRIES = 4; // text sizes are whole pixels, so the first guess may be a little large
+const INFO_TRIES = 4;
+const FOOT_GAP = 0.03; // share of the height between the text and a button at the screen's foot // text sizes are whole pixels, so the first guess may be a little large
 
 /** The bottom of the information screen's last part, px, its privacy options button taking its room. */
 function infoBottom(info: HTMLElement): number {
@@ -95,7 +96,9 @@ function infoBottom(info: HTMLElement): number {
  * the screen is filled, laid out unseen for a moment, never while it shows.
  */
 export function fitInfo(info: HTMLElement): void {
-  const limit = geo.gameCanvasH - bannerBand();
+  // the comfort group's folded button stands at the foot, outside the flow: the text ends above it
+  const foot = layer('comfort_toggle')?.offsetHeight ?? 0;
+  const limit = geo.gameCanvasH - bannerBand() - (foot && foot + FOOT_GAP * geo.gameCanvasH);
   const hidden = info.classList.contains('hidden');
   info.classList.remove('hidden');
   const visibility = info.style.visibility;

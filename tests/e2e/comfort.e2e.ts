@@ -16,6 +16,7 @@ async function levels(page: Page, json: object): Promise<void> {
 async function turnSwitch(page: Page, name: string, checked: boolean): Promise<void> {
   await page.clock.runFor(2100); // the title's buttons fly in
   await tap(page, '#info_button');
+  await tap(page, '#comfort_toggle'); // the group unfolds its switches
   const sw = page.getByRole('switch', { name });
   await tap(page, `#${await sw.getAttribute('id', { timeout: 3000 })}`);
   await expect(sw).toHaveAttribute('aria-checked', String(checked));
@@ -154,6 +155,7 @@ test.describe('vibration', () => {
     await runUntil(page, () => page.locator('#portada').isVisible());
     await page.clock.runFor(2100);
     await tap(page, '#info_button');
+    await tap(page, '#comfort_toggle');
     await expect(page.getByRole('switch', { name: 'Vibration' })).toHaveAttribute('aria-checked', 'false');
     await tap(page, '#info_title');
     await page.clock.runFor(1100);
