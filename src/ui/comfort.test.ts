@@ -3,6 +3,7 @@ import { press } from '../../tests/unit/input';
 import { buildLevel, insect, levelKeys, setupGame, state, type Game } from '../../tests/unit/kit';
 import { init } from '../app';
 import { platform } from '../platform';
+import { mergeStores } from '../platform/native/store';
 import { applyComfort, comfortKeys, readComfort, startComfort, type ComfortId } from './comfort';
 import { isInfoOpen } from './extras';
 import { tapCharge } from './tap-charge';
@@ -35,6 +36,26 @@ describe('the stored settings', () => {
       Object.fromEntries(Object.entries(comfortKeys).map(([id, key]) => [id, stored[key as never] === '1']));
     expect(read).toMatchObject(wanted);
   });
+
+  it.each([
+    ['the web view', '200', '100', '1'],
+    ['Preferences', '100', '200', '0'],
+  ])(
+    "merge across the store app's two stores as the sound switch does: %s wrote last",
+    (_n, atLocal, atSaved, won) => {
+      for (const key of Object.values(comfortKeys)) {
+        const local = new Map([
+          [key, '1'],
+          [`${key}.written`, atLocal],
+        ]);
+        const saved = new Map([
+          [key, '0'],
+          [`${key}.written`, atSaved],
+        ]);
+        expect(mergeStores(local, saved).get(key)).toBe(won);
+      }
+    },
+  );
 
   it('with nothing stored the game is the described one and nothing is written', () => {
     expect([state.fSpeed, textSize.scale, tapCharge.on]).toEqual([1, 1, false]);
