@@ -218,11 +218,31 @@ export function switchedHaptics(inner: Haptics, isOn: () => boolean): Haptics {
 }
 
 /** Its styles come with it, in its own chunk: a constructed sheet, which the page's policy on
- *  inline styles leaves alone. */
+ *  inline styles leaves alone (a browser without them takes a style element). */
 function addStyles(doc: Document, css: string): void {
-  const sheet = new CSSStyleSheet();
-  sheet.replaceSync(css);
-  doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+  if ('adoptedStyleSheets' in doc && 'replaceSync' in CSSStyleSheet.prototype) {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(css);
+    doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+    return;
+  }
+  const style = doc.createElement('style');
+  style.textContent = css;
+  doc.head.appendChild(style);
+}
+
+/** What follows the screens as they change: the explanation fitted as it comes, the group folded as
+ *  the information screen closes, the tally's rows fitted as the score screen shows. */
+function watchScreens(): void {
+  const notice = layer('notificacion');
+  if (notice) new MutationObserver(fitExplanation).observe(notice, { childList: true });
+  const info = layer('info');
+  const fold = (): void => {
+    if (info?.classList.contains('fading')) unfold(false);
+  };
+  if (info) new MutationObserver(fold).observe(info, { attributeFilter: ['class'] });
+  const tally = layer('puntuacion');
+  if (tally) new MutationObserver(fitTallyRows).observe(tally, { attributeFilter: ['class'] });
 }
 
 /** Reads the settings, puts them into force and adds their switches to the information screen. */
@@ -233,15 +253,7 @@ export function startComfort(win: Window): void {
   // the cannons' keys come in their own chunk, shared with the game's key handling
   void import('./cannon-keys').then((k) => wireTapCharge(win, k.cannonForKey));
   applyComfort();
-  const notice = layer('notificacion');
-  if (notice) new MutationObserver(fitExplanation).observe(notice, { childList: true });
-  const info = layer('info');
-  if (info)
-    new MutationObserver(() => info.classList.contains('fading') && unfold(false)).observe(info, {
-      attributeFilter: ['class'],
-    });
-  const tally = layer('puntuacion');
-  if (tally) new MutationObserver(fitTallyRows).observe(tally, { attributeFilter: ['class'] });
+  watchScreens();
   onLanguage(() => {
     holdHint.saved = null; // the table in force was filled anew
     const group = buildGroup();
