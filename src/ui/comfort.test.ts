@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { press } from '../../tests/unit/input';
-import { buildLevel, insect, levelKeys, setupGame, state, type Game } from '../../tests/unit/kit';
+import { buildLevel, frames, insect, levelKeys, setupGame, state, type Game } from '../../tests/unit/kit';
 import { init } from '../app';
 import { platform } from '../platform';
 import { mergeStores } from '../platform/native/store';
@@ -151,5 +151,21 @@ describe('the settings in force', () => {
     applyComfort();
     level();
     expect($('cannon_2').getAttribute('aria-label')).toBe('Cannon 3, press and hold');
+  });
+
+  it('tap to charge: a hidden page lets the charge go unfired', async () => {
+    press($('comfort_tap'));
+    await vi.dynamicImportSettled(); // the cannons' keys, and with them the taps, are wired
+    buildLevel(levelKeys([insect({ x_ini: 1000, y_ini: 1000, vel: 0 })], { n_bombas: 5 }));
+    state.pantalla = 'playing';
+    $('cannon_1').dispatchEvent(new Event('pointerdown'));
+    frames(game, 10);
+    expect(state.activeCannon).toBe(state.arrCannon[1]);
+    game.shell.emit('pause');
+    expect([state.activeCannon, state.iNBombas, state.arrCannon[1]!.getValue('fuerza')]).toEqual([
+      false,
+      5,
+      0,
+    ]);
   });
 });
