@@ -232,6 +232,28 @@ test.describe('more contrast', () => {
   });
 });
 
+test('without the preference the HUD and the explanation keep the backing they had', async ({ page }) => {
+  await levels(page, EXPLAINED_EASY_LEVEL);
+  await openGame(page);
+  await page.clock.runFor(2100);
+  await intoLevel(page);
+  await page.clock.runFor(1600);
+  const looks = await page.evaluate(() =>
+    ['n_bombas', 'n_enem', 'tiempo', 'notificacion', 'explicaciontext'].map((id) => {
+      const css = getComputedStyle(document.getElementById(id)!);
+      return [css.backgroundColor, css.color];
+    }),
+  );
+  const digits = ['rgba(0, 0, 0, 0)', 'rgb(238, 34, 34)'];
+  expect(looks).toEqual([
+    digits,
+    digits,
+    digits,
+    ['rgba(10, 14, 30, 0.92)', 'rgb(255, 255, 255)'],
+    ['rgba(0, 0, 0, 0)', 'rgb(238, 34, 34)'],
+  ]);
+});
+
 test('the loading text stands at 4.5:1 or more on its own', async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });
   await page.route('**/images/icono_passed.png', () => {}); // start-up waits on the loading screen
