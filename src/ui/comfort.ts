@@ -107,18 +107,20 @@ export function fitExplanation(): void {
   const block = layer('explicaciontext');
   const words = block?.querySelector('p');
   if (!settings.text || !notice || !block || !words) return;
-  const hand = layer('cannon_dedo') as HTMLImageElement | null;
-  // the hand's height is known once its picture has come
-  if (hand && !hand.complete) hand.addEventListener('load', fitExplanation, { once: true });
+  const hand = layer('cannon_dedo');
+  // a picture's height (the hand's, an illustration's) is known once it has come: fitted again then
+  for (const img of notice.querySelectorAll('img')) {
+    if (!img.complete) img.addEventListener('load', fitExplanation, { once: true });
+  }
   const limit = (): number =>
     hand
       ? hand.getBoundingClientRect().top
       : notice.getBoundingClientRect().bottom - parseFloat(getComputedStyle(block).paddingBottom);
-  const least = Math.ceil(parseFloat(block.style.fontSize) / LARGE_TEXT);
-  for (
-    let px = parseFloat(block.style.fontSize);
-    px > least && words.getBoundingClientRect().bottom > limit();
-  ) {
+  // the size it came with, kept for a second fit
+  const enlarged = parseFloat((block.dataset.enlarged ??= block.style.fontSize));
+  const least = Math.ceil(enlarged / LARGE_TEXT);
+  let px = parseFloat(block.style.fontSize);
+  while (px > least && words.getBoundingClientRect().bottom > limit()) {
     block.style.fontSize = `${--px}px`;
   }
 }
