@@ -174,4 +174,6 @@ function wireScreens(): void {
   // so does what a web player expects of a web app: an install offer, storage the browser keeps
   const web = platform.webInstall;
   if (web) void import('./ui/install-offer').then((m) => m.wireWebOffers(document, web));
+  // the comfort settings likewise: their switches are on the information screen, their effects in play
+  void import('./ui/comfort').then((comfort) => comfort.startComfort(window));
 }

@@ -40,6 +40,7 @@ const LAYERS: readonly { name: string; files: readonly string[] }[] = [
       'ui/fit.ts',
       'ui/manners.ts',
       'ui/access.ts',
+      'ui/text-size.ts',
     ],
   },
   {
@@ -65,6 +66,8 @@ const LAYERS: readonly { name: string; files: readonly string[] }[] = [
       'ui/upright.ts',
       'ui/cannon-keys.ts',
       'ui/install-offer.ts',
+      'ui/tap-charge.ts',
+      'ui/comfort.ts',
     ],
   },
   // the flow in three steps: what the order of screens hands off, the order itself, what interrupts it

@@ -85,7 +85,7 @@ export function showLevel(record: LevelRecord): void {
   showMarcador();
   showCannons();
   state.puntosTotal = 0;
-  state.tMul = 1;
+  state.tMul = state.fSpeed;
   state.tAnt = false;
   showLayer('general');
 }

@@ -163,3 +163,28 @@ describe('the end of play', () => {
     expect(game.clock.pendingFrames).toBe(0);
   });
 });
+
+describe('a slower game', () => {
+  it.each([
+    [1, [1, 1, 6, 3, 1]],
+    [0.75, [0.75, 0.75, 4.5, 2.25, 0.75]],
+  ])('at speed %d each frame stands for that share of its ticks', (speed, tMuls) => {
+    state.fSpeed = speed;
+    play();
+    const seen: number[] = [];
+    for (const ms of [100, 100, 50, 1000]) {
+      seen.push(state.tMul);
+      game.clock.frame(ms);
+    }
+    seen.push(state.tMul);
+    expect(seen.map((t) => Math.round(t * 100) / 100)).toEqual(tMuls);
+  });
+
+  it('counts down at three quarters: 100 nominal frames take 75 ticks off the time', () => {
+    state.fSpeed = 0.75;
+    play();
+    frames(game, 100);
+    expect(state.iTime).toBeCloseTo(4500 - 75, 1);
+    expect(text('tiempo')).toBe('44');
+  });
+});

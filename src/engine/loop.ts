@@ -70,7 +70,8 @@ function countdown(): void {
 function timing(): void {
   state.tAct = platform.clock.now();
   if (state.tAnt === false) state.tAnt = state.tAct - TICK_MS; // as if one nominal frame had passed
-  state.tMul = measureTMul(state.tAct, state.tAnt);
+  // a slower game: each frame stands for fewer ticks
+  state.tMul = measureTMul(state.tAct, state.tAnt) * state.fSpeed;
   state.tAnt = state.tAct;
 }
 

@@ -50,6 +50,7 @@ function freshState() {
     iTime: 0, // countdown, ticks (real number)
     seg: 0, // displayed seconds: iTime / 100 truncated
     tMul: 1, // ticks that this frame's updates stand for
+    fSpeed: 1, // share of its own speed play runs at: 1, or less in a slower game the player asked for
     tAnt: false as number | false, // clock reading at the previous frame, ms; false before the first
     tAct: 0, // clock reading of the current frame, ms
     puntosTotal: 0, // score of the tally

@@ -93,6 +93,7 @@ export function placeMenus(): void {
 }
 
 const INFO_TRIES = 4; // text sizes are whole pixels, so the first guess may be a little large
+const FOOT_GAP = 0.03; // share of the height between the text and a button at the screen's foot
 
 /** The bottom of the information screen's last part, px, its privacy options button taking its room. */
 function infoBottom(info: HTMLElement): number {
@@ -111,7 +112,9 @@ function infoBottom(info: HTMLElement): number {
  * the screen is filled, laid out unseen for a moment, never while it shows.
  */
 export function fitInfo(info: HTMLElement): void {
-  const limit = geo.gameCanvasH - bannerClearance();
+  // the comfort group's folded button stands at the foot, outside the flow: the text ends above it
+  const foot = layer('comfort_toggle')?.offsetHeight ?? 0;
+  const limit = geo.gameCanvasH - bannerClearance() - (foot && foot + FOOT_GAP * geo.gameCanvasH);
   const hidden = info.classList.contains('hidden');
   info.classList.remove('hidden');
   const visibility = info.style.visibility;

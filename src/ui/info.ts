@@ -8,6 +8,7 @@ import { addEventDown } from '../toolkit/gamelib';
 import { fitInfo } from './fit';
 import { pressable } from './access';
 import { layer } from './layers';
+import { textPx } from './text-size';
 
 export const INFO_FILL_MS = 500;
 
@@ -32,6 +33,7 @@ const INFO_FONT = {
   info_description: 20,
   info_version: 22,
   privacy_button: 18,
+  comfort: 16,
 };
 
 /** The version line's pull towards the title, a share of the play area's width. */
@@ -42,13 +44,16 @@ export function fillInfo(): void {
   if (!info) return;
   // a refit refills the screen while it may be open: the button keeps what it showed
   const shown = layer('privacy_button')?.style.display ?? 'none';
+  // the comfort switches, once their code has come, stay with their state
+  const comfort = layer('comfort');
   renderText(info, 'info');
   info.prepend(closeButton());
+  if (comfort) info.appendChild(comfort);
   info.appendChild(privacyButton(shown));
   for (const make of laterParts.values()) info.appendChild(make());
   for (const [id, size] of Object.entries(INFO_FONT)) {
     const part = layer(id);
-    if (part) part.style.fontSize = `${scaleX(size, true)}px`;
+    if (part) part.style.fontSize = `${textPx(scaleX(size, true))}px`;
   }
   const version = layer('info_version');
   // drawn close under the title: 7 % of the play area's width, not of the padded box a % margin would use

@@ -9,6 +9,7 @@ import { renderText, text } from '../text/literales';
 import { addEventDown, GetNextZindex, removeEventDown } from '../toolkit/gamelib';
 import { announce, focusScreen, nameIt, onPress, pressable, setInert } from './access';
 import { layer } from './layers';
+import { textPx } from './text-size';
 
 export const NOTICE_SLIDE_MS = 1500; // the notice layer's slide, and the wait after each slide-out
 export const CLEAR_NOTICE_MS = 2500;
@@ -96,7 +97,7 @@ export function showExplicacion(notif: HTMLElement, fontSize: number, onPress: (
   // the whole notice is the button that starts play, read as its text
   explanation.offKeys = pressable(n, explanation.onPress);
   const block = document.getElementById('explicaciontext');
-  if (block) block.style.fontSize = `${scaleX(fontSize, true)}px`;
+  if (block) block.style.fontSize = `${textPx(scaleX(fontSize, true))}px`;
   n.classList.add('shown');
   setInert(n, false);
   // play has not started: the cannons under the notice take no press yet
@@ -128,7 +129,7 @@ export function showLevelClearNotice(level: number, last: boolean): void {
   const passed = last
     ? headline('passedtext', '#3d3', [text('final')])
     : headline('passedtext', '#3d3', [`${text('level')} ${level}`, text('clear')]);
-  passed.style.fontSize = `${scaleX(25, true)}px`;
+  passed.style.fontSize = `${textPx(scaleX(25, true))}px`;
   const children: Node[] = [passed];
   if (!last) {
     const icon = picture('icono_passed', 'images/icono_passed.png', { width: '40%' });
@@ -147,11 +148,11 @@ export function showGameOverNotice(
   onRepeat: () => void,
 ): void {
   const gover = headline('govertext', '#e22', [`${text('level')} ${level}`, text('failed')]);
-  const reason = el('p', '', { color: '#fff', fontSize: `${scaleX(18)}px` });
+  const reason = el('p', '', { color: '#fff', fontSize: `${textPx(scaleX(18))}px` });
   // the death tablet's cause carries its picture
   renderText(reason, cause);
   gover.append(reason);
-  gover.style.fontSize = `${scaleX(25, true)}px`;
+  gover.style.fontSize = `${textPx(scaleX(25, true))}px`;
   const button = (id: string, src: string, left: string, action: () => void): HTMLImageElement => {
     const b = picture(id, src, { width: '20%' });
     Object.assign(b.style, { position: 'absolute', top: '70%', left });

@@ -188,3 +188,14 @@ describe('the unlock step', () => {
     },
   );
 });
+
+describe('a slower game', () => {
+  it('keeps no record, and its clear still opens the next level', () => {
+    game.store.setItem('puntuacion_2_4', '100');
+    state.fSpeed = 0.75;
+    tally({ planet: 2, lvl: 4, enems: 20, seg: 15, bombs: 5 });
+    expect(isShown('record')).toBe(false);
+    expect([game.store.getItem('puntuacion_2_4'), game.store.getItem('estrellas_2_4')]).toEqual(['100', null]);
+    expect([game.store.getItem('last_planet'), game.store.getItem('planet_level')]).toEqual(['2', '5']);
+  });
+});

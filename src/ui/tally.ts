@@ -70,6 +70,8 @@ function sumaBombas(change: Change, b: number, done: () => void): void {
 /** A score above the stored best replaces it, and its stars replace the old ones. */
 function recordStep(): void {
   const { actPlanet, actLevel, puntosTotal } = state;
+  // a slower game keeps no record: best scores compare games at their own speed
+  if (state.fSpeed !== 1) return;
   if (!isRecord(puntosTotal, readBest(actPlanet, actLevel))) return;
   showRecord();
   playSound(sounds.sound_extra);

@@ -122,6 +122,7 @@ const WORDS = {
     shareX: 'Share on X',
     shareFacebook: 'Share on Facebook',
     close: 'Close',
+    comfort: 'Comfort',
     back: 'Back',
     planet: 'Planet',
     locked: 'locked',
@@ -152,6 +153,7 @@ const WORDS = {
     shareX: 'Compartir en X',
     shareFacebook: 'Compartir en Facebook',
     close: 'Cerrar',
+    comfort: 'Comodidad',
     back: 'Atrás',
     planet: 'Planeta',
     locked: 'bloqueado',
@@ -191,7 +193,8 @@ function expectedTree(w: Words): Record<Screen, string[]> {
   const cannons = [1, 2, 3, 4, 5, 6].map((n) => `button ${w.cannon(n)}`);
   return {
     title: [...title, 'status'],
-    info: [`button ${w.close}`, 'status'],
+    // the comfort switches stay folded under their button until it is pressed
+    info: [`button ${w.close}`, `button ${w.comfort}`, 'status'],
     quit: [...title, w.quit, `button ${w.yes}`, `button ${w.no}`, 'status'],
     planets: [
       ...[1, 2, 3].map((n) => `button ${w.planet} ${n}`),
