@@ -15,12 +15,9 @@ import type { FakeClock } from '../../src/platform/clock';
 import { bestShot, type Shot, type Values } from './aim';
 import { RouteTracker, seeAll, type Seen } from './predict';
 import { mulberry32 } from '../rng.mjs';
-import { skillOptions } from './skill';
+import { skillOptions, type SkillErrors } from './skill';
 
-export interface BotOptions {
-  aimError: number; // design units, the most the bot misjudges a target's place by, each way
-  reactionMs: number; // between a release and the next press
-  chargeError: number; // ticks, the most the bot holds a cannon too long or too short, each way
+export interface BotOptions extends SkillErrors {
   skill?: number; // a player's skill, 0 to 1: sets the three above (skill.ts) unless they are given
   overlap: boolean; // press again while the last bomb is still climbing
   care: number; // design units inside the reach that a planned hit must be
