@@ -108,7 +108,7 @@ export async function sweepRuns(
 ): Promise<SweepRow> {
   const results: BotResult[] = [];
   let sweep = summariseSweep(name, record, results);
-  for (let skill = nextSkill([]); skill !== null; skill = nextSkill(sweep.points)) {
+  for (let skill = nextSkill([]); skill !== null; skill = nextSkill(results)) {
     const k = sweep.points.length;
     const s = skill;
     const runs = seeds.map((seed) => ({ seed, skill: s }));

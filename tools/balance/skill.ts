@@ -9,8 +9,9 @@ export interface SkillErrors {
   chargeError: number; // ticks, the most the bot holds a cannon too long or too short, each way
 }
 
-/** The skills a sweep plays, clumsiest first. */
-export const SKILLS = [0, 0.2, 0.4, 0.6, 0.8, 1] as const;
+/** The skills a sweep plays, clumsiest first: finer at the practised end, where most of the campaign
+ *  is decided, so a level made much harder than another does not read the same skill needed. */
+export const SKILLS = [0, 0.2, 0.4, 0.6, 0.7, 0.8, 0.9, 0.95, 1] as const;
 
 const SLOWEST_MS = 900; // a first-timer's pause between a release and the next press
 const FASTEST_MS = 100;
