@@ -14,6 +14,7 @@ import {
   hover,
   neededText,
   pct,
+  seedRange,
   plural,
   svg,
   yAxis,
@@ -26,7 +27,7 @@ export type CampaignRow = SweepRow & { open: boolean; edited: boolean };
 function levelFigure(r: CampaignRow, trend: number): string {
   const mark = r.open ? ` (open on the page${r.edited ? ', as edited' : ''})` : '';
   return (
-    `${r.level}${mark}: ${neededText(r)} (${pct(r.skillNeeded === null ? 0 : 1 - r.skillNeeded)} of the skill range clears it, trend ${pct(trend)}); ` +
+    `${r.level}${mark}: ${neededText(r)} (${pct(r.skillNeeded === null ? 0 : 1 - r.skillNeeded)} of the skill range clears it, trend ${pct(trend)}; by seed ${seedRange(r)}); ` +
     `the best player cleared ${r.best.clears}/${r.best.runs} with ${pct(r.bombsSpare)} of the bombs and ${pct(r.timeSpare)} of the time to spare`
   );
 }
@@ -107,7 +108,7 @@ export function campaignChart(
   rows.forEach((r, i) => {
     const at = order.indexOf(r.level);
     const x = left + (at >= 0 ? at : i) * step;
-    const t = trend[i] ?? { ease: 0, trend: 0, dip: false };
+    const t = trend[i] ?? { ease: 0, trend: 0, hardest: 0, easiest: 0, dip: false };
     const share = r.best.runs ? r.best.clears / r.best.runs : 0;
     const cls = [r.open ? 'open' : '', r.edited ? 'edited' : '', t.dip ? 'dip' : '']
       .filter(Boolean)
@@ -118,6 +119,8 @@ export function campaignChart(
       'data-skill-needed': r.skillNeeded ?? 'none',
       'data-ease': t.ease,
       'data-trend': Number(t.trend.toFixed(3)),
+      'data-hardest': t.hardest,
+      'data-easiest': t.easiest,
       ...(cls ? { class: cls } : {}),
     });
     const eh = Math.max(MIN_BAR, barHeight(t.ease, SHARE_AXIS, ease.h));
@@ -130,6 +133,20 @@ export function campaignChart(
       fill: CLEAR_COLOR,
       ...(t.dip ? { fill: DIP_COLOR } : {}),
     });
+    // the seeds' spread: a level is called out only when its top, the luckiest seed, is far below
+    if (t.easiest > t.hardest) {
+      const yOf = (v: number): number => ease.y + ease.h - barHeight(v, SHARE_AXIS, ease.h);
+      const cx = x + 1 + bw / 2;
+      add(g, 'line', {
+        x1: cx,
+        y1: yOf(t.hardest),
+        x2: cx,
+        y2: yOf(t.easiest),
+        class: 'spread',
+        stroke: '#fff',
+        'stroke-width': 1.5,
+      });
+    }
     const spare = (v: number | null, axis: Axis, band: { y: number; h: number }, c: string) => {
       const hgt = v === null ? 0 : Math.max(MIN_BAR, barHeight(v, axis, band.h));
       add(g, 'rect', { x: x + 1, y: band.y + band.h - hgt, width: bw, height: hgt, class: c });
@@ -163,7 +180,7 @@ export function campaignChart(
     s,
     'text',
     { x: left, y: H - 4, class: 'small' },
-    'dashed: the campaign’s trend · red: far below it · ▼: the level open on the page',
+    'dashed: the campaign’s trend · line: the seeds’ spread · red: far below it for every seed · ▼: open',
   );
   const byOrder = rows.map((r, i) => ({ r, t: trend[i] }));
   root.replaceChildren(
@@ -171,7 +188,16 @@ export function campaignChart(
     figures(
       root,
       label,
-      ['level', 'skill needed', 'ease', 'trend', 'bombs to spare', 'time to spare', 'best player cleared'],
+      [
+        'level',
+        'skill needed',
+        'ease',
+        'trend',
+        'bombs to spare',
+        'time to spare',
+        'best player cleared',
+        'skill needed by seed',
+      ],
       byOrder.map(({ r, t }) => [
         `${r.level}${r.open ? (r.edited ? ' (open, as edited)' : ' (open)') : ''}`,
         r.skillNeeded ?? 'none clears',
@@ -180,6 +206,7 @@ export function campaignChart(
         pct(r.bombsSpare),
         pct(r.timeSpare),
         `${r.best.clears}/${r.best.runs}`,
+        seedRange(r),
       ]),
     ),
   );

@@ -113,6 +113,16 @@ export function figures(
   return details;
 }
 
+/** The seeds' own skill needed as a range ("0.8–0.95"), or the one value they share; "none" for a
+ *  seed the best player loses with. */
+export function seedRange(sweep: Pick<SweepRow, 'bySeed'>): string {
+  const needs = sweep.bySeed.map((s) => s.needed ?? Infinity);
+  if (!needs.length) return '–';
+  const word = (v: number): string => (v === Infinity ? 'none' : String(v));
+  const [lo, hi] = [Math.min(...needs), Math.max(...needs)];
+  return lo === hi ? word(lo) : `${word(lo)}–${word(hi)}`;
+}
+
 export function neededText(sweep: SweepRow): string {
   return sweep.skillNeeded === null ? 'no skill played clears it' : `skill needed ${sweep.skillNeeded}`;
 }

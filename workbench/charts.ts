@@ -19,6 +19,7 @@ import {
   LABEL_W,
   pct,
   plural,
+  seedRange,
   svg,
   yAxis,
 } from './chart-kit';
@@ -151,8 +152,14 @@ export function levelChart(
     add(
       s,
       'text',
-      { x: 0, y: 70, class: 'needed', 'data-skill-needed': sweep.skillNeeded ?? 'none' },
-      neededText(sweep),
+      {
+        x: 0,
+        y: 70,
+        class: 'needed',
+        'data-skill-needed': sweep.skillNeeded ?? 'none',
+        'data-by-seed': seedRange(sweep),
+      },
+      `${neededText(sweep)} (by seed ${seedRange(sweep)})`,
     );
     if (budget)
       add(

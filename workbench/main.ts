@@ -209,7 +209,7 @@ async function campaignLevel(
 
 async function runCampaign(): Promise<void> {
   if (botRun?.what === 'campaign') return stopRun(); // the button reads "Stop campaign"
-  const seeds = seedList('wb_cseeds', 5);
+  const seeds = seedList('wb_cseeds', 10);
   const rows: CampaignRow[] = [];
   const signal = beginRun('campaign');
   $('wb_campaign').textContent = 'Stop campaign';
