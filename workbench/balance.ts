@@ -1,13 +1,12 @@
-// Balance in the page: the bot's runs are played in a hidden frame that has an engine of its own (so
-// the level on the stage is left alone), a slice at a time; charts.ts draws what they found. A run
-// can be stopped at once: the page stops listening and the frame drops it at its next slice.
+// Balance in the page: the bot's runs are played in a Web Worker that has an engine of its own (so
+// the level on the stage is left alone and the page's thread stays free); charts.ts draws what they
+// found. A run can be stopped at once: the page stops listening and the worker drops it at its next
+// slice.
 
 import type { LevelRecord } from '../src/engine/level-record';
 import type { BotResult } from '../tools/balance/bot';
 import { SKILLS } from '../tools/balance/skill';
 import { nextSkill, summariseSweep, type SweepRow } from '../tools/balance/sweep';
-
-export const RUNNER_NAME = 'wb-runner';
 
 /** One run: a seed, and the skill it is played at (the bot's own when none). */
 export interface RunSpec {
@@ -37,30 +36,17 @@ export class Stopped extends Error {
   }
 }
 
-let runner: HTMLIFrameElement | null = null;
-let ready: Promise<Window> | null = null;
+let worker: Worker | null = null;
 let lastId = 0;
 
-function runnerWindow(): Promise<Window> {
-  if (ready) return ready;
-  ready = new Promise((resolve) => {
-    runner = document.createElement('iframe');
-    runner.name = RUNNER_NAME;
-    runner.hidden = true;
-    runner.src = 'workbench.html';
-    window.addEventListener('message', function onReady(e: MessageEvent) {
-      if (e.source === runner?.contentWindow && e.data === 'runner-ready') {
-        window.removeEventListener('message', onReady);
-        resolve(runner.contentWindow as Window);
-      }
-    });
-    document.body.append(runner);
-  });
-  return ready;
+/** The bot's worker, started at the first run and kept for the next. */
+function botWorker(): Worker {
+  worker ??= new Worker(new URL('./bot-worker.ts', import.meta.url), { type: 'module', name: 'bot' });
+  return worker;
 }
 
-/** Plays the record once per run in the runner frame; progress runs from 0 to 1. Rejects with
- *  Stopped as soon as `signal` aborts, and the frame drops the run. */
+/** Plays the record once per run in the bot's worker; progress runs from 0 to 1. Rejects with
+ *  Stopped as soon as `signal` aborts, and the worker drops the run. */
 export async function runSeeds(
   record: LevelRecord,
   name: string,
@@ -69,12 +55,11 @@ export async function runSeeds(
   signal?: AbortSignal,
 ): Promise<BotResult[]> {
   if (signal?.aborted) throw new Stopped();
-  const win = await runnerWindow();
-  if (signal?.aborted) throw new Stopped();
+  const bot = botWorker();
   const id = ++lastId;
   return new Promise((resolve, reject) => {
     const onMessage = (e: MessageEvent<RunReply>): void => {
-      if (e.source !== win || e.data?.id !== id) return;
+      if (e.data?.id !== id) return;
       if ('progress' in e.data) onProgress(e.data.progress);
       else {
         done();
@@ -84,16 +69,22 @@ export async function runSeeds(
     };
     const onAbort = (): void => {
       done();
-      win.postMessage({ cancel: id } satisfies CancelRequest, location.origin);
+      bot.postMessage({ cancel: id } satisfies CancelRequest);
       reject(new Stopped());
     };
+    const onError = (e: ErrorEvent): void => {
+      done();
+      reject(new Error(e.message || 'the bot’s worker failed'));
+    };
     const done = (): void => {
-      window.removeEventListener('message', onMessage);
+      bot.removeEventListener('message', onMessage);
+      bot.removeEventListener('error', onError);
       signal?.removeEventListener('abort', onAbort);
     };
-    window.addEventListener('message', onMessage);
+    bot.addEventListener('message', onMessage);
+    bot.addEventListener('error', onError);
     signal?.addEventListener('abort', onAbort);
-    win.postMessage({ id, record, name, runs } satisfies RunRequest, location.origin);
+    bot.postMessage({ id, record, name, runs } satisfies RunRequest);
   });
 }
 

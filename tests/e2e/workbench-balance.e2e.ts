@@ -3,9 +3,11 @@
 // and names the skill it needs, and a level tuned too hard shows as a dip below the campaign's trend;
 // the level chart puts each quantity on its own axis with values, draws a cleared run with nothing to
 // spare and gives every figure on hover and in a table; a run stops at once, and another level or
-// another run is never held up or hidden by one given up.
+// another run is never held up or hidden by one given up; the bot plays in a worker of its own, so a
+// run goes on while the page's timers stand still (as in a background tab).
 
 import { expect, test, type Page } from '@playwright/test';
+import { SKILLS } from '../../tools/balance/skill';
 import { DESK, download, dropFile, enter, openLevel, openWorkbench, pickLevel } from './workbench-page';
 
 test.use(DESK);
@@ -91,7 +93,7 @@ test('the bot plays the level over a spread of skills: a budget cut by hand need
   const needed = (v: string): number => (v === 'none' ? Infinity : Number(v));
   const asFiled = needed(await runBot());
   // every skill of the sweep is charted with its share of runs cleared
-  await expect(chart.locator('g.skill')).toHaveCount(6);
+  await expect(chart.locator('g.skill')).toHaveCount(SKILLS.length);
   await expect(chart.locator('g.skill').first()).toHaveAttribute('data-skill', '0');
   await expect(chart.locator('g.skill').last()).toHaveAttribute('data-skill', '1');
   await expect(chart).toContainText('of the bombs');
@@ -142,7 +144,7 @@ test('the level chart gives each quantity its own axis with values, draws a run 
   );
   await page.locator('#wb_level_chart summary').click();
   const table = page.getByRole('table', { name: /^Level 9_9: the bot, 2 seeds/ });
-  await expect(table.getByRole('row')).toHaveCount(1 + 12); // a head, then 2 seeds at 6 skills
+  await expect(table.getByRole('row')).toHaveCount(1 + 2 * SKILLS.length); // a head, then 2 seeds at each skill
   await expect(table.getByRole('row').nth(1)).toHaveText(/^1\s*1\s*cleared\s*0\s*\d+$/);
 });
 
@@ -178,7 +180,8 @@ test('a run stops at once; another level stops the old level’s run, and a run 
   await runButton.click();
   let ticks = 0;
   for (; ticks < 100 && !(await page.locator('#wb_level_svg').count()); ticks++) {
-    await expect(progress).toBeVisible();
+    // the worker plays on in real time: its chart may replace the progress at any moment
+    await expect(progress.or(page.locator('#wb_level_svg')).first()).toBeVisible();
     await page.clock.runFor(50);
   }
   await expect(page.locator('#wb_level_svg')).toContainText('Level 1_1: the bot, 1 seed');
@@ -197,4 +200,21 @@ test('a run stops at once; another level stops the old level’s run, and a run 
   await stop.click();
   await expect(page.getByRole('button', { name: 'Campaign curve' })).toBeVisible();
   await expect(page.locator('#wb_level_svg')).toHaveCount(0); // the 7_9 run was given up
+});
+
+test('the bot plays in a worker of its own: a run ends while the page’s own timers stand still, as in a background tab', async ({
+  page,
+}) => {
+  await openWorkbench(page); // the page's clock is installed and never run here
+  const worker = page.waitForEvent('worker');
+  await page.getByLabel('Seeds', { exact: true }).fill('1');
+  await page.getByRole('button', { name: 'Run bot on this level' }).click();
+  expect((await worker).url()).toMatch(/bot-worker/);
+  await expect(page.locator('#wb_level_svg')).toContainText('Level 1_1: the bot, 1 seed', {
+    timeout: 30_000,
+  });
+  await expect(page.locator('#wb_level_svg .needed')).toHaveAttribute('data-skill-needed', /^[\d.]+$/);
+  // the page answered all along: a field still takes what is typed into it
+  await page.getByLabel('Seeds', { exact: true }).fill('3');
+  await expect(page.getByLabel('Seeds', { exact: true })).toHaveValue('3');
 });
