@@ -7,7 +7,9 @@ import { DESK } from './workbench-page';
 
 test.use({ ...DESK, serviceWorkers: 'allow' });
 
-test('with the game’s worker active, the workbench opens and runs the bot in its own worker', async ({ page }) => {
+test('with the game’s worker active, the workbench opens and runs the bot in its own worker', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await page.goto('./');
   await expect(page.locator('#portada')).toBeVisible({ timeout: 15_000 });
