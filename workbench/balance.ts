@@ -36,26 +36,30 @@ export class Stopped extends Error {
   }
 }
 
-let worker: Worker | null = null;
+// a few workers share a job's runs, each with an engine of its own, leaving a core to the page
+const POOL = Math.max(1, Math.min(4, (navigator.hardwareConcurrency || 2) - 1));
+const workers: Worker[] = [];
 let lastId = 0;
 
-/** The bot's worker, started at the first run and kept for the next. */
-function botWorker(): Worker {
-  worker ??= new Worker(new URL('./bot-worker.ts', import.meta.url), { type: 'module', name: 'bot' });
-  return worker;
+/** Bot worker k, started at its first run and kept for the next. */
+function botWorker(k: number): Worker {
+  workers[k] ??= new Worker(new URL('./bot-worker.ts', import.meta.url), {
+    type: 'module',
+    name: `bot ${k + 1}`,
+  });
+  return workers[k];
 }
 
-/** Plays the record once per run in the bot's worker; progress runs from 0 to 1. Rejects with
- *  Stopped as soon as `signal` aborts, and the worker drops the run. */
-export async function runSeeds(
+/** One worker's share of a job. Rejects with Stopped as soon as `signal` aborts, and the worker
+ *  drops its runs. */
+function runOn(
+  bot: Worker,
   record: LevelRecord,
   name: string,
   runs: RunSpec[],
   onProgress: (p: number) => void,
-  signal?: AbortSignal,
+  signal: AbortSignal,
 ): Promise<BotResult[]> {
-  if (signal?.aborted) throw new Stopped();
-  const bot = botWorker();
   const id = ++lastId;
   return new Promise((resolve, reject) => {
     const onMessage = (e: MessageEvent<RunReply>): void => {
@@ -79,13 +83,59 @@ export async function runSeeds(
     const done = (): void => {
       bot.removeEventListener('message', onMessage);
       bot.removeEventListener('error', onError);
-      signal?.removeEventListener('abort', onAbort);
+      signal.removeEventListener('abort', onAbort);
     };
     bot.addEventListener('message', onMessage);
     bot.addEventListener('error', onError);
-    signal?.addEventListener('abort', onAbort);
+    signal.addEventListener('abort', onAbort);
     bot.postMessage({ id, record, name, runs } satisfies RunRequest);
   });
+}
+
+/** Plays the record once per run in the bot's workers; the results come in the order of `runs`, and
+ *  progress runs from 0 to 1. Rejects with Stopped as soon as `signal` aborts, and the workers drop
+ *  the runs. */
+export async function runSeeds(
+  record: LevelRecord,
+  name: string,
+  runs: RunSpec[],
+  onProgress: (p: number) => void,
+  signal?: AbortSignal,
+): Promise<BotResult[]> {
+  if (signal?.aborted) throw new Stopped();
+  if (!runs.length) return [];
+  // one failing worker gives the others' runs up too
+  const all = new AbortController();
+  const stopAll = (): void => all.abort();
+  signal?.addEventListener('abort', stopAll);
+  const n = Math.min(POOL, runs.length);
+  const shares = Array.from({ length: n }, (_, k) => runs.flatMap((r, i) => (i % n === k ? [i] : [])));
+  const done = shares.map(() => 0); // runs played, by worker
+  try {
+    const parts = await Promise.all(
+      shares.map((share, k) =>
+        runOn(
+          botWorker(k),
+          record,
+          name,
+          share.map((i) => runs[i]!),
+          (p) => {
+            done[k] = p * share.length;
+            onProgress(done.reduce((a, b) => a + b, 0) / runs.length);
+          },
+          all.signal,
+        ),
+      ),
+    );
+    const out: BotResult[] = [];
+    parts.forEach((part, k) => part.forEach((r, j) => (out[shares[k]![j]!] = r)));
+    return out;
+  } catch (err) {
+    all.abort();
+    throw signal?.aborted ? new Stopped() : err;
+  } finally {
+    signal?.removeEventListener('abort', stopAll);
+  }
 }
 
 /** One level's sweep for the campaign: from the best skill down until one clears less than half its
