@@ -239,6 +239,7 @@ test.describe('on a desk', () => {
   }) => {
     await openWorkbench(page);
     await enter(page, 'bombs (n_bombas)', '40'); // the curve plays this level as edited
+    await page.getByLabel('Campaign seeds').fill('1'); // one run a skill: quick, and its figures plain
     await page.click('#wb_campaign');
     await expect(page.locator('#wb_campaign')).toHaveText('Stop campaign');
     await expect(page.locator('#wb_progress')).toBeVisible();
