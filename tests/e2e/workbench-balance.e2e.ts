@@ -181,7 +181,7 @@ test('a run stops at once; another level stops the old level’s run, and a run 
   let ticks = 0;
   for (; ticks < 100 && !(await page.locator('#wb_level_svg').count()); ticks++) {
     // the worker plays on in real time: its chart may replace the progress at any moment
-    await expect(progress.or(page.locator('#wb_level_svg')).first()).toBeVisible();
+    await expect(progress.or(page.locator('#wb_level_svg')).filter({ visible: true }).first()).toBeVisible();
     await page.clock.runFor(50);
   }
   await expect(page.locator('#wb_level_svg')).toContainText('Level 1_1: the bot, 1 seed');
