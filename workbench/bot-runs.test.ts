@@ -5,7 +5,7 @@ import { balanceRuns } from './bot-runs';
 
 const level11 = readLevelText(JSON.stringify(campaignKeys('1_1')));
 
-describe('the bot’s runs in the worker', () => {
+describe('the bot’s runs, as a worker plays them', () => {
   it('plays each run at its skill and says so in its result', async () => {
     const results = await balanceRuns(
       level11,
