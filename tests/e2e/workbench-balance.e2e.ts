@@ -3,8 +3,8 @@
 // and names the skill it needs, and a level tuned too hard shows as a dip below the campaign's trend;
 // the level chart puts each quantity on its own axis with values, draws a cleared run with nothing to
 // spare and gives every figure on hover and in a table; a run stops at once, and another level or
-// another run is never held up or hidden by one given up; the bot plays in a worker of its own, so a
-// run goes on while the page's timers stand still (as in a background tab).
+// another run is never held up or hidden by one given up; the bot plays in workers of its own, off the
+// page's thread.
 
 import { expect, test, type Page } from '@playwright/test';
 import { SKILLS } from '../../tools/balance/skill';
@@ -202,7 +202,7 @@ test('a run stops at once; another level stops the old level’s run, and a run 
   await expect(page.locator('#wb_level_svg')).toHaveCount(0); // the 7_9 run was given up
 });
 
-test('the bot plays in a worker of its own: a run ends while the page’s own timers stand still, as in a background tab', async ({
+test('the bot plays in a worker of its own, off the page’s thread, and the page answers during a run', async ({
   page,
 }) => {
   await openWorkbench(page); // the page's clock is installed and never run here
@@ -214,7 +214,13 @@ test('the bot plays in a worker of its own: a run ends while the page’s own ti
     timeout: 30_000,
   });
   await expect(page.locator('#wb_level_svg .needed')).toHaveAttribute('data-skill-needed', /^[\d.]+$/);
-  // the page answered all along: a field still takes what is typed into it
-  await page.getByLabel('Seeds', { exact: true }).fill('3');
-  await expect(page.getByLabel('Seeds', { exact: true })).toHaveValue('3');
+  // a long run: the page answers a click on the table while the bot plays, then Stop ends it
+  await page.getByLabel('Seeds', { exact: true }).fill('20');
+  await page.getByRole('button', { name: 'Run bot on this level' }).click();
+  await expect(page.locator('#wb_progress')).toBeVisible();
+  await page.locator('#wb_elements tr[data-row="5"] td').first().click();
+  await expect(page.locator('#wb_routes g.route.sel')).toHaveAttribute('data-route', '2');
+  await expect(page.locator('#wb_progress')).toBeVisible(); // still playing
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await expect(page.locator('#wb_progress')).toBeHidden();
 });
