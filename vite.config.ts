@@ -37,6 +37,16 @@ function workbench(): Plugin {
         publicDir: false,
         logLevel: 'warn',
         plugins: [contentSecurityPolicy(WORKBENCH_CONTENT_SECURITY_POLICY)],
+        // the balance bot's worker goes with the workbench, out of the game's folder and offline cache
+        worker: {
+          format: 'es',
+          rollupOptions: {
+            output: {
+              entryFileNames: 'workbench/[name]-[hash].js',
+              chunkFileNames: 'workbench/[name]-[hash].js',
+            },
+          },
+        },
         build: {
           target: 'es2020',
           assetsInlineLimit: 0,

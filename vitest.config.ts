@@ -1,5 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
+// the game's answer in seconds: the pictures' byte-for-byte renders and the bot's sweeps over real
+// levels run apart, in `npm run test:slow` (tests/slow/vitest.slow.config.ts)
+export const SLOW_TESTS = ['tools/art/**/*.test.ts', '**/*.slow.test.ts'];
+
 export default defineConfig({
   test: {
     environment: 'happy-dom',
@@ -12,6 +16,7 @@ export default defineConfig({
       'tests/soak/**/*.test.ts',
       'tools/**/*.test.ts',
     ],
+    exclude: ['**/node_modules/**', ...SLOW_TESTS],
     restoreMocks: true,
     reporters: ['default', ['json', { outputFile: 'tests/artifacts/vitest.json' }]],
   },

@@ -6,9 +6,10 @@ const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')
 let passed = 0;
 let failed = 0;
 
-// Vitest writes the unit tests' report and one per engine journey (Gecko, WebKit)
+// Vitest writes the unit tests' reports (the quick and the slow) and one per engine journey (Gecko, WebKit)
 for (const path of [
   'tests/artifacts/vitest.json',
+  'tests/artifacts/vitest-slow.json',
   'tests/engines/artifacts/gecko.json',
   'tests/engines/artifacts/webkit.json',
 ]) {

@@ -1,6 +1,7 @@
-// The house's layers, held by a test over every import edge of src/ (value, type-only and dynamic
-// imports, and re-exports): no module may reach a layer above its own, and nothing imports in a
-// circle. A new file must be given its layer here before the test passes.
+// The house's layers, held by a test over every import edge of src/, tools/ and workbench/ (value,
+// type-only and dynamic imports, and re-exports): no module may reach a layer above its own, nothing
+// imports in a circle, and the game imports nothing of its tools. A new file must be given its layer
+// here before the test passes.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -9,88 +10,117 @@ import { describe, expect, it } from 'vitest';
 
 /** Lowest first. A module may import its own layer or any below it, never one above. */
 const LAYERS: readonly { name: string; files: readonly string[] }[] = [
+  // the generators (art, sounds, levels, store pictures, the build's notices) and their seeded random
+  // numbers: plain scripts
+  {
+    name: 'generators',
+    files: [
+      'tools/*.mjs',
+      'tools/notices.ts',
+      'tools/art/**',
+      'tools/sounds/**',
+      'tools/levels/**',
+      'tools/store-art/**',
+    ],
+  },
   // the shell's services, the build's settings and the text tables: they know nothing of the game
-  { name: 'platform, settings, text', files: ['platform/**', 'settings.ts', 'text/**'] },
+  {
+    name: 'src/platform, settings, text',
+    files: ['src/platform/**', 'src/settings.ts', 'src/text/**'],
+  },
   // plain data and arithmetic the engine plays on: no sprite, no page
   {
-    name: 'engine model',
+    name: 'src/engine model',
     files: [
-      'engine/constants.ts',
-      'engine/geometry.ts',
-      'engine/kinds.ts',
-      'engine/rutas.ts',
-      'engine/level-record.ts',
+      'src/engine/constants.ts',
+      'src/engine/geometry.ts',
+      'src/engine/kinds.ts',
+      'src/engine/rutas.ts',
+      'src/engine/level-record.ts',
     ],
   },
   {
-    name: 'toolkit',
-    files: ['toolkit/csprite.ts', 'toolkit/gamelib.ts', 'toolkit/sound-files.ts', 'toolkit/sounds.ts'],
+    name: 'src/toolkit',
+    files: [
+      'src/toolkit/csprite.ts',
+      'src/toolkit/gamelib.ts',
+      'src/toolkit/sound-files.ts',
+      'src/toolkit/sounds.ts',
+    ],
   },
   // the one game state (its lists hold the toolkit's sprites) and what the engine may draw on, beside
   // the flow's own leaves: timed steps, ads, the store's rules, fitting, phone manners
   {
     name: 'the HUD and layer leaves',
     files: [
-      'engine/state.ts',
-      'ui/hud.ts',
-      'ui/layers.ts',
-      'ui/change.ts',
-      'ui/ads.ts',
-      'ui/progress.ts',
-      'ui/fit.ts',
-      'ui/manners.ts',
-      'ui/access.ts',
-      'ui/text-size.ts',
+      'src/engine/state.ts',
+      'src/ui/hud.ts',
+      'src/ui/layers.ts',
+      'src/ui/change.ts',
+      'src/ui/ads.ts',
+      'src/ui/progress.ts',
+      'src/ui/fit.ts',
+      'src/ui/manners.ts',
+      'src/ui/access.ts',
+      'src/ui/text-size.ts',
     ],
   },
   {
-    name: 'engine play',
+    name: 'src/engine play',
     files: [
-      'engine/cannons.ts',
-      'engine/explosion.ts',
-      'engine/marcianos.ts',
-      'engine/level-setup.ts',
-      'engine/loop.ts',
+      'src/engine/cannons.ts',
+      'src/engine/explosion.ts',
+      'src/engine/marcianos.ts',
+      'src/engine/level-setup.ts',
+      'src/engine/loop.ts',
     ],
   },
+  // the balance bot plays through the engine's own calls, and never sees a screen
+  { name: 'the balance bot', files: ['tools/balance/**'] },
   {
     name: 'screens',
     files: [
-      'ui/portada.ts',
-      'ui/planetas.ts',
-      'ui/notices.ts',
-      'ui/dialog.ts',
-      'ui/puntuacion.ts',
-      'ui/extras.ts',
-      'ui/info.ts',
-      'ui/upright.ts',
-      'ui/cannon-keys.ts',
-      'ui/install-offer.ts',
-      'ui/tap-charge.ts',
-      'ui/comfort.ts',
+      'src/ui/portada.ts',
+      'src/ui/planetas.ts',
+      'src/ui/notices.ts',
+      'src/ui/dialog.ts',
+      'src/ui/puntuacion.ts',
+      'src/ui/extras.ts',
+      'src/ui/info.ts',
+      'src/ui/upright.ts',
+      'src/ui/cannon-keys.ts',
+      'src/ui/install-offer.ts',
+      'src/ui/tap-charge.ts',
+      'src/ui/comfort.ts',
     ],
   },
+  // the workbench shows a level as the game does, its notices included, but is no part of the flow
+  { name: 'the workbench', files: ['workbench/**'] },
   // the flow in three steps: what the order of screens hands off, the order itself, what interrupts it
-  { name: 'the tally and the question', files: ['ui/tally.ts', 'ui/question.ts'] },
-  { name: 'flow', files: ['ui/flow.ts'] },
-  { name: 'interruptions', files: ['ui/interruptions.ts'] },
-  { name: 'app', files: ['app.ts', 'main.ts'] },
+  { name: 'the tally and the question', files: ['src/ui/tally.ts', 'src/ui/question.ts'] },
+  { name: 'flow', files: ['src/ui/flow.ts'] },
+  { name: 'interruptions', files: ['src/ui/interruptions.ts'] },
+  { name: 'src/app', files: ['src/app.ts', 'src/main.ts'] },
 ];
 
-const SRC = resolve(__dirname);
+const ROOT = resolve(__dirname, '..');
+/** The folders whose modules the layers hold: the game, its tools and the workbench. */
+const FOLDERS = ['src', 'tools', 'workbench'];
 
-/** Every module of a folder, tests and declarations left out, as paths relative to it. */
-function modulesOf(root: string): string[] {
+/** Every module under the folders, tests, declarations and generated output left out, as paths
+ *  relative to the root. */
+function modulesOf(root: string, folders = FOLDERS): string[] {
   const out: string[] = [];
   const walk = (dir: string): void => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (/\.ts$/.test(entry.name) && !/\.(test|d)\.ts$/.test(entry.name))
+      if (entry.isDirectory()) {
+        if (entry.name !== 'out' && entry.name !== 'node_modules') walk(path);
+      } else if (/\.m?ts$|\.mjs$/.test(entry.name) && !/\.(test|d)\.m?ts$/.test(entry.name))
         out.push(relative(root, path));
     }
   };
-  walk(root);
+  for (const f of folders) walk(join(root, f));
   return out.sort();
 }
 
@@ -146,11 +176,16 @@ function cycles(graph: Graph): string[][] {
   return found;
 }
 
+/** A pattern of the table as a test of a path: `**` any folders deep, `*` within one name. */
+function matcher(pattern: string): RegExp {
+  const literal = (t: string): string => t.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+  const within = (part: string): string => part.split('*').map(literal).join('[^/]*');
+  return new RegExp(`^${pattern.split('**').map(within).join('.*')}$`);
+}
+
 /** Which layer a module belongs to: the index of every entry of the table that names it. */
 function layersOf(file: string, table = LAYERS): number[] {
-  const named = (pattern: string): boolean =>
-    pattern.endsWith('/**') ? file.startsWith(pattern.slice(0, -2)) : file === pattern;
-  return table.flatMap((layer, i) => (layer.files.some(named) ? [i] : []));
+  return table.flatMap((layer, i) => (layer.files.some((p) => matcher(p).test(file)) ? [i] : []));
 }
 
 /** The edges that reach a layer above their own module's. */
@@ -166,8 +201,15 @@ function climbing(graph: Graph, table = LAYERS): string[] {
   return out;
 }
 
+/** The edges from the game's own modules out to its tools or the workbench. */
+function gameToTools(graph: Graph): string[] {
+  return [...graph].flatMap(([from, tos]) =>
+    from.startsWith('src/') ? tos.filter((t) => !t.startsWith('src/')).map((t) => `${from} -> ${t}`) : [],
+  );
+}
+
 function readSources(): Map<string, string> {
-  return new Map(modulesOf(SRC).map((f) => [f, readFileSync(join(SRC, f), 'utf8')]));
+  return new Map(modulesOf(ROOT).map((f) => [f, readFileSync(join(ROOT, f), 'utf8')]));
 }
 
 describe('the import checker', () => {
@@ -228,7 +270,7 @@ describe('the import checker', () => {
   });
 });
 
-describe('the layers of src/', () => {
+describe('the layers of the game, its tools and the workbench', () => {
   const sources = readSources();
   const graph = importGraph(sources);
 
@@ -238,7 +280,7 @@ describe('the layers of src/', () => {
   });
 
   it('names no module that is not there', () => {
-    const named = LAYERS.flatMap((l) => l.files).filter((f) => !f.endsWith('/**'));
+    const named = LAYERS.flatMap((l) => l.files).filter((f) => !f.includes('*'));
     expect(named.filter((f) => !sources.has(f))).toEqual([]);
   });
 
@@ -251,9 +293,37 @@ describe('the layers of src/', () => {
   });
 
   it('reads the edges of the real modules', () => {
-    // a checker that read nothing would pass everything: the flow's own edges must be there
-    expect(graph.get('ui/flow.ts')).toEqual(expect.arrayContaining(['engine/state.ts', 'ui/change.ts']));
-    expect(graph.get('engine/state.ts')).toContain('toolkit/csprite.ts'); // a type-only import
-    expect(graph.get('platform/native/detect.ts')).toContain('platform/native/app.ts'); // a dynamic one
+    // a checker that read nothing would pass everything: real edges of each folder must be there
+    expect(graph.get('src/ui/flow.ts')).toEqual(
+      expect.arrayContaining(['src/engine/state.ts', 'src/ui/change.ts']),
+    );
+    expect(graph.get('src/engine/state.ts')).toContain('src/toolkit/csprite.ts'); // a type-only import
+    expect(graph.get('src/platform/native/detect.ts')).toContain('src/platform/native/app.ts'); // a dynamic one
+    expect(graph.get('tools/balance/bot.ts')).toContain('src/engine/cannons.ts');
+    expect(graph.get('workbench/balance.ts')).toContain('tools/balance/sweep.ts');
+    expect(graph.get('workbench/model.ts')).toContain('tools/levels/level-file.mjs');
+  });
+
+  it('lets the game import nothing of its tools or the workbench', () => {
+    expect(gameToTools(graph)).toEqual([]);
+    const planted = new Map(sources);
+    planted.set(
+      'src/ui/portada.ts',
+      `${sources.get('src/ui/portada.ts')}\nimport '../../tools/balance/bot';\n`,
+    );
+    expect(gameToTools(importGraph(planted))).toEqual(['src/ui/portada.ts -> tools/balance/bot.ts']);
+  });
+
+  it.each([
+    ['the bot', 'tools/balance/bot.ts', `import { showPortada } from '../../src/ui/portada';`],
+    ['the bot', 'tools/balance/aim.ts', `import type { Change } from '../../src/ui/flow';`],
+    ['the workbench', 'workbench/charts.ts', `const app = () => import('../src/app');`],
+    ['the workbench', 'workbench/balance.ts', `export * from '../src/ui/tally';`],
+  ])('names %s reaching above its place, planted in %s', (_, file, planted) => {
+    const planted_ = new Map(sources);
+    planted_.set(file, `${sources.get(file)}\n${planted}\n`);
+    const climbs = climbing(importGraph(planted_));
+    expect(climbs).toHaveLength(1);
+    expect(climbs[0]).toMatch(new RegExp(`^${file} `));
   });
 });

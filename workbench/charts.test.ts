@@ -105,7 +105,7 @@ describe('the level chart', () => {
       ['0.5', '1'],
       ['1', '1'],
     ]);
-    expect(svg.querySelector('.needed')?.textContent).toBe('skill needed 0');
+    expect(svg.querySelector('.needed')?.textContent).toBe('skill needed 0 (by seed 0–0.5)');
     expect(svg.textContent).toContain('25% of the bombs, 20% of the time');
     expect(svg.getAttribute('aria-label')).toBe(
       'Level 3_5: the bot: skill needed 0; the best player (skill 1) cleared 2 of 2',
@@ -193,8 +193,37 @@ describe('the campaign chart', () => {
       '100%',
       expect.any(String),
       '2/2',
+      '0',
     ]);
     expect(table[3]?.[3]).toMatch(/far below$/);
+  });
+
+  it('calls out no level whose luckiest seed is near the trend, and draws the seeds’ spread', () => {
+    // 1_4 again, with a third seed that clears from skill 0.4 up
+    const lucky = summariseSweep(
+      '1_4',
+      { n_bombas: 20, time: 5000 },
+      [0, 1, 2, 3, 4, 5].flatMap((k) =>
+        [1, 2, 3].map((seed) =>
+          run(seed, { level: '1_4', skill: k / 5, cleared: k === 5 || (seed === 3 && k >= 2) }),
+        ),
+      ),
+    );
+    const root = document.createElement('div');
+    campaignChart(
+      root,
+      rows.map((r) => (r.level === '1_4' ? { ...lucky, open: false, edited: false } : r)),
+      63,
+      2,
+    );
+    const g = root.querySelector('g[data-level="1_4"]')!;
+    expect(g.getAttribute('data-skill-needed')).toBe('1');
+    expect(g.classList.contains('dip')).toBe(false);
+    expect([g.getAttribute('data-hardest'), g.getAttribute('data-easiest')]).toEqual(['0', '0.6']);
+    expect(g.querySelector('line.spread')).not.toBeNull();
+    expect(root.querySelector('svg')?.getAttribute('aria-label')).toContain('below the trend: none');
+    const cells = [...root.querySelectorAll<HTMLTableRowElement>('details.wb-figures tbody tr')][3]?.cells;
+    expect(cells?.[cells.length - 1]?.textContent).toBe('0.4–1');
   });
 
   it('says an edited open level is charted as edited', () => {

@@ -4,15 +4,7 @@ import { readLevelText } from '../src/engine/level-record';
 import { platform, useFakePlatform } from '../src/platform';
 import { press } from '../tests/unit/input';
 import { levelKeys, insect, meteor } from '../tests/unit/kit';
-import {
-  balanceRuns,
-  mountEngine,
-  setSpeed,
-  showStill,
-  startPlay,
-  stopPlay,
-  type PlayEnd,
-} from './engine-adapter';
+import { mountEngine, setSpeed, showStill, startPlay, stopPlay, type PlayEnd } from './engine-adapter';
 import { fakeWindow } from './fake-window';
 
 const level11 = readLevelText(readFileSync('public/levels/level_1_1.json', 'utf8'));
@@ -121,36 +113,5 @@ describe('playing a level in the workbench', () => {
     expect(document.getElementById('tiempo')?.textContent).toBe('70');
     expect(document.querySelectorAll('#contenido [id^="cannon_"]')).toHaveLength(6);
     expect(document.getElementById('contenido')?.style.backgroundImage).toContain('fondo_3.jpg');
-  });
-});
-
-describe('the bot’s runs in the runner frame', () => {
-  it('plays each run at its skill and says so in its result', async () => {
-    const results = await balanceRuns(
-      level11,
-      '1_1',
-      [{ seed: 1, skill: 0 }, { seed: 1, skill: 1 }, { seed: 2 }],
-      () => {},
-    );
-    expect(results.map((r) => [r.seed, r.skill])).toEqual([
-      [1, 0],
-      [1, 1],
-      [2, undefined],
-    ]);
-    expect(results[1]?.cleared).toBe(true);
-  });
-
-  it('gives up a run the page has left at its next slice, with nothing more played', async () => {
-    let slices = 0;
-    const runs = Array.from({ length: 20 }, (_, i) => ({ seed: i + 1 }));
-    const results = await balanceRuns(
-      level11,
-      '1_1',
-      runs,
-      () => (slices += 1),
-      () => slices > 0,
-    );
-    expect(results).toEqual([]);
-    expect(slices).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 // The workbench's one door into the engine: it mounts the game's layers, builds the still picture of
 // a level (backdrop, HUD, cannons), plays a record in the real engine on the workbench's clock,
-// hears how play ended through the engine's own report, and runs the balance bot headless.
+// hears how play ended through the engine's own report. The balance bot's runs are bot-runs.ts's.
 
 import gamePage from '../index.html?raw';
 import type { LevelRecord } from '../src/engine/level-record';
@@ -15,8 +15,8 @@ import { loadSounds } from '../src/toolkit/sounds';
 import { fitScale, placeScreen } from '../src/ui/fit';
 import { showGameOverNotice, showLevelClearNotice } from '../src/ui/notices';
 import { layer } from '../src/ui/layers';
-import { Bot, BotRun, causeOf, DEFAULT_BOT, seeded, type BotResult, type Cause } from '../tools/balance/bot';
-import { headlessGame, pageBody } from '../tools/balance/headless';
+import { Bot, causeOf, DEFAULT_BOT, seeded, type Cause } from '../tools/balance/bot';
+import { pageBody } from '../tools/balance/headless';
 import { SpeedClock, type Speed } from './speed-clock';
 
 /** The workbench plays at the design size: one px per design unit. */
@@ -121,37 +121,4 @@ export function isPlaying(): boolean {
 /** The state a test or the page reads while playing. */
 export function playStatus(): { bombs: number; enemies: number; seg: number } {
   return { bombs: state.iNBombas, enemies: state.iNumEnems, seg: state.seg };
-}
-
-// ---- headless balance runs (inside the runner frame, which has an engine of its own) ----
-
-const SLICE_MS = 12; // frames are played in slices this long, so the page keeps drawing
-const SLICE_STEPS = 30; // and of at most 30 x 20 frames, should the clock stand still (a test's)
-
-/** Plays the record once per run (a seed, and a skill when given) with the balance bot, yielding
- *  between slices; once `stopped` says so, it gives up at the next slice with what it has. */
-export async function balanceRuns(
-  record: LevelRecord,
-  name: string,
-  runs: { seed: number; skill?: number }[],
-  onProgress: (done: number) => void,
-  stopped: () => boolean = () => false,
-): Promise<BotResult[]> {
-  const body = pageBody(gamePage);
-  const results: BotResult[] = [];
-  for (const [i, { seed, skill }] of runs.entries()) {
-    const game = headlessGame(body, PLAY_W, PLAY_H);
-    const run = new BotRun(game.clock, name, record, seed, skill === undefined ? {} : { skill });
-    for (;;) {
-      const start = performance.now();
-      for (let k = 0; k < SLICE_STEPS && !run.done && performance.now() - start < SLICE_MS; k++) run.step(20);
-      if (run.done) break;
-      onProgress((i + Math.min(0.99, run.frame / Math.max(1, record.time))) / runs.length);
-      await new Promise((r) => setTimeout(r, 0));
-      if (stopped()) return results;
-    }
-    results.push(run.result());
-    onProgress((i + 1) / runs.length);
-  }
-  return results;
 }

@@ -1,6 +1,5 @@
 // The level workbench: pick a campaign level or drop a level file, see it, edit it (with undo), play
-// it in the real engine, and run the balance bot on it. The same page, loaded in a hidden frame, is
-// the bot's runner (see balance.ts).
+// it in the real engine, and run the balance bot on it (in a worker of its own, see balance.ts).
 
 import '../src/fonts.css';
 import '../src/style.css';
@@ -12,7 +11,7 @@ import { platform } from '../src/platform';
 import { buildExplicacion, hideExplicacion, NOTICE_SLIDE_MS, showExplicacion } from '../src/ui/notices';
 import { SKILLS } from '../tools/balance/skill';
 import { isAsking } from './ask';
-import { runSeeds, RUNNER_NAME, Stopped, sweepRuns, type CancelRequest, type RunRequest } from './balance';
+import { runSeeds, Stopped, sweepRuns } from './balance';
 import { campaignChart, levelChart, type CampaignRow } from './charts';
 import {
   app,
@@ -33,7 +32,7 @@ import {
   undo,
   wireStage,
 } from './editor';
-import { balanceRuns, mountEngine, setSpeed, startPlay, stopPlay, type PlayEnd } from './engine-adapter';
+import { mountEngine, setSpeed, startPlay, stopPlay, type PlayEnd } from './engine-adapter';
 import * as model from './model';
 import { isTyping } from './panel';
 import type { Speed } from './speed-clock';
@@ -209,7 +208,7 @@ async function campaignLevel(
 
 async function runCampaign(): Promise<void> {
   if (botRun?.what === 'campaign') return stopRun(); // the button reads "Stop campaign"
-  const seeds = seedList('wb_cseeds', 5);
+  const seeds = seedList('wb_cseeds', 10);
   const rows: CampaignRow[] = [];
   const signal = beginRun('campaign');
   $('wb_campaign').textContent = 'Stop campaign';
@@ -341,34 +340,4 @@ function startWorkbench(): void {
   void openStart();
 }
 
-/** In the hidden frame: play what the page asks for and report back. */
-function startRunner(): void {
-  // one job at a time: the frame has one engine, and two runs sliced together would share its state;
-  // a job the page has given up is dropped at its next slice, or before it starts
-  let queue: Promise<void> = Promise.resolve();
-  const cancelled = new Set<number>();
-  window.addEventListener('message', (e: MessageEvent<RunRequest | CancelRequest>) => {
-    if (e.source !== window.parent) return;
-    if ('cancel' in e.data) {
-      cancelled.add(e.data.cancel);
-      return;
-    }
-    const { id, record, name, runs } = e.data;
-    const gone = (): boolean => cancelled.has(id);
-    const reply = (msg: object): void => {
-      if (!gone()) window.parent.postMessage({ id, ...msg }, location.origin);
-    };
-    queue = queue.then(() =>
-      gone()
-        ? undefined
-        : balanceRuns(record, name, runs, (progress) => reply({ progress }), gone).then(
-            (results) => reply({ results }),
-            (err: unknown) => reply({ error: String(err) }),
-          ),
-    );
-  });
-  window.parent.postMessage('runner-ready', location.origin);
-}
-
-if (window.name === RUNNER_NAME) startRunner();
-else startWorkbench();
+startWorkbench();

@@ -37,10 +37,19 @@ function elementRoute(el: ElementRecord): Point[] {
   return (rutas[el.ruta] ?? []).map(([x, y]) => [scaleX(x, true), scaleY(y, true)] as const);
 }
 
+// each element's place in its level's record, 1-based, for a tool that reads the record beside it
+const numbers = new WeakMap<Element, number>();
+
+/** The place in its level's record (1-based) of an element built by showLevel; 0 for any other. */
+export function elementNumber(el: Element): number {
+  return numbers.get(el) ?? 0;
+}
+
 function buildElement(el: ElementRecord, n: number): Element {
   const kind = KINDS[el.type];
   const route = elementRoute(el);
   const spr = new CSprite<ElementBag>(kind.sheet, `enemigos_${n}`, 'contenido', kind.w, kind.h, kind.frames);
+  numbers.set(spr, n);
   spr.setValue('type', el.type);
   if (el.type === 'meteoro') {
     // somewhere across the width, 100 to 200 design units above the play layer

@@ -55,6 +55,9 @@ export interface Platform {
   canQuit?: boolean;
   /** Calls fn whenever the display changes size (a desktop window, a tablet's split screen). */
   onResize?(fn: () => void): void;
+  /** The game's random draws, 0 up to 1; missing means Math.random. A tool that replays a level
+   *  exactly (the balance bot) gives a seeded one. */
+  random?: () => number;
 }
 
 /** A page's address without its query or fragment: what a player may pass on to others. */
@@ -145,6 +148,7 @@ export function useFakePlatform(
     backKey: true,
     canQuit: true,
     onResize: (fn) => void resized.push(fn),
+    random: undefined, // Math.random, which a test may replace
     resize(width, height) {
       Object.assign(size, { width, height });
       for (const fn of [...resized]) fn();

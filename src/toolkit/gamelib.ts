@@ -202,7 +202,8 @@ export function pad(n: number, length: number, c = '0'): string {
 
 /** min + a whole number below max - min + 1; with a fractional max it can reach the whole number above it. */
 export function getRandom(min: number, max: number): number {
-  return min + Math.floor(Math.random() * (max - min + 1));
+  const draw = platform.random ?? Math.random;
+  return min + Math.floor(draw() * (max - min + 1));
 }
 
 export function $e(id: string): HTMLElement | false {

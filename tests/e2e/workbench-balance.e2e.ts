@@ -3,9 +3,11 @@
 // and names the skill it needs, and a level tuned too hard shows as a dip below the campaign's trend;
 // the level chart puts each quantity on its own axis with values, draws a cleared run with nothing to
 // spare and gives every figure on hover and in a table; a run stops at once, and another level or
-// another run is never held up or hidden by one given up.
+// another run is never held up or hidden by one given up; the bot plays in workers of its own, off the
+// page's thread.
 
 import { expect, test, type Page } from '@playwright/test';
+import { SKILLS } from '../../tools/balance/skill';
 import { DESK, download, dropFile, enter, openLevel, openWorkbench, pickLevel } from './workbench-page';
 
 test.use(DESK);
@@ -91,7 +93,7 @@ test('the bot plays the level over a spread of skills: a budget cut by hand need
   const needed = (v: string): number => (v === 'none' ? Infinity : Number(v));
   const asFiled = needed(await runBot());
   // every skill of the sweep is charted with its share of runs cleared
-  await expect(chart.locator('g.skill')).toHaveCount(6);
+  await expect(chart.locator('g.skill')).toHaveCount(SKILLS.length);
   await expect(chart.locator('g.skill').first()).toHaveAttribute('data-skill', '0');
   await expect(chart.locator('g.skill').last()).toHaveAttribute('data-skill', '1');
   await expect(chart).toContainText('of the bombs');
@@ -142,7 +144,7 @@ test('the level chart gives each quantity its own axis with values, draws a run 
   );
   await page.locator('#wb_level_chart summary').click();
   const table = page.getByRole('table', { name: /^Level 9_9: the bot, 2 seeds/ });
-  await expect(table.getByRole('row')).toHaveCount(1 + 12); // a head, then 2 seeds at 6 skills
+  await expect(table.getByRole('row')).toHaveCount(1 + 2 * SKILLS.length); // a head, then 2 seeds at each skill
   await expect(table.getByRole('row').nth(1)).toHaveText(/^1\s*1\s*cleared\s*0\s*\d+$/);
 });
 
@@ -178,7 +180,8 @@ test('a run stops at once; another level stops the old level’s run, and a run 
   await runButton.click();
   let ticks = 0;
   for (; ticks < 100 && !(await page.locator('#wb_level_svg').count()); ticks++) {
-    await expect(progress).toBeVisible();
+    // the worker plays on in real time: its chart may replace the progress at any moment
+    await expect(progress.or(page.locator('#wb_level_svg')).filter({ visible: true }).first()).toBeVisible();
     await page.clock.runFor(50);
   }
   await expect(page.locator('#wb_level_svg')).toContainText('Level 1_1: the bot, 1 seed');
@@ -197,4 +200,27 @@ test('a run stops at once; another level stops the old level’s run, and a run 
   await stop.click();
   await expect(page.getByRole('button', { name: 'Campaign curve' })).toBeVisible();
   await expect(page.locator('#wb_level_svg')).toHaveCount(0); // the 7_9 run was given up
+});
+
+test('the bot plays in a worker of its own, off the page’s thread, and the page answers during a run', async ({
+  page,
+}) => {
+  await openWorkbench(page); // the page's clock is installed and never run here
+  const worker = page.waitForEvent('worker');
+  await page.getByLabel('Seeds', { exact: true }).fill('1');
+  await page.getByRole('button', { name: 'Run bot on this level' }).click();
+  expect((await worker).url()).toMatch(/bot-worker/);
+  await expect(page.locator('#wb_level_svg')).toContainText('Level 1_1: the bot, 1 seed', {
+    timeout: 30_000,
+  });
+  await expect(page.locator('#wb_level_svg .needed')).toHaveAttribute('data-skill-needed', /^[\d.]+$/);
+  // a long run: the page answers a click on the table while the bot plays, then Stop ends it
+  await page.getByLabel('Seeds', { exact: true }).fill('20');
+  await page.getByRole('button', { name: 'Run bot on this level' }).click();
+  await expect(page.locator('#wb_progress')).toBeVisible();
+  await page.locator('#wb_elements tr[data-row="5"] td').first().click();
+  await expect(page.locator('#wb_routes g.route.sel')).toHaveAttribute('data-route', '2');
+  await expect(page.locator('#wb_progress')).toBeVisible(); // still playing
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await expect(page.locator('#wb_progress')).toBeHidden();
 });

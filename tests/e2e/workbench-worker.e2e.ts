@@ -1,13 +1,15 @@
 // The workbench under the game's offline worker: once the built game's worker controls the origin,
-// /workbench.html (and the bot's runner frame, the same page) must still be the workbench, not the
-// game the worker hands every page it does not know.
+// /workbench.html must still be the workbench, not the game the worker hands every page it does not
+// know, and the bot's own worker script must still load.
 
 import { expect, test } from '@playwright/test';
 import { DESK } from './workbench-page';
 
 test.use({ ...DESK, serviceWorkers: 'allow' });
 
-test('with the game’s worker active, the workbench opens and runs the bot in its frame', async ({ page }) => {
+test('with the game’s worker active, the workbench opens and runs the bot in its own worker', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await page.goto('./');
   await expect(page.locator('#portada')).toBeVisible({ timeout: 15_000 });

@@ -239,11 +239,13 @@ test.describe('on a desk', () => {
   }) => {
     await openWorkbench(page);
     await enter(page, 'bombs (n_bombas)', '40'); // the curve plays this level as edited
+    await page.getByLabel('Campaign seeds').fill('1'); // one run a skill: quick, and its figures plain
     await page.click('#wb_campaign');
     await expect(page.locator('#wb_campaign')).toHaveText('Stop campaign');
     await expect(page.locator('#wb_progress')).toBeVisible();
     const bars = page.locator('#wb_campaign_svg g[data-level]');
-    for (let t = 0; t < 200 && (await bars.count()) < 3; t++) {
+    // the bot's workers play in real time: wait as long as a loaded machine needs for three levels
+    for (let t = 0; t < 600 && (await bars.count()) < 3; t++) {
       await page.clock.runFor(100);
       if (t === 2) {
         // the page answers between the bot's slices

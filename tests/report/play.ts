@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { readLevelText, type LevelRecord } from '../../src/engine/level-record';
 import { BotRun, type BotOptions, type BotResult } from '../../tools/balance/bot';
 import { SKILLS } from '../../tools/balance/skill';
-import { summariseSweep, type SweepRow } from '../../tools/balance/sweep';
+import { nextSkill, summariseSweep, type SweepRow } from '../../tools/balance/sweep';
 import { setupGame } from '../unit/kit';
 
 export function readCampaignLevel(name: string): LevelRecord {
@@ -32,6 +32,25 @@ export function sweepLevel(name: string, raw: Record<string, unknown>, seeds: nu
       return run.result();
     }),
   );
+  return summariseSweep(name, record, runs);
+}
+
+/** A level's keys swept as the campaign curve sweeps them: from the best skill down, each skill once
+ *  per seed, while half the runs or some seed still clears. */
+export function sweepDown(
+  name: string,
+  raw: Record<string, unknown>,
+  seeds: number[],
+  skills: readonly number[] = SKILLS,
+): SweepRow {
+  const record = readLevelText(JSON.stringify(raw));
+  const runs: BotResult[] = [];
+  for (let skill = nextSkill(runs, skills); skill !== null; skill = nextSkill(runs, skills))
+    for (const seed of seeds) {
+      const run = new BotRun(setupGame(320, 480).clock, name, record, seed, { skill });
+      run.step(Infinity);
+      runs.push(run.result());
+    }
   return summariseSweep(name, record, runs);
 }
 

@@ -59,7 +59,7 @@ export function formatSweep(rows: SweepRow[]): string {
     const t = trend[i];
     return [
       r.level,
-      r.skillNeeded === null ? 'none clears' : r.skillNeeded.toFixed(1),
+      r.skillNeeded === null ? 'none clears' : String(r.skillNeeded),
       r.points.map((p) => `${p.clears}/${p.runs}`).join(' '),
       pct(r.bombsSpare),
       pct(r.timeSpare),

@@ -5,17 +5,9 @@
 
 import { CANNON_PITCH, CANNON_ROW, FLIGHT_FACTOR, maxFuerza, N_CANNONS } from '../../src/engine/cannons';
 import { EXPLOSION_TICKS } from '../../src/engine/explosion';
-import {
-  BOMB_CLIMB as CLIMB,
-  BOMB_X,
-  BOMB_Y,
-  EXPLO_X,
-  EXPLO_Y,
-  scaleX,
-  scaleY,
-} from '../../src/engine/geometry';
+import { BOMB_CLIMB as CLIMB, geo, scaleX } from '../../src/engine/geometry';
 import { EXPLO_SHEET } from '../../src/engine/kinds';
-import type { Element } from '../../src/engine/state';
+import { state, type Element } from '../../src/engine/state';
 import type { Seen } from './predict';
 
 const EXPLO_HALF = EXPLO_SHEET.w / 2; // half the explosion's side, design units
@@ -29,18 +21,26 @@ export interface Burst {
   y: number;
 }
 
-/** Where and when a bomb from cannon i held h ticks bursts, as the engine computes it. */
+/**
+ * Where and when a bomb from cannon i held h ticks bursts, with the engine's own sums in px (its
+ * rounded offsets, its climb subtracted a frame at a time), so the model holds at every display size;
+ * a test pins it to the engine's bursts at several.
+ */
 export function burstOf(i: number, h: number): Burst {
-  const top = CANNON_ROW + BOMB_Y;
-  const posIni = CANNON_ROW - BOMB_Y;
-  let k = 1;
-  while (posIni - (top - CLIMB * k) <= FLIGHT_FACTOR * h) k += 1;
-  const yTop = top - CLIMB * k;
-  return {
-    climb: k,
-    x: scaleX(CANNON_PITCH * i + BOMB_X - EXPLO_X + EXPLO_HALF),
-    y: scaleY(yTop - EXPLO_Y + EXPLO_HALF),
-  };
+  const cannon = state.arrCannon[i];
+  const left = cannon ? cannon.getPosX() : CANNON_PITCH * i * geo._relX;
+  const top = cannon ? cannon.getPosY() : CANNON_ROW * geo._relY;
+  const posIni = top - geo.bombaYIni;
+  const distancia = h * FLIGHT_FACTOR * geo._relY;
+  let y = top + geo.bombaYIni;
+  let k = 0;
+  do {
+    y -= geo.velBomba;
+    k += 1;
+  } while (!(posIni - y > distancia));
+  const w = state.explo?.getWidth() ?? scaleX(EXPLO_SHEET.w);
+  const hgt = state.explo?.getHeight() ?? scaleX(EXPLO_SHEET.h);
+  return { climb: k, x: left + geo.bombaXIni - geo.exploX + w / 2, y: y - geo.exploY + hgt / 2 };
 }
 
 /**
@@ -106,7 +106,7 @@ function score(seen: Seen[], vals: Values, b: Burst, start: number, opts: AimOpt
   let total = 0;
   let hitAt = Infinity;
   const targets: Seen[] = [];
-  const half = scaleX(EXPLO_HALF);
+  const half = state.explo ? state.explo.getWidth() / 2 : scaleX(EXPLO_HALF);
   for (const s of seen) {
     const reach = s.halfSize + half;
     if (vals.danger(s)) {

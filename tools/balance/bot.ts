@@ -7,20 +7,18 @@
 import { maxFuerza, pressCannon, releaseCannon } from '../../src/engine/cannons';
 import { isTablet } from '../../src/engine/kinds';
 import type { LevelRecord } from '../../src/engine/level-record';
-import { placeLevel, showLevel } from '../../src/engine/level-setup';
+import { elementNumber, placeLevel, showLevel } from '../../src/engine/level-setup';
 import { startPlay, TICK_MS, type LevelEnd } from '../../src/engine/loop';
 import { hitsLeft } from '../../src/engine/marcianos';
 import { state, type Element } from '../../src/engine/state';
+import { platform } from '../../src/platform';
 import type { FakeClock } from '../../src/platform/clock';
 import { bestShot, type Shot, type Values } from './aim';
 import { RouteTracker, seeAll, type Seen } from './predict';
 import { mulberry32 } from '../rng.mjs';
-import { skillOptions } from './skill';
+import { skillOptions, type SkillErrors } from './skill';
 
-export interface BotOptions {
-  aimError: number; // design units, the most the bot misjudges a target's place by, each way
-  reactionMs: number; // between a release and the next press
-  chargeError: number; // ticks, the most the bot holds a cannon too long or too short, each way
+export interface BotOptions extends SkillErrors {
   skill?: number; // a player's skill, 0 to 1: sets the three above (skill.ts) unless they are given
   overlap: boolean; // press again while the last bomb is still climbing
   care: number; // design units inside the reach that a planned hit must be
@@ -221,7 +219,7 @@ export class Bot {
 }
 
 function describe(shot: Shot): string {
-  const what = shot.targets.map((t) => `${t.el.getImage().id}:${t.type}`).join(' ');
+  const what = shot.targets.map((t) => `#${elementNumber(t.el)}:${t.type}`).join(' ');
   return `cannon ${shot.cannon} hold ${shot.hold} burst +${shot.burstAt} hit +${shot.hitAt} [${what}]`;
 }
 
@@ -234,8 +232,8 @@ export function causeOf(end: LevelEnd | null): Cause | null {
 /**
  * One run of a level, played a slice of frames at a time so that a page can keep drawing between
  * slices. The engine must already be headless (fake platform, 320 x 480, the page's layers). The seed
- * fixes the meteors, the random tablets and the bot's errors; Math.random is seeded only while a
- * slice runs.
+ * fixes the meteors, the random tablets and the bot's errors: the platform's random draws are the
+ * run's own while it builds the level and while a slice runs.
  */
 export class BotRun {
   private bot: Bot;
@@ -258,12 +256,12 @@ export class BotRun {
   }
 
   private seededWhile(fn: () => void): void {
-    const mathRandom = Math.random;
-    Math.random = this.random;
+    const before = platform.random;
+    platform.random = this.random;
     try {
       fn();
     } finally {
-      Math.random = mathRandom;
+      platform.random = before;
     }
   }
 

@@ -4,6 +4,7 @@
 // route it flies, which a player learns by watching.
 
 import type { LevelRecord } from '../../src/engine/level-record';
+import { elementNumber } from '../../src/engine/level-setup';
 import { rutas, type Point } from '../../src/engine/rutas';
 import type { Element } from '../../src/engine/state';
 import { GROUND_Y, hitsLeft, STUN_TICKS } from '../../src/engine/marcianos';
@@ -37,8 +38,7 @@ export class RouteTracker {
   route(el: Element): readonly Point[] {
     const known = this.routes.get(el);
     if (known) return known;
-    const n = Number(el.getImage().id.replace('enemigos_', ''));
-    const rec = this.record.elements[n - 1];
+    const rec = this.record.elements[elementNumber(el) - 1];
     const route: readonly Point[] =
       !rec || rec.type === 'meteoro'
         ? [[el.getRutaX(), el.getRutaY()]]

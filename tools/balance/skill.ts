@@ -2,10 +2,16 @@
 // default), turned into the bot's reaction time, aim error and charge error, so a level can be played
 // over a spread of players and not by one hand of fixed skill.
 
-import type { BotOptions } from './bot';
+/** What a player's skill sets of the bot's play. */
+export interface SkillErrors {
+  reactionMs: number; // between a release and the next press
+  aimError: number; // design units, the most the bot misjudges a target's place by, each way
+  chargeError: number; // ticks, the most the bot holds a cannon too long or too short, each way
+}
 
-/** The skills a sweep plays, clumsiest first. */
-export const SKILLS = [0, 0.2, 0.4, 0.6, 0.8, 1] as const;
+/** The skills a sweep plays, clumsiest first: finer at the practised end, where most of the campaign
+ *  is decided, so a level made much harder than another does not read the same skill needed. */
+export const SKILLS = [0, 0.2, 0.4, 0.6, 0.7, 0.8, 0.9, 0.95, 1] as const;
 
 const SLOWEST_MS = 900; // a first-timer's pause between a release and the next press
 const FASTEST_MS = 100;
@@ -19,7 +25,7 @@ const between = (worst: number, best: number, skill: number): number =>
   best + (worst - best) * (1 - skill) ** 2;
 
 /** The bot's options for a player of this skill (clamped to 0..1). */
-export function skillOptions(skill: number): Pick<BotOptions, 'reactionMs' | 'aimError' | 'chargeError'> {
+export function skillOptions(skill: number): SkillErrors {
   const s = Math.min(1, Math.max(0, Number.isFinite(skill) ? skill : 0));
   return {
     reactionMs: between(SLOWEST_MS, FASTEST_MS, s),

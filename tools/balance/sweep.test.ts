@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { BotResult } from './bot';
 import { SKILLS, skillOptions } from './skill';
-import { nextSkill, skillNeeded, summariseSweep } from './sweep';
+import { nextSkill, seedNeeds, skillNeeded, summariseSweep } from './sweep';
 import { campaignTrend, isMonotone, type SkillPoint } from './trend';
 
+const SIX = [0, 0.2, 0.4, 0.6, 0.8, 1];
 const points = (clears: number[], runs = 4): SkillPoint[] =>
-  clears.map((c, i) => ({ skill: SKILLS[i] ?? 1, runs, clears: c }));
+  clears.map((c, i) => ({ skill: SIX[i] ?? 1, runs, clears: c }));
 
 const result = (skill: number, seed: number, cleared: boolean, over: Partial<BotResult> = {}): BotResult => ({
   level: '2_4',
@@ -51,11 +52,58 @@ describe('the skill a level needs', () => {
     expect(skillNeeded(points(clears))).toBe(needed);
   });
 
-  it('is found from the best skill down, stopping at the first that fails', () => {
-    expect(nextSkill([])).toBe(1);
-    expect(nextSkill(points([0, 0, 0, 0, 4, 4]).slice(4))).toBe(0.6);
-    expect(nextSkill(points([0, 0, 0, 1, 4, 4]).slice(3))).toBeNull();
-    expect(nextSkill(points([4, 4, 4, 4, 4, 4]))).toBeNull();
+  // seed k's results from the best skill down: true for a clear
+  const played = (...bySeed: boolean[][]): BotResult[] =>
+    bySeed.flatMap((clears, k) => clears.map((c, i) => result([...SKILLS].reverse()[i] ?? 0, k + 1, c)));
+
+  it.each([
+    ['nothing played yet: the best', [], 1],
+    [
+      'every seed clears so far: the next skill down',
+      [
+        [true, true],
+        [true, true],
+      ],
+      0.9,
+    ],
+    [
+      'half the runs clear: on',
+      [
+        [true, true, true],
+        [true, true, false],
+      ],
+      0.8,
+    ],
+    [
+      'fewer than half clear, but one seed cleared every skill: on',
+      [
+        [true, false],
+        [true, false],
+        [true, true],
+      ],
+      0.9,
+    ],
+    [
+      'fewer than half clear and no seed cleared every skill: done',
+      [
+        [true, false, false],
+        [true, true, false],
+      ],
+      null,
+    ],
+    ['every skill played: done', [Array<boolean>(SKILLS.length).fill(true)], null],
+  ])('is found from the best skill down: %s', (_, bySeed, next) => {
+    expect(nextSkill(played(...(bySeed as boolean[][])))).toBe(next);
+  });
+
+  it('is told for each seed: the lowest skill from which it clears every skill above, null when it loses at the best', () => {
+    const runs = played([true, true, false, true], [false, true, true, true], [true, true, true, true]);
+    expect(seedNeeds(runs)).toEqual([
+      { seed: 1, needed: 0.95 },
+      { seed: 2, needed: null },
+      { seed: 3, needed: 0.8 },
+    ]);
+    expect(summariseSweep('2_4', { n_bombas: 26, time: 6000 }, runs).bySeed).toEqual(seedNeeds(runs));
   });
 
   it('sums the runs by skill, and gives the best player’s spare as shares of the budget', () => {
@@ -104,6 +152,21 @@ describe('the campaign’s trend', () => {
     const some = [level(0, 0), level(3, 0.3), level(7, 0.7)];
     const trend = campaignTrend(some, order);
     expect(trend.map((t) => Number(t.trend.toFixed(6)))).toEqual([1, 0.7, 0.3]);
+  });
+
+  it('calls a level out only when every seed’s own ease lies far below the trend', () => {
+    const needs = [0, 0.1, 0.2, 0.3, 0.95, 0.5, 0.6, 0.7].map((n, i) => level(i, n));
+    // the fifth: its seeds need 0.9 to 1 (all far below), or one of them only 0.4 (lucky, near the trend)
+    const far = { ...needs[4]!, bySeed: [0.9, 0.95, 1].map((needed) => ({ needed })) };
+    const lucky = { ...needs[4]!, bySeed: [0.4, 0.95, 1].map((needed) => ({ needed })) };
+    const with_ = (row: typeof far) => campaignTrend(needs.map((r, i) => (i === 4 ? row : r)));
+    expect(
+      with_(far)
+        .filter((t) => t.dip)
+        .map((t) => t.level),
+    ).toEqual(['1_5']);
+    expect(with_(far)[4]).toMatchObject({ hardest: 0, easiest: expect.closeTo(0.1, 9) });
+    expect(with_(lucky).some((t) => t.dip)).toBe(false);
   });
 
   it('has no dip with one level or a flat campaign', () => {

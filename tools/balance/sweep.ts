@@ -17,12 +17,34 @@ export interface SweepRow {
   /** The lowest skill from which every skill played above it clears at least half its runs; null
    *  when even the best does not. */
   skillNeeded: number | null;
+  /** Each seed's own skill needed (the lowest skill from which that seed clears at every skill played
+   *  above it; null when it loses at the best), by seed: the spread a seed's luck makes. */
+  bySeed: SeedNeed[];
   /** Bombs and seconds left at the best skill played, as shares of the level's own (means of the
    *  cleared runs). */
   bombsSpare: number | null;
   timeSpare: number | null;
   /** The runs at the best skill. */
   best: LevelRow;
+}
+
+export interface SeedNeed {
+  seed: number;
+  needed: number | null;
+}
+
+/** Each seed's skill needed over its runs (any order). */
+export function seedNeeds(runs: BotResult[]): SeedNeed[] {
+  const seeds = [...new Set(runs.map((r) => r.seed))].sort((a, b) => a - b);
+  return seeds.map((seed) => {
+    let needed: number | null = null;
+    const own = runs.filter((r) => r.seed === seed).sort((a, b) => (b.skill ?? 1) - (a.skill ?? 1));
+    for (const r of own) {
+      if (!r.cleared) break;
+      needed = r.skill ?? 1;
+    }
+    return { seed, needed };
+  });
 }
 
 /** The budget the spare is a share of. */
@@ -39,38 +61,51 @@ export function skillNeeded(points: SkillPoint[]): number | null {
 }
 
 /**
- * The next skill to play when only the skill needed matters: from the best down, stopping at the
- * first that clears less than half, so a hard level costs few runs. Null when the sweep is done.
+ * The next skill to play when only the skills needed matter: from the best down, while every skill
+ * so far clears at least half its runs or some seed has cleared at every one, so a hard level costs
+ * few runs and each seed's own skill needed is known. Null when the sweep is done.
  */
-export function nextSkill(points: SkillPoint[], skills: readonly number[] = SKILLS): number | null {
-  const down = [...skills].sort((a, b) => b - a);
-  const played = new Map(points.map((p) => [p.skill, p]));
-  for (const s of down) {
+export function nextSkill(runs: BotResult[], skills: readonly number[] = SKILLS): number | null {
+  const played = new Map(pointsOf(runs).map((p) => [p.skill, p]));
+  let half = true;
+  for (const s of [...skills].sort((a, b) => b - a)) {
     const p = played.get(s);
-    if (!p) return s;
-    if (!clearsHalf(p)) return null;
+    if (p) {
+      half &&= clearsHalf(p);
+      continue;
+    }
+    // the skills so far are the ones above: a seed that cleared all its runs cleared at each of them
+    const seeds = new Set(runs.map((r) => r.seed));
+    const seedLeft = [...seeds].some((seed) => runs.every((r) => r.seed !== seed || r.cleared));
+    return half || seedLeft ? s : null;
   }
   return null;
+}
+
+/** The runs counted by skill, clumsiest first. */
+function pointsOf(runs: BotResult[]): SkillPoint[] {
+  const bySkill = new Map<number, BotResult[]>();
+  for (const r of runs) {
+    const s = r.skill ?? 1;
+    bySkill.set(s, [...(bySkill.get(s) ?? []), r]);
+  }
+  return [...bySkill.entries()]
+    .sort((a, b) => a[0] - b[0])
+    .map(([skill, rs]) => ({ skill, runs: rs.length, clears: rs.filter((r) => r.cleared).length }));
 }
 
 const share = (v: number | null, of: number): number | null => (v === null || of <= 0 ? null : v / of);
 
 /** One level's sweep from its runs (each carrying its skill). */
 export function summariseSweep(level: string, budget: Budget, runs: BotResult[]): SweepRow {
-  const bySkill = new Map<number, BotResult[]>();
-  for (const r of runs) {
-    const s = r.skill ?? 1;
-    bySkill.set(s, [...(bySkill.get(s) ?? []), r]);
-  }
-  const points = [...bySkill.entries()]
-    .sort((a, b) => a[0] - b[0])
-    .map(([skill, rs]) => ({ skill, runs: rs.length, clears: rs.filter((r) => r.cleared).length }));
+  const points = pointsOf(runs);
   const top = points.at(-1)?.skill;
-  const best = summarise(level, top === undefined ? [] : (bySkill.get(top) ?? []));
+  const best = summarise(level, top === undefined ? [] : runs.filter((r) => (r.skill ?? 1) === top));
   return {
     level,
     points,
     skillNeeded: skillNeeded(points),
+    bySeed: seedNeeds(runs),
     bombsSpare: share(best.bombsLeft, budget.n_bombas),
     timeSpare: share(best.secondsLeft, budget.time / TICKS_PER_SEG),
     best,

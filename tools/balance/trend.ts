@@ -1,6 +1,7 @@
 // Over the campaign: the trend of how easy its levels are (1 less the skill needed), so a level much
-// harder than its neighbours shows as a dip below it. Plain numbers only: the report's printer reads
-// this in Node, away from the engine.
+// harder than its neighbours shows as a dip below it, called out only when every seed's own ease lies
+// below, so one seed's luck never flags a level. Plain numbers only: the report's printer reads this in
+// Node, away from the engine.
 
 export interface SkillPoint {
   skill: number;
@@ -26,21 +27,36 @@ export interface TrendPoint {
   ease: number;
   /** The campaign's straight-line trend of ease, at this level. */
   trend: number;
-  /** Much harder than the trend. */
+  /** The ease of the seed that found the level hardest, and of the one that found it easiest (each
+   *  seed's own skill needed); both the level's ease when no seed is told apart. */
+  hardest: number;
+  easiest: number;
+  /** Much harder than the trend, for every seed. */
   dip: boolean;
+}
+
+/** A level's skill needed, and each seed's own when known. */
+export interface NeedRow {
+  level: string;
+  skillNeeded: number | null;
+  bySeed?: { needed: number | null }[];
 }
 
 export const easeOf = (r: { skillNeeded: number | null }): number =>
   r.skillNeeded === null ? 0 : 1 - r.skillNeeded;
 
+/** The spread of the seeds' own eases: the hardest and the easiest. */
+function spreadOf(r: NeedRow): { hardest: number; easiest: number } {
+  const eases = (r.bySeed ?? []).map((s) => easeOf({ skillNeeded: s.needed }));
+  if (!eases.length) return { hardest: easeOf(r), easiest: easeOf(r) };
+  return { hardest: Math.min(...eases), easiest: Math.max(...eases) };
+}
+
 /**
  * The least-squares line of ease over the levels' places in the campaign (`order`, by name), and the
- * levels that lie more than DIP below it. Levels not in `order` keep their place in `rows`.
+ * levels whose every seed lies more than DIP below it. Levels not in `order` keep their place in `rows`.
  */
-export function campaignTrend(
-  rows: { level: string; skillNeeded: number | null }[],
-  order: readonly string[] = [],
-): TrendPoint[] {
+export function campaignTrend(rows: NeedRow[], order: readonly string[] = []): TrendPoint[] {
   const xs = rows.map((r, i) => (order.includes(r.level) ? order.indexOf(r.level) : i));
   const ys = rows.map(easeOf);
   const n = rows.length;
@@ -56,6 +72,8 @@ export function campaignTrend(
   return rows.map((r, i) => {
     const trend = my + slope * ((xs[i] ?? 0) - mx);
     const ease = ys[i] ?? 0;
-    return { level: r.level, ease, trend, dip: ease < trend - DIP };
+    const spread = spreadOf(r);
+    const dip = Math.max(ease, spread.easiest) < trend - DIP;
+    return { level: r.level, ease, trend, ...spread, dip };
   });
 }
