@@ -73,6 +73,9 @@ export function showLevel(record: LevelRecord): void {
   state.marciano = [];
   state.bPause = false;
   state.activeCannon = false;
+  // no bomb of an earlier level climbs on into this one
+  for (const bomb of state.arrBomba) bomb.destruct();
+  state.arrBomba = [];
   record.elements.forEach((el, i) => state.enemigos.push(buildElement(el, i + 1)));
   for (let slot = 0; slot < record.n_enems_both; slot++) {
     const spr = state.enemigos.shift();
