@@ -10,7 +10,7 @@ export const YES = 0;
 export const NO = 1;
 
 // the latest question sets both actions; the focus it took is given back on its answer
-const answer = { yes: () => {}, no: () => {}, focusBefore: null as Element | null };
+const answer = { yes: () => {}, no: () => {}, focusBefore: null as Element | null, stay: 'dialog_btn_no' };
 
 export function isDialogOpen(): boolean {
   return isShown('dialog_wrapper');
@@ -57,8 +57,15 @@ export function confirm(
   };
   answer.yes = close(YES);
   answer.no = close(NO);
+  answer.stay = stay === YES ? 'dialog_btn_yes' : 'dialog_btn_no';
   // for a keyboard player only: a touch player would see a focus ring appear on it
-  focusScreen(layer(stay === YES ? 'dialog_btn_yes' : 'dialog_btn_no'));
+  focusScreen(layer(answer.stay));
+}
+
+/** The open question takes the focus again (after a notice that covered it), on the answer that
+ *  keeps the player where they are. */
+export function focusQuestion(): void {
+  if (isDialogOpen()) focusScreen(layer(answer.stay));
 }
 
 /** Answers the open question no, as its no button would. */
@@ -68,7 +75,8 @@ export function answerNo(): void {
 
 /** While the dialog is open, Tab and Shift+Tab go from one answer to the other and never leave it. */
 function keepTabInside(e: KeyboardEvent): void {
-  if (e.key !== 'Tab' || !isDialogOpen()) return;
+  // under a covering notice Tab is no answer's
+  if (e.key !== 'Tab' || !isDialogOpen() || layer('dialog_wrapper')?.hasAttribute('inert')) return;
   const yes = layer('dialog_btn_yes');
   const no = layer('dialog_btn_no');
   if (!yes || !no) return;

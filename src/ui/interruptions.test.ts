@@ -592,3 +592,30 @@ describe('the question during play, the back key on every screen', () => {
     });
   });
 });
+
+describe('under the turn-upright notice', () => {
+  const inert = (): string[] => ['contenedor', 'dialog_wrapper', 'anuncio'].filter((id) => $(id).hasAttribute('inert'));
+  it.each<[string, () => Promise<void>]>([
+    ['the title', async () => {}],
+    ['play, with its question', () => openAndBuild(1, 1)],
+  ])('on %s the game and the question are inert, and come back once upright', async (_screen, reach) => {
+    start();
+    await reach();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' })); // a keyboard player
+    game.orientation.turn(true);
+    expect(inert()).toEqual(['contenedor', 'dialog_wrapper']);
+    game.orientation.turn(false);
+    expect(inert()).toEqual([]);
+  });
+
+  it('the question asked under it takes the focus once the phone is upright', async () => {
+    start();
+    await openAndBuild(1, 1);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' }));
+    game.orientation.turn(true);
+    // a browser takes the focus off what turns inert
+    (document.activeElement as HTMLElement | null)?.blur();
+    game.orientation.turn(false);
+    expect(document.activeElement?.id).toBe('dialog_btn_yes');
+  });
+});
