@@ -202,6 +202,30 @@ describe('a display that changes size', () => {
   });
 });
 
+describe('the end of play after a resize', () => {
+  const width = () => $('contenedor').style.width;
+  it.each<[string, () => void, Pantalla, number]>([
+    ['a clear, for its notice and the score screen', () => clearNow(), 'puntuacion', 2500 + 1500],
+    [
+      'a loss, for its game-over notice',
+      () => Object.assign(state, { bPlay: false, bPassed: false, causagover: 'no_bombas' }),
+      'game_over',
+      0,
+    ],
+  ])('after %s fits the window as it is now; play itself kept its layout', async (_end, end, screen, ms) => {
+    start();
+    game.resize(360, 640);
+    await openAndBuild(1, 1);
+    game.resize(360, 300);
+    game.clock.frame();
+    expect(width()).toBe('360px');
+    end();
+    game.clock.frame();
+    await pass(ms);
+    expect([state.pantalla, width()]).toEqual([screen, '200px']);
+  });
+});
+
 describe('a level built after a resize', () => {
   /** The bottom edge of the lowest cannon, px from the top of the play area. */
   const cannonsFoot = () => {
@@ -594,7 +618,8 @@ describe('the question during play, the back key on every screen', () => {
 });
 
 describe('under the turn-upright notice', () => {
-  const inert = (): string[] => ['contenedor', 'dialog_wrapper', 'anuncio'].filter((id) => $(id).hasAttribute('inert'));
+  const inert = (): string[] =>
+    ['contenedor', 'dialog_wrapper', 'anuncio'].filter((id) => $(id).hasAttribute('inert'));
   it.each<[string, () => Promise<void>]>([
     ['the title', async () => {}],
     ['play, with its question', () => openAndBuild(1, 1)],
