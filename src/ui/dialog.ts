@@ -16,8 +16,17 @@ export function isDialogOpen(): boolean {
   return isShown('dialog_wrapper');
 }
 
+/** While a question is open, a screen reader reads it alone: the game under it (the title's buttons,
+ *  the cannons) is hidden from it, yet still answers a tap, as the game's questions block nothing. */
+function hideGameFromReaders(hidden: boolean): void {
+  const game = layer('contenedor');
+  if (hidden) game?.setAttribute('aria-hidden', 'true');
+  else game?.removeAttribute('aria-hidden');
+}
+
 function hideDialog(): void {
   hideLayer('dialog_wrapper');
+  hideGameFromReaders(false);
   const before = answer.focusBefore;
   answer.focusBefore = null;
   // back where it was, unless the screen under it has gone (the answer's own screen takes it then)
@@ -41,6 +50,7 @@ export function confirm(
   }
   answer.focusBefore = usingKeyboard() ? document.activeElement : null;
   showLayer('dialog_wrapper');
+  hideGameFromReaders(true);
   const wrapper = layer('dialog_wrapper');
   if (wrapper) wrapper.style.zIndex = String(GetNextZindex());
   const set = (id: string, value: string): void => {
@@ -62,10 +72,12 @@ export function confirm(
   focusScreen(layer(answer.stay));
 }
 
-/** The open question takes the focus again (after a notice that covered it), on the answer that
- *  keeps the player where they are. */
-export function focusQuestion(): void {
-  if (isDialogOpen()) focusScreen(layer(answer.stay));
+/** After a notice that covered it, the open question is again the one thing a screen reader reads,
+ *  and takes the focus on the answer that keeps the player where they are. */
+export function retakeQuestion(): void {
+  if (!isDialogOpen()) return;
+  hideGameFromReaders(true);
+  focusScreen(layer(answer.stay));
 }
 
 /** Answers the open question no, as its no button would. */

@@ -617,6 +617,28 @@ describe('the question during play, the back key on every screen', () => {
   });
 });
 
+describe('a screen reader under an open question', () => {
+  const hidden = () => $('contenedor').getAttribute('aria-hidden');
+  it.each<[string, () => Promise<void>, string]>([
+    ['the quit question on the title', async () => onBackKeyDown(), 'dialog_btn_no'],
+    ['the pause question during play', () => openAndBuild(1, 1).then(onBackKeyDown), 'dialog_btn_no'],
+  ])('reads %s alone: the game under it is hidden, and read again once answered', async (_q, ask, answer) => {
+    start();
+    await ask();
+    expect(hidden()).toBe('true');
+    $(answer).click();
+    expect(hidden()).toBeNull();
+  });
+
+  it('a question still open once the phone is upright keeps the game hidden from it', async () => {
+    start();
+    await openAndBuild(1, 1);
+    game.orientation.turn(true);
+    game.orientation.turn(false);
+    expect([dialogText(), hidden()]).toEqual(['Continue?', 'true']);
+  });
+});
+
 describe('under the turn-upright notice', () => {
   const inert = (): string[] =>
     ['contenedor', 'dialog_wrapper', 'anuncio'].filter((id) => $(id).hasAttribute('inert'));

@@ -4,7 +4,7 @@
 
 import { state, type Pantalla } from '../engine/state';
 import { platform } from '../platform';
-import { focusQuestion, YES } from './dialog';
+import { retakeQuestion, YES } from './dialog';
 import { isInfoOpen } from './extras';
 import { fitChanged } from './fit';
 import { abandonLevel, backFromPuntuacion, goBack, refitOnMenu, titleSettled } from './flow';
@@ -61,7 +61,7 @@ export function onResume(): void {
 export function onTurn(sideways: boolean): void {
   if (!sideways) {
     onResize();
-    focusQuestion();
+    retakeQuestion();
     return;
   }
   if (playPhase() === 'running') pauseAndAsk('turn', abandonLevel);

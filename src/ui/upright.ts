@@ -27,6 +27,7 @@ function coverGame(): void {
 }
 
 function uncoverGame(): void {
+  // a question still open hides the game from a screen reader again: the flow's (retakeQuestion)
   for (const el of cover.made) setInert(el, false);
   cover.made = [];
   const before = cover.focusBefore;

@@ -192,7 +192,8 @@ function expectedTree(w: Words): Record<Screen, string[]> {
   return {
     title: [...title, 'status'],
     info: [`button ${w.close}`, 'status'],
-    quit: [...title, w.quit, `button ${w.yes}`, `button ${w.no}`, 'status'],
+    // a question is read alone: the game under it is hidden from the reader (it still takes a tap)
+    quit: [w.quit, `button ${w.yes}`, `button ${w.no}`, 'status'],
     planets: [
       ...[1, 2, 3].map((n) => `button ${w.planet} ${n}`),
       ...[4, 5, 6, 7].map((n) => `button ${w.planet} ${n}, ${w.locked} [disabled]`),
@@ -211,7 +212,7 @@ function expectedTree(w: Words): Record<Screen, string[]> {
     // the cannons are read once play has started, not under a notice
     explanation: [...w.hud, `button ${w.explanation}`, 'status'],
     play: [...w.hud, ...cannons, 'status'],
-    pause: [...w.hud, ...cannons, w.leave, `button ${w.yes}`, `button ${w.no}`, 'status'],
+    pause: [w.leave, `button ${w.yes}`, `button ${w.no}`, 'status'],
     clear: [...w.hud, 'status'],
     tally: [...w.rows, `button ${w.menu}`, `button ${w.repeat}`, `button ${w.next}`, 'status'],
     over: [...w.hud, `button ${w.menu}`, `button ${w.repeat}`, 'status'],
