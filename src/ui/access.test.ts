@@ -6,6 +6,7 @@ import { state } from '../engine/state';
 import { platform } from '../platform';
 import { takeOver } from './change';
 import { openLevel, showSelectPlanetLevel } from './flow';
+import { announce, SAID_MS } from './access';
 import { askQuit, onBackKeyDown } from './interruptions';
 import { showPuntuacionButtons, showPuntuacionScreen } from './puntuacion';
 
@@ -278,6 +279,26 @@ describe('said once', () => {
     await pass(20000);
     expect(state.pantalla).toBe('puntuacion_final');
     const total = $('puntuacion_total').textContent;
-    expect(said).toEqual(['Level 1 cleared', `Total ${total}, new record`]);
+    expect(said.filter(Boolean)).toEqual(['Level 1 cleared', `Total ${total}, new record`]);
+    await pass(SAID_MS);
+    // once said, emptied: reading the next screen does not say it again
+    expect($('anuncio').textContent).toBe('');
+  });
+
+  // when notices are said, when the region is read, and what it then holds
+  it.each<[string, number[], number, string]>([
+    ['emptied once said', [0], SAID_MS, ''],
+    ['kept while not yet said for long enough', [0], SAID_MS - 1, 'Level 3 cleared'],
+    ['kept for its own time when a newer notice came', [0, 3000], 3000 + SAID_MS - 1, 'Level 3 cleared'],
+  ])('the status region is %s', (_name, sayAt, readAt, left) => {
+    start();
+    let t = 0;
+    for (const ms of sayAt) {
+      game.clock.advance(ms - t);
+      t = ms;
+      announce('Level 3 cleared');
+    }
+    game.clock.advance(readAt - t);
+    expect($('anuncio').textContent!.trim()).toBe(left);
   });
 });

@@ -246,23 +246,26 @@ for (const [lang, locale] of [
       const trees = expectedTree(w);
       const status = expectedStatus(w);
       const seen: Screen[] = [];
+      let clearSaid = 0;
       await walk(page, async (screen) => {
         seen.push(screen);
-        // from the level's clear on, count every change of what the status region says
-        if (screen === 'clear') {
+        // every notice the status region says, in order (it is emptied once said)
+        if (screen === 'title') {
           await page.evaluate(() => {
-            const w = window as unknown as { saidTimes: number };
-            w.saidTimes = 0;
-            new MutationObserver(() => (w.saidTimes += 1)).observe(document.getElementById('anuncio')!, {
-              childList: true,
-              characterData: true,
-              subtree: true,
-            });
+            const w = window as unknown as { saidTexts: string[] };
+            w.saidTexts = [];
+            const region = document.getElementById('anuncio')!;
+            new MutationObserver(() => {
+              const now = region.textContent!.trim();
+              if (now) w.saidTexts.push(now);
+            }).observe(region, { childList: true, characterData: true, subtree: true });
           });
         }
+        const saidTexts = () => page.evaluate(() => (window as unknown as { saidTexts: string[] }).saidTexts);
+        if (screen === 'clear') clearSaid = (await saidTexts()).length;
         if (screen === 'tally') {
           // the total once at the end, never at each of the tally's steps
-          expect(await page.evaluate(() => (window as unknown as { saidTimes: number }).saidTimes)).toBe(1);
+          expect((await saidTexts()).length - clearSaid).toBe(1);
         }
         // nothing on screen talks by itself but the status region (the turn-upright alert is shown only
         // to a phone held sideways): the countdown and the HUD are read only when asked
@@ -271,11 +274,14 @@ for (const [lang, locale] of [
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
         expect(await treeLines(page), screen).toEqual(trees[screen]);
         const said = status[screen];
-        if (said) await expect(page.locator('#anuncio'), screen).toHaveText(said);
+        if (said) expect((await saidTexts()).at(-1), screen).toMatch(said);
         const findings = (await axeFindings(page, LEFT_OUT)).filter((f) => !LEVEL_TILE_NAMES.test(f));
         expect(findings, screen).toEqual([]);
       });
       expect(seen).toEqual(Object.keys(trees));
+      // once said, the last notice leaves the region: reading on does not say it again
+      await page.clock.runFor(5000);
+      await expect(page.locator('#anuncio')).toHaveText('');
     });
   });
 }
