@@ -53,7 +53,7 @@ async function walk(page: Page, at: (screen: Screen) => Promise<void>): Promise<
   await at('title');
 
   await page.keyboard.press('Tab'); // play
-  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab'); // exit, sound, information
+  for (let i = 0; i < 2; i++) await page.keyboard.press('Tab'); // exit, information
   expect(await focusedId(page)).toBe('info_button');
   await page.keyboard.press('Enter');
   expect(await focusedId(page)).toBe('info_close');
@@ -62,6 +62,9 @@ async function walk(page: Page, at: (screen: Screen) => Promise<void>): Promise<
   await page.clock.runFor(1100);
   expect(await focusedId(page)).toBe('info_button');
 
+  // the title's buttons in the screen's order: Exit, Information, Sound
+  await page.keyboard.press('Tab');
+  expect(await focusedId(page)).toBe('sound_button');
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   expect(await focusedId(page)).toBe('exit_button');
@@ -183,8 +186,8 @@ function expectedTree(w: Words): Record<Screen, string[]> {
   const title = [
     `button ${w.play}`,
     `button ${w.exit}`,
-    `switch ${w.sound} [checked]`,
     `button ${w.info}`,
+    `switch ${w.sound} [checked]`,
     `button ${w.shareX}`,
     `button ${w.shareFacebook}`,
   ];
