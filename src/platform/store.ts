@@ -15,6 +15,9 @@ export interface Store {
   /** Writes a first run's default where the key holds nothing; any value the player stored, in either
    *  of the store app's two stores, wins over it. */
   setDefault(key: string, value: string): void;
+  /** Calls fn with the keys whose values a slow store brought in after they were first read (the
+   *  store app's Preferences answering late); a store that answers at once has none. */
+  onLateValues?(fn: (keys: readonly string[]) => void): void;
 }
 
 export function memoryStore(initial: Record<string, string> = {}): Store & { data: Map<string, string> } {

@@ -41,6 +41,7 @@ export function nativePlatform(
       if (SOUND_KEY in values) ads.soundChanged();
     },
     setDefault: (key, value) => saved.setDefault(key, value),
+    onLateValues: (fn) => saved.onLateValues?.(fn),
   };
   // a late answer of Preferences may bring the player's sound setting after the network started
   void merged.then(() => ads.soundChanged());

@@ -149,9 +149,11 @@ export function nativeStore(
     for (const [key, value] of Object.entries(group)) save(key, value);
   };
 
+  const lateListeners: ((keys: readonly string[]) => void)[] = [];
   const read = readPreferences(prefs).then(
     (saved) => {
       const merged = mergeStores(memory, saved);
+      const changed = [...merged].filter(([key, value]) => memory.get(key) !== value).map(([key]) => key);
       prefsState = 'read';
       // the keys that belong together reach localStorage together
       const groups = new Map<string, Record<string, string>>();
@@ -168,6 +170,7 @@ export function nativeStore(
         if (saved.get(key) !== value) save(key, value);
       }
       for (const group of groups.values()) local.setItems(group);
+      if (changed.length > 0) for (const fn of [...lateListeners]) fn(changed);
       lastStamp = Math.max(lastStamp, ...[...merged.keys()].map((k) => writtenAt(merged, k)));
     },
     (err: unknown) => {
@@ -199,6 +202,7 @@ export function nativeStore(
         write({ [key]: value });
       },
       setItems: write,
+      onLateValues: (fn) => void lateListeners.push(fn),
     },
   };
 }
