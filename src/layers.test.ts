@@ -19,6 +19,7 @@ const LAYERS: readonly { name: string; files: readonly string[] }[] = [
       'engine/geometry.ts',
       'engine/kinds.ts',
       'engine/rutas.ts',
+      'engine/route-table.ts',
       'engine/level-record.ts',
     ],
   },

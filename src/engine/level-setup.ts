@@ -12,7 +12,7 @@ import { stopPlay } from './loop';
 import { geo, scaleX, scaleY } from './geometry';
 import { isTablet, KINDS, type ElementBag } from './kinds';
 import type { ElementRecord, LevelRecord } from './level-record';
-import { rutas, type Point } from './rutas';
+import { routeTable, type Point } from './route-table';
 import { state, type Element } from './state';
 
 /** Meteors aim at this height (design units), 30 above the bottom of the play layer. */
@@ -34,7 +34,7 @@ export async function readLevel(path: string): Promise<LevelRecord> {
 
 function elementRoute(el: ElementRecord): Point[] {
   if (el.type === 'meteoro') return [[getRandom(0, scaleX(300)), scaleY(METEOR_TARGET_Y)]];
-  return (rutas[el.ruta] ?? []).map(([x, y]) => [scaleX(x, true), scaleY(y, true)] as const);
+  return (routeTable[el.ruta] ?? []).map(([x, y]) => [scaleX(x, true), scaleY(y, true)] as const);
 }
 
 function buildElement(el: ElementRecord, n: number): Element {

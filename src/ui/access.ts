@@ -2,7 +2,6 @@
 // moved with the screen for keyboard players only (a touch player never sees a focus ring appear), and
 // one polite announcement for what a notice says. A leaf: screens call it, it calls no screen.
 
-import { platform } from '../platform';
 import { addEventDown } from '../toolkit/gamelib';
 
 const modality = { keyboard: false, watching: new WeakSet<Document>() };
@@ -117,7 +116,8 @@ export function announce(message: string): void {
   said.flip = !said.flip;
   region.textContent = said.flip ? message : `${message}\u00a0`;
   const n = ++said.n;
-  platform.clock.after(SAID_MS, () => {
+  // the page's own timer: the region is the page's, not the game's, and no game step waits on it
+  region.ownerDocument.defaultView?.setTimeout(() => {
     if (n === said.n) region.textContent = ''; // a newer notice keeps its own time
-  });
+  }, SAID_MS);
 }
