@@ -144,6 +144,8 @@ export function init(list: PictureHandle[]): void {
     // dragging never scrolls the view
     addEventMove(document, (e) => e.preventDefault());
     showSoundButton();
+    // the switch shows a setting the store app's Preferences brought in late (toolkit/sounds follows it)
+    platform.store.onLateValues?.((keys) => keys.includes('sound') && showSoundButton());
     showExitButton(platform.canQuit !== false);
     loadSounds();
     hideLayer('loading');

@@ -36,6 +36,7 @@ const LAYERS: readonly { name: string; files: readonly string[] }[] = [
       'src/engine/geometry.ts',
       'src/engine/kinds.ts',
       'src/engine/rutas.ts',
+      'src/engine/route-table.ts',
       'src/engine/level-record.ts',
     ],
   },

@@ -270,6 +270,17 @@ describe('presses outside play', () => {
     ]);
   });
 
+  it('a bomb still climbing when a level is built again is gone from the new one', () => {
+    pressCannon(1);
+    charge(40);
+    releaseCannon();
+    buildLevel(levelKeys([insect({ x_ini: 1000, y_ini: 1000, vel: 0 })], { n_bombas: 10 }));
+    controlBombas();
+    expect([state.arrBomba.length, document.querySelectorAll('#contenido [style*="bomba"]').length]).toEqual([
+      0, 0,
+    ]);
+  });
+
   it('the engine calls charge and fire exactly as a touch held as long does', () => {
     pressCannon(1);
     charge(20);

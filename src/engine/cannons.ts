@@ -25,11 +25,16 @@ export const N_CANNONS = 6;
 /** Cannon `index` (0 to 5) is pressed, by a finger, the mouse, a key or a tool: it starts to charge.
  *  Only while a level runs: a press during the explanation or its slide-out would otherwise charge
  *  by itself once play starts, its release never heard. */
-export function pressCannon(index: number): void {
+export function pressCannon(index: number, by: PressedBy = 'finger'): void {
   const cannon = state.arrCannon[index];
   if (!cannon || !state.bPlay || state.bPause) return; // no level running, or a question is open
   state.activeCannon = cannon;
+  pressedBy = by;
 }
+
+/** What holds the pressed cannon: a finger (or the mouse, or a tool) or a key. */
+export type PressedBy = 'finger' | 'key';
+let pressedBy: PressedBy = 'finger';
 
 /** The press ends: the pressed cannon fires (the same as a release anywhere on the screen). */
 export function releaseCannon(): void {
@@ -52,6 +57,11 @@ export function dropCannon(): void {
   cannon.setFrame(0);
   setFuerza(null);
   state.activeCannon = false;
+}
+
+/** The system took a touch: only a cannon a finger held lets go; one held by a key stays pressed. */
+export function dropTouchedCannon(): void {
+  if (pressedBy === 'finger') dropCannon();
 }
 
 /** Builds the six cannons and the level's one explosion sprite. */
@@ -84,10 +94,11 @@ export function controlCannon(): void {
   setFuerza((fuerza * 100) / maxFuerza);
 }
 
-/** The release handler: fires the pressed cannon. */
+/** The release handler: fires the pressed cannon, only while a level runs (a key let go on a notice
+ *  or the score screen would spend a bomb after the end). */
 export function shootCannon(): void {
   const cannon = state.activeCannon;
-  if (!cannon || state.bPause) return;
+  if (!cannon || state.bPause || !state.bPlay) return;
   playSound(sounds.sound_disparo); // also with no bomb left
   platform.haptics.impact('light');
   cannon.setFrame(0);

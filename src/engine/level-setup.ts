@@ -12,7 +12,7 @@ import { stopPlay } from './loop';
 import { geo, scaleX, scaleY } from './geometry';
 import { isTablet, KINDS, type ElementBag } from './kinds';
 import type { ElementRecord, LevelRecord } from './level-record';
-import { rutas, type Point } from './rutas';
+import { routeTable, type Point } from './route-table';
 import { state, type Element } from './state';
 
 /** Meteors aim at this height (design units), 30 above the bottom of the play layer. */
@@ -34,7 +34,7 @@ export async function readLevel(path: string): Promise<LevelRecord> {
 
 function elementRoute(el: ElementRecord): Point[] {
   if (el.type === 'meteoro') return [[getRandom(0, scaleX(300)), scaleY(METEOR_TARGET_Y)]];
-  return (rutas[el.ruta] ?? []).map(([x, y]) => [scaleX(x, true), scaleY(y, true)] as const);
+  return (routeTable[el.ruta] ?? []).map(([x, y]) => [scaleX(x, true), scaleY(y, true)] as const);
 }
 
 // each element's place in its level's record, 1-based, for a tool that reads the record beside it
@@ -82,6 +82,9 @@ export function showLevel(record: LevelRecord): void {
   state.marciano = [];
   state.bPause = false;
   state.activeCannon = false;
+  // no bomb of an earlier level climbs on into this one
+  for (const bomb of state.arrBomba) bomb.destruct();
+  state.arrBomba = [];
   record.elements.forEach((el, i) => state.enemigos.push(buildElement(el, i + 1)));
   for (let slot = 0; slot < record.n_enems_both; slot++) {
     const spr = state.enemigos.shift();

@@ -5,7 +5,7 @@
 import { platform } from '../platform';
 import { addEventCancel, addEventUp, pad, removeEventCancel, removeEventUp } from '../toolkit/gamelib';
 import { setTiempo } from '../ui/hud';
-import { controlBombas, controlCannon, dropCannon, shootCannon } from './cannons';
+import { controlBombas, controlCannon, dropTouchedCannon, shootCannon } from './cannons';
 import { controlExplosion } from './explosion';
 import { controlMarciano, emptyMarcianos } from './marcianos';
 import { state, type LossCause } from './state';
@@ -33,7 +33,7 @@ export function startPlay(onEnd: (end: LevelEnd) => void): void {
   state.bPlay = true;
   state.iPlayRun += 1;
   addEventUp(document, shootCannon);
-  addEventCancel(document, dropCannon); // a cancelled touch fires nothing
+  addEventCancel(document, dropTouchedCannon); // a cancelled touch fires nothing
   nextLoop();
 }
 
@@ -51,7 +51,7 @@ export function stopPlay(): void {
   state.bPlay = false;
   state.iPlayRun += 1;
   removeEventUp(document, shootCannon);
-  removeEventCancel(document, dropCannon);
+  removeEventCancel(document, dropTouchedCannon);
 }
 
 function countdown(): void {
@@ -77,7 +77,9 @@ function timing(): void {
 
 function endOfPlay(): void {
   removeEventUp(document, shootCannon);
-  removeEventCancel(document, dropCannon);
+  removeEventCancel(document, dropTouchedCannon);
+  // the pressed cannon is let go as it stands (its picture untouched): a release still to come fires nothing
+  state.activeCannon = false;
   if (state.bPause) return; // left through a dialog: nothing to report
   if (!state.bPassed && state.causagover !== 'meteoro') platform.haptics.impact('heavy'); // a landing gave it
   play.onEnd(state.bPassed ? { passed: true } : { passed: false, cause: state.causagover || 'time_out' });

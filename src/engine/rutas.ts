@@ -2,7 +2,9 @@
 // An element follows its route in order and starts again at the first point after the last.
 // Route 7 ends on its own first point; route 13 leaves the play layer on both sides.
 
-export type Point = readonly [number, number];
+import { routeTable, type Point } from './route-table';
+
+export type { Point };
 
 // prettier-ignore
 export const rutas: Readonly<Record<number, readonly Point[]>> = {
@@ -68,3 +70,6 @@ export const rutas: Readonly<Record<number, readonly Point[]>> = {
     [300, 235], [250, 260], [170, 270], [75, 255], [10, 230],
   ],
 };
+
+// level setup reads them from here, so only the modules that need the table before a level load it
+Object.assign(routeTable, rutas);

@@ -70,8 +70,12 @@ function fullStorage(held: Record<string, string>) {
     setItem: (k: string, v: string) => {
       const grows = v.length - (data.get(k)?.length ?? -k.length);
       if (grows > room.left) throw new DOMException('quota', 'QuotaExceededError');
-      room.left -= Math.max(0, grows);
+      room.left -= grows;
       data.set(k, v);
+    },
+    removeItem: (k: string) => {
+      room.left += k.length + (data.get(k)?.length ?? -k.length);
+      data.delete(k);
     },
   } as unknown as Storage;
   return { data, room, storage };
@@ -123,6 +127,53 @@ describe('the progress store on a full storage', () => {
     // a later rewrite of a key is never undone by its older refused value
     store.setItem('puntuacion_3_4', '480');
     expect([store.getItem('puntuacion_3_4'), full.data.get('puntuacion_3_4')]).toEqual(['480', '480']);
+  });
+});
+
+describe('keys that belong together on a full storage', () => {
+  const firstPlanetChange = (room: number) => {
+    // planet 1 open to 9 and no last_planet yet: the game writes none before planet 2 opens
+    const full = fullStorage({ planet_level: '9' });
+    full.room.left = room;
+    const store = browserStore(
+      () => full.storage,
+      () => {},
+    );
+    return { full, store };
+  };
+
+  it.each([
+    ['the pair of progress keys', { last_planet: '2', planet_level: '1' }, 0],
+    // the score fits alone and is taken, then the stars are refused: the score is undone
+    ['a best score and its stars', { puntuacion_1_9: '220', estrellas_1_9: '1' }, 20],
+  ])('refuses %s as one, leaves the disk as it was and shows the pair from memory', (_name, pair, room) => {
+    const { full, store } = firstPlanetChange(room);
+    store.setItems(pair);
+    expect(Object.fromEntries(full.data)).toEqual({ planet_level: '9' });
+    expect(Object.keys(pair).map((k) => store.getItem(k))).toEqual(Object.values(pair));
+    full.room.left = 100;
+    store.setItem('sound', '1');
+    expect(Object.fromEntries(full.data)).toEqual({ planet_level: '9', ...pair, sound: '1' });
+  });
+
+  it('a later write of one key of a refused pair waits with the pair, under the newer value', () => {
+    const { full, store } = firstPlanetChange(0);
+    store.setItems({ last_planet: '2', planet_level: '1' });
+    // a rewrite of the same length would fit alone; it would leave planet 1 open to 2 on the disk
+    store.setItem('planet_level', '2');
+    expect(Object.fromEntries(full.data)).toEqual({ planet_level: '9' });
+    expect([store.getItem('last_planet'), store.getItem('planet_level')]).toEqual(['2', '2']);
+    full.room.left = 100;
+    store.setItem('sound', '0');
+    expect(Object.fromEntries(full.data)).toEqual({ last_planet: '2', planet_level: '2', sound: '0' });
+  });
+
+  it('a key apart from a refused pair is still written on its own', () => {
+    const { full, store } = firstPlanetChange(0);
+    full.data.set('sound', '1');
+    store.setItems({ last_planet: '2', planet_level: '1' });
+    store.setItem('sound', '0');
+    expect(Object.fromEntries(full.data)).toEqual({ planet_level: '9', sound: '0' });
   });
 });
 

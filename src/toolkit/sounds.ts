@@ -32,11 +32,21 @@ export function stopSound(p: Player): void {
 /** Progress store key of the sound setting: "1" on, "0" off. */
 const SOUND_KEY = 'sound';
 
-/** Program load: a stored setting counts as on only when it is "1"; a first run stores "1". */
+// the stores whose late values the setting follows already
+const following = new WeakSet<object>();
+
+/** Program load: a stored setting counts as on only when it is "1"; a first run stores "1". A setting
+ *  a slow store brings in later (sound off, from the player's last run) is followed at once. */
 export function readSoundSetting(): void {
-  const stored = platform.store.getItem(SOUND_KEY);
-  if (stored === null) platform.store.setDefault(SOUND_KEY, '1');
+  const store = platform.store;
+  const stored = store.getItem(SOUND_KEY);
+  if (stored === null) store.setDefault(SOUND_KEY, '1');
   soundSetting.bSound = stored === null || stored === '1';
+  if (following.has(store)) return;
+  following.add(store);
+  store.onLateValues?.((keys) => {
+    if (keys.includes(SOUND_KEY)) soundSetting.bSound = store.getItem(SOUND_KEY) === '1';
+  });
 }
 
 /** The title's sound button; a sound already playing is left to finish. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { init } from '../app';
 import { insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
 import { press } from '../../tests/unit/input';
@@ -6,6 +6,7 @@ import { state } from '../engine/state';
 import { platform } from '../platform';
 import { takeOver } from './change';
 import { openLevel, showSelectPlanetLevel } from './flow';
+import { announce, SAID_MS } from './access';
 import { askQuit, onBackKeyDown } from './interruptions';
 import { showPuntuacionButtons, showPuntuacionScreen } from './puntuacion';
 
@@ -278,6 +279,28 @@ describe('said once', () => {
     await pass(20000);
     expect(state.pantalla).toBe('puntuacion_final');
     const total = $('puntuacion_total').textContent;
-    expect(said).toEqual(['Level 1 cleared', `Total ${total}, new record`]);
+    expect(said.filter(Boolean)).toEqual(['Level 1 cleared', `Total ${total}, new record`]);
+  });
+
+  // when notices are said, when the region is read, and what it then holds
+  it.each<[string, number[], number, string]>([
+    ['emptied once said', [0], SAID_MS, ''],
+    ['kept while not yet said for long enough', [0], SAID_MS - 1, 'Level 3 cleared'],
+    ['kept for its own time when a newer notice came', [0, 3000], 3000 + SAID_MS - 1, 'Level 3 cleared'],
+  ])('the status region is %s', (_name, sayAt, readAt, left) => {
+    start();
+    vi.useFakeTimers();
+    try {
+      let t = 0;
+      for (const ms of sayAt) {
+        vi.advanceTimersByTime(ms - t);
+        t = ms;
+        announce('Level 3 cleared');
+      }
+      vi.advanceTimersByTime(readAt - t);
+      expect($('anuncio').textContent!.trim()).toBe(left);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -102,8 +102,12 @@ export function focusScreen(el: HTMLElement | null | undefined): void {
   if (modality.keyboard && el) el.focus({ preventScroll: true });
 }
 
+/** How long a notice stays in the status region once said: long enough for a screen reader to take
+ *  it, then emptied, so that reading a later screen does not say it again. */
+export const SAID_MS = 5000;
+
 // the same words twice in a row must be said twice: the live region's text alternates a trailing space
-const said = { flip: false };
+const said = { flip: false, n: 0 };
 
 /** Says a notice once, politely, through the page's one status region. */
 export function announce(message: string): void {
@@ -111,4 +115,9 @@ export function announce(message: string): void {
   if (!region) return;
   said.flip = !said.flip;
   region.textContent = said.flip ? message : `${message}\u00a0`;
+  const n = ++said.n;
+  // the page's own timer: the region is the page's, not the game's, and no game step waits on it
+  region.ownerDocument.defaultView?.setTimeout(() => {
+    if (n === said.n) region.textContent = ''; // a newer notice keeps its own time
+  }, SAID_MS);
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, release } from '../../tests/unit/input';
-import { buildLevel, frames, insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
+import { buildLevel, ends, frames, insect, levelKeys, setupGame, type Game } from '../../tests/unit/kit';
+import { stopPlay } from '../engine/loop';
 import { state } from '../engine/state';
 import { wireCannonKeys } from './cannon-keys';
 
@@ -111,4 +112,54 @@ describe('a cannon held from the keyboard', () => {
     expect([state.activeCannon, state.arrBomba.length, state.iNBombas]).toEqual([false, 0, 10]);
     expect(state.arrCannon[4]!.getValue('fuerza')).toBe(0);
   });
+});
+
+describe('a cannon key held past the end of play', () => {
+  const timeOut = (): void => {
+    state.iTime = 150;
+    frames(game, 200);
+  };
+  it.each([
+    ['a time-out', timeOut],
+    ['the level left through a question', () => ((state.bPause = true), stopPlay())],
+    ['play stopping on its own, before the loop reports it', () => void (state.bPlay = false)],
+  ])('let go after %s fires nothing and spends no bomb', (_end, end) => {
+    down('Digit3');
+    frames(game, 10);
+    end();
+    up('Digit3');
+    expect([state.arrBomba.length, state.iNBombas]).toEqual([0, 10]);
+  });
+
+  it('the end of play lets go of the pressed cannon', () => {
+    ends.length = 0;
+    down('Digit3');
+    timeOut();
+    expect([ends.length, state.activeCannon]).toEqual([1, false]);
+  });
+
+  it('let go in the next level fires nothing there, not even a cannon a finger holds', () => {
+    down('Digit3');
+    timeOut();
+    buildLevel(levelKeys([insect({ x_ini: 1000, y_ini: 1000, vel: 0 })], { n_bombas: 10 }));
+    press(state.arrCannon[0]!.getImage());
+    up('Digit3');
+    expect([state.activeCannon, state.arrBomba.length]).toEqual([state.arrCannon[0], 0]);
+    release();
+    expect(state.arrBomba).toHaveLength(1);
+  });
+
+  it.each([
+    ['a key', 1, () => down('Digit3'), () => up('Digit3')],
+    ['a finger', 0, () => press(state.arrCannon[2]!.getImage()), () => release()],
+  ])(
+    'a touch the system cancels: a cannon held by %s fires %i bombs on its release',
+    (_by, fired, hold, letGo) => {
+      hold();
+      frames(game, 10);
+      document.dispatchEvent(new Event('touchcancel'));
+      letGo();
+      expect(state.arrBomba).toHaveLength(fired);
+    },
+  );
 });

@@ -19,24 +19,27 @@ export function cannonForKey(
   return index >= 0 && index < N_CANNONS ? index : null;
 }
 
-// the keys whose press took a cannon, each like one finger on the screen
-const held = new Set<string>();
+// the keys whose press took a cannon, each like one finger on the screen, with the play run it took
+// it in: a key held past the end of that level releases nothing in a later one
+const held = new Map<string, number>();
 
 function onKeyDown(e: KeyboardEvent): void {
   const index = cannonForKey(e);
   if (index === null) return;
   e.preventDefault();
   if (e.repeat || held.has(e.code)) return;
-  pressCannon(index);
+  pressCannon(index, 'key');
   // a press the engine refused (no level running, a question open) has no release to fire
-  if (state.activeCannon && state.activeCannon === state.arrCannon[index]) held.add(e.code);
+  if (state.activeCannon && state.activeCannon === state.arrCannon[index]) held.set(e.code, state.iPlayRun);
 }
 
 function onKeyUp(e: KeyboardEvent): void {
-  if (!held.delete(e.code)) return;
+  const run = held.get(e.code);
+  if (run === undefined) return;
+  held.delete(e.code);
   e.preventDefault();
-  // like a finger lifted anywhere: the cannon pressed last fires
-  releaseCannon();
+  // like a finger lifted anywhere: the cannon pressed last fires, in the level the key pressed it in
+  if (run === state.iPlayRun && state.bPlay) releaseCannon();
 }
 
 /** The window lost the keyboard with a key down: no release will come, so the cannon lets go unfired,

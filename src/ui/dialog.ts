@@ -10,14 +10,23 @@ export const YES = 0;
 export const NO = 1;
 
 // the latest question sets both actions; the focus it took is given back on its answer
-const answer = { yes: () => {}, no: () => {}, focusBefore: null as Element | null };
+const answer = { yes: () => {}, no: () => {}, focusBefore: null as Element | null, stay: 'dialog_btn_no' };
 
 export function isDialogOpen(): boolean {
   return isShown('dialog_wrapper');
 }
 
+/** While a question is open, a screen reader reads it alone: the game under it (the title's buttons,
+ *  the cannons) is hidden from it, yet still answers a tap, as the game's questions block nothing. */
+function hideGameFromReaders(hidden: boolean): void {
+  const game = layer('contenedor');
+  if (hidden) game?.setAttribute('aria-hidden', 'true');
+  else game?.removeAttribute('aria-hidden');
+}
+
 function hideDialog(): void {
   hideLayer('dialog_wrapper');
+  hideGameFromReaders(false);
   const before = answer.focusBefore;
   answer.focusBefore = null;
   // back where it was, unless the screen under it has gone (the answer's own screen takes it then)
@@ -41,6 +50,7 @@ export function confirm(
   }
   answer.focusBefore = usingKeyboard() ? document.activeElement : null;
   showLayer('dialog_wrapper');
+  hideGameFromReaders(true);
   const wrapper = layer('dialog_wrapper');
   if (wrapper) wrapper.style.zIndex = String(GetNextZindex());
   const set = (id: string, value: string): void => {
@@ -57,8 +67,17 @@ export function confirm(
   };
   answer.yes = close(YES);
   answer.no = close(NO);
+  answer.stay = stay === YES ? 'dialog_btn_yes' : 'dialog_btn_no';
   // for a keyboard player only: a touch player would see a focus ring appear on it
-  focusScreen(layer(stay === YES ? 'dialog_btn_yes' : 'dialog_btn_no'));
+  focusScreen(layer(answer.stay));
+}
+
+/** After a notice that covered it, the open question is again the one thing a screen reader reads,
+ *  and takes the focus on the answer that keeps the player where they are. */
+export function retakeQuestion(): void {
+  if (!isDialogOpen()) return;
+  hideGameFromReaders(true);
+  focusScreen(layer(answer.stay));
 }
 
 /** Answers the open question no, as its no button would. */
@@ -68,7 +87,8 @@ export function answerNo(): void {
 
 /** While the dialog is open, Tab and Shift+Tab go from one answer to the other and never leave it. */
 function keepTabInside(e: KeyboardEvent): void {
-  if (e.key !== 'Tab' || !isDialogOpen()) return;
+  // under a covering notice Tab is no answer's
+  if (e.key !== 'Tab' || !isDialogOpen() || layer('dialog_wrapper')?.hasAttribute('inert')) return;
   const yes = layer('dialog_btn_yes');
   const no = layer('dialog_btn_no');
   if (!yes || !no) return;

@@ -123,18 +123,29 @@ describe('exit and share', () => {
     ]).toEqual([true, true]);
   });
 
-  it("while the quit question is open the title's other buttons do nothing, and the question still answers", () => {
+  // under the quit question: whether it is still open, whether the sound switched, pages opened
+  it.each<[string, boolean, boolean]>([
+    ['info_button', true, false],
+    ['twitter_button', true, false],
+    ['facebook_button', true, false],
+    ['sound_button', true, true],
+    ['exit_button', false, false], // a second request answers the first no
+  ])('with the quit question open, %s leaves it open: %s; switches the sound: %s', (id, open, switched) => {
     press($('exit_button'));
     const sound = state.bSound;
-    for (const id of ['info_button', 'exit_button', 'sound_button', 'twitter_button', 'facebook_button'])
-      press($(id));
+    press($(id));
     expect([
       $('info').classList.contains('hidden'),
-      $('dialog_wrapper').classList.contains('hidden'),
-      $('dialog_text').textContent,
-      state.bSound,
+      !$('dialog_wrapper').classList.contains('hidden'),
+      state.bSound !== sound,
       game.opened,
-    ]).toEqual([true, false, 'Do you want to quit the game?', sound, []]);
+      game.shell.quitRequests,
+    ]).toEqual([true, open, switched, [], 0]);
+  });
+
+  it('the quit question still answers after the sound switched under it', () => {
+    press($('exit_button'));
+    press($('sound_button'));
     $('dialog_btn_yes').dispatchEvent(new Event('click'));
     expect(game.shell.quitRequests).toBe(1);
   });

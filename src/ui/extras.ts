@@ -101,14 +101,17 @@ function share(base: string, key: string, before: () => void): (e: Event) => voi
   };
 }
 
+const BLOCKED_UNDER_QUESTION = ['info_button', 'twitter_button', 'facebook_button'];
+
 export function wireExtras(handlers: ExtrasHandlers): void {
   const wire = (id: string, fn: (e: Event) => void, role = 'button'): void => {
     const node = layer(id);
     if (!node) return;
-    // under an open question the title's buttons do nothing; the information layer closes on a press
-    // anywhere, and its keys are its close button's
+    // under an open question the information and share buttons do nothing, while the sound switch
+    // acts and the exit button asks again (which closes the question as a no); the information
+    // layer closes on a press anywhere, and its keys are its close button's
     const press = (e: Event): void => {
-      if (id !== 'info' && handlers.questionOpen()) e.preventDefault();
+      if (BLOCKED_UNDER_QUESTION.includes(id) && handlers.questionOpen()) e.preventDefault();
       else fn(e);
     };
     addEventDown(node, press);
@@ -117,7 +120,8 @@ export function wireExtras(handlers: ExtrasHandlers): void {
   wire('sound_button', onSound, 'switch');
   wire('exit_button', (e) => {
     e.preventDefault();
-    if (handlers.titleSettled()) handlers.onExit();
+    // over the open quit question, asking again closes it as a no
+    if (handlers.titleSettled() || handlers.questionOpen()) handlers.onExit();
   });
   wire('info_button', (e) => {
     e.preventDefault();

@@ -236,6 +236,8 @@ function beginPlay(): void {
 
 function levelEnded(end: LevelEnd): void {
   hidePauseControl();
+  // play kept its layout through a resize; what follows it is built for the window as it is now
+  refitIfPending();
   if (end.passed) showLevelClear();
   else if (end.cause === 'meteoro') tiembla(takeOver(), SHAKE_STEPS, () => showGameOver(end.cause));
   else showGameOver(end.cause);
@@ -280,6 +282,7 @@ export function lpShowPuntuacion(change: Change = takeOver()): void {
 /** Shows the score screen and runs the tally, whose 150 ms steps are the change's own; its buttons
  *  come once the record and unlock steps have run. */
 function showPuntuacion(change: Change): void {
+  refitIfPending(); // a resize during the clear notice
   showPuntuacionScreen(state.actPlanet, state.actLevel);
   setPantalla('puntuacion');
   showBanner();
@@ -346,6 +349,7 @@ function adMayShow(): boolean {
 
 /** The game-over notice with its menu and repeat buttons. */
 export function showGameOver(cause: LossCause): void {
+  refitIfPending(); // a resize during the meteor's shake
   emptyMarcianos();
   showGameOverNotice(state.actLevel, cause, goMenu, goReload);
   setPantalla('game_over');

@@ -202,6 +202,30 @@ describe('a display that changes size', () => {
   });
 });
 
+describe('the end of play after a resize', () => {
+  const width = () => $('contenedor').style.width;
+  it.each<[string, () => void, Pantalla, number]>([
+    ['a clear, for its notice and the score screen', () => clearNow(), 'puntuacion', 2500 + 1500],
+    [
+      'a loss, for its game-over notice',
+      () => Object.assign(state, { bPlay: false, bPassed: false, causagover: 'no_bombas' }),
+      'game_over',
+      0,
+    ],
+  ])('after %s fits the window as it is now; play itself kept its layout', async (_end, end, screen, ms) => {
+    start();
+    game.resize(360, 640);
+    await openAndBuild(1, 1);
+    game.resize(360, 300);
+    game.clock.frame();
+    expect(width()).toBe('360px');
+    end();
+    game.clock.frame();
+    await pass(ms);
+    expect([state.pantalla, width()]).toEqual([screen, '200px']);
+  });
+});
+
 describe('a level built after a resize', () => {
   /** The bottom edge of the lowest cannon, px from the top of the play area. */
   const cannonsFoot = () => {
@@ -590,5 +614,55 @@ describe('the question during play, the back key on every screen', () => {
         true,
       ]);
     });
+  });
+});
+
+describe('a screen reader under an open question', () => {
+  const hidden = () => $('contenedor').getAttribute('aria-hidden');
+  it.each<[string, () => Promise<void>, string]>([
+    ['the quit question on the title', async () => onBackKeyDown(), 'dialog_btn_no'],
+    ['the pause question during play', () => openAndBuild(1, 1).then(onBackKeyDown), 'dialog_btn_no'],
+  ])('reads %s alone: the game under it is hidden, and read again once answered', async (_q, ask, answer) => {
+    start();
+    await ask();
+    expect(hidden()).toBe('true');
+    $(answer).click();
+    expect(hidden()).toBeNull();
+  });
+
+  it('a question still open once the phone is upright keeps the game hidden from it', async () => {
+    start();
+    await openAndBuild(1, 1);
+    game.orientation.turn(true);
+    game.orientation.turn(false);
+    expect([dialogText(), hidden()]).toEqual(['Continue?', 'true']);
+  });
+});
+
+describe('under the turn-upright notice', () => {
+  const inert = (): string[] =>
+    ['contenedor', 'dialog_wrapper', 'anuncio'].filter((id) => $(id).hasAttribute('inert'));
+  it.each<[string, () => Promise<void>]>([
+    ['the title', async () => {}],
+    ['play, with its question', () => openAndBuild(1, 1)],
+  ])('on %s the game and the question are inert, and come back once upright', async (_screen, reach) => {
+    start();
+    await reach();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' })); // a keyboard player
+    game.orientation.turn(true);
+    expect(inert()).toEqual(['contenedor', 'dialog_wrapper']);
+    game.orientation.turn(false);
+    expect(inert()).toEqual([]);
+  });
+
+  it('the question asked under it takes the focus once the phone is upright', async () => {
+    start();
+    await openAndBuild(1, 1);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' }));
+    game.orientation.turn(true);
+    // a browser takes the focus off what turns inert
+    (document.activeElement as HTMLElement | null)?.blur();
+    game.orientation.turn(false);
+    expect(document.activeElement?.id).toBe('dialog_btn_yes');
   });
 });

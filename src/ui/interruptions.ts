@@ -4,7 +4,7 @@
 
 import { state, type Pantalla } from '../engine/state';
 import { platform } from '../platform';
-import { YES } from './dialog';
+import { retakeQuestion, YES } from './dialog';
 import { isInfoOpen } from './extras';
 import { fitChanged } from './fit';
 import { abandonLevel, backFromPuntuacion, goBack, refitOnMenu, titleSettled } from './flow';
@@ -56,10 +56,12 @@ export function onResume(): void {
 }
 
 /** A turn: sideways while a level runs suspends it and asks (seen once upright); with a question
- *  already open it changes nothing but the notice. Upright, a resize the menus missed is fitted. */
+ *  already open it changes nothing but the notice. Upright, a resize the menus missed is fitted and
+ *  an open question takes the focus again. */
 export function onTurn(sideways: boolean): void {
   if (!sideways) {
     onResize();
+    retakeQuestion();
     return;
   }
   if (playPhase() === 'running') pauseAndAsk('turn', abandonLevel);

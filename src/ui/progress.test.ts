@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform, type FakePlatform } from '../platform';
 import {
   estrellas,
@@ -114,15 +114,15 @@ describe('the rules of stars, records and unlocking', () => {
     expect(readProgress()).toEqual({ lastPlanet: 4, planetLevel: 1 });
   });
 
-  it('writes the newest planet only when it moved on', () => {
-    const written: string[] = [];
-    const setItem = fake.store.setItem.bind(fake.store);
-    fake.store.setItem = (key: string, value: string) => {
-      written.push(`${key}=${value}`);
-      setItem(key, value);
-    };
+  it('writes the newest planet only when it moved on, and then in one write with its level', () => {
+    const single = vi.spyOn(fake.store, 'setItem');
+    const together = vi.spyOn(fake.store, 'setItems');
     writeProgress({ lastPlanet: 2, planetLevel: 3 }, { lastPlanet: 2, planetLevel: 4 });
     writeProgress({ lastPlanet: 2, planetLevel: 9 }, { lastPlanet: 3, planetLevel: 1 });
-    expect(written).toEqual(['planet_level=4', 'last_planet=3', 'planet_level=1']);
+    expect(single).not.toHaveBeenCalled();
+    expect(together.mock.calls.map(([values]) => values)).toEqual([
+      { planet_level: '4' },
+      { last_planet: '3', planet_level: '1' },
+    ]);
   });
 });

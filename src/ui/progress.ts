@@ -27,6 +27,13 @@ export function writeProgressNumber(key: string, n: number): void {
   platform.store.setItem(key, String(Math.trunc(n)));
 }
 
+/** Numbers that belong together, written as one: the store takes all of them or none. */
+export function writeProgressNumbers(values: Readonly<Record<string, number>>): void {
+  platform.store.setItems(
+    Object.fromEntries(Object.entries(values).map(([key, n]) => [key, String(Math.trunc(n))])),
+  );
+}
+
 /** A level's best score; a negative one (never written by the game) reads as none. */
 export function readBest(planet: number, level: number): number {
   return readProgressNumber(progressKeys.puntuacion(planet, level), 0, {
@@ -89,10 +96,13 @@ export function unlockAfter(p: Progress, planet: number, level: number): Progres
   return null;
 }
 
-/** Stores what a cleared level opened: the newest planet only when it moved on. */
+/** Stores what a cleared level opened: the newest planet only when it moved on, and then with its
+ *  level as one write, so a storage that refuses one keeps the old pair. */
 export function writeProgress(before: Progress, after: Progress): void {
-  if (after.lastPlanet !== before.lastPlanet) writeProgressNumber(progressKeys.lastPlanet, after.lastPlanet);
-  writeProgressNumber(progressKeys.planetLevel, after.planetLevel);
+  writeProgressNumbers({
+    ...(after.lastPlanet !== before.lastPlanet && { [progressKeys.lastPlanet]: after.lastPlanet }),
+    [progressKeys.planetLevel]: after.planetLevel,
+  });
 }
 
 /** A score is a record when it beats the stored best; an equal score is not. */

@@ -137,11 +137,17 @@ describe('the unlock step', () => {
   /** The store keys the tally writes, sorted. */
   const writesDuring = (c: Clear): string[] => {
     cleared(c);
-    const written = vi.spyOn(game.store, 'setItem');
+    const single = vi.spyOn(game.store, 'setItem');
+    const together = vi.spyOn(game.store, 'setItems');
     startTally();
     game.clock.advance(150 * (state.iNumEnemsTotal + Math.max(0, state.seg) + state.iNBombas));
-    return written.mock.calls.map(([key]) => key).sort();
+    groups = [
+      ...single.mock.calls.map(([key]) => [key]),
+      ...together.mock.calls.map(([v]) => Object.keys(v)),
+    ];
+    return groups.flat().sort();
   };
+  let groups: string[][] = [];
   const progressWrites = (c: Clear): string[] =>
     writesDuring(c).filter((k) => k === 'last_planet' || k === 'planet_level');
 
@@ -168,6 +174,8 @@ describe('the unlock step', () => {
     ['of an earlier planet', { planet: 1, lvl: 9, progress: [3, 9] as [number, number] }],
   ])('replaying an earlier level %s writes only its record', (_name, c) => {
     expect(writesDuring(c)).toEqual([`estrellas_${c.planet}_${c.lvl}`, `puntuacion_${c.planet}_${c.lvl}`]);
+    // the stars and their score in one write
+    expect(groups).toContainEqual([`puntuacion_${c.planet}_${c.lvl}`, `estrellas_${c.planet}_${c.lvl}`]);
     expect([state.lastPlanet, state.planetLevel]).toEqual(c.progress);
   });
 

@@ -17,7 +17,7 @@ import {
   readProgress,
   unlockAfter,
   writeProgress,
-  writeProgressNumber,
+  writeProgressNumbers,
 } from './progress';
 import { showBombas, showEnemigos, showRecord, showTiempo, showTotal, TALLY_STEP_MS } from './puntuacion';
 
@@ -75,8 +75,11 @@ function recordStep(): void {
   if (!isRecord(puntosTotal, readBest(actPlanet, actLevel))) return;
   showRecord();
   playSound(sounds.sound_extra);
-  writeProgressNumber(progressKeys.puntuacion(actPlanet, actLevel), puntosTotal);
-  writeProgressNumber(progressKeys.estrellas(actPlanet, actLevel), estrellas(puntosTotal));
+  // stars are never stored without the score they belong to
+  writeProgressNumbers({
+    [progressKeys.puntuacion(actPlanet, actLevel)]: puntosTotal,
+    [progressKeys.estrellas(actPlanet, actLevel)]: estrellas(puntosTotal),
+  });
 }
 
 /** Clearing the newest open level, as the store has it, opens the next one. */

@@ -4,9 +4,36 @@
 import { platform } from '../platform';
 import { likelyTable, str } from '../text/literales';
 import { GetNextZindex } from '../toolkit/gamelib';
+import { canFocus, setInert, usingKeyboard } from './access';
 import { layer } from './layers';
 
 const NOTICE = 'girar';
+// what the notice covers: the game and the question, out of reach of keys and screen readers while it
+// is up (the status region beside them keeps talking)
+const COVERED = ['contenedor', 'dialog_wrapper'];
+const cover = { made: [] as HTMLElement[], focusBefore: null as Element | null };
+
+function coverGame(): void {
+  // a page built anew (a test's) leaves nothing covered
+  cover.made = cover.made.filter((el) => el.isConnected);
+  if (cover.made.length) return;
+  cover.focusBefore = document.activeElement;
+  for (const id of COVERED) {
+    const el = layer(id);
+    if (!el || el.hasAttribute('inert')) continue;
+    setInert(el, true);
+    cover.made.push(el);
+  }
+}
+
+function uncoverGame(): void {
+  // a question still open hides the game from a screen reader again: the flow's (retakeQuestion)
+  for (const el of cover.made) setInert(el, false);
+  cover.made = [];
+  const before = cover.focusBefore;
+  cover.focusBefore = null;
+  if (usingKeyboard() && canFocus(before)) before.focus({ preventScroll: true });
+}
 // the orientation already watched (one per run; tests bring their own)
 const watched = { of: null as unknown };
 
@@ -17,6 +44,7 @@ function show(): void {
   // before start-up no table is chosen yet: take the one the display's language would select
   if (box) box.textContent = (str.girar ?? likelyTable().girar)?.lines.join(' ') ?? '';
   el.classList.add('open');
+  coverGame();
   // the top layer lies above every stacking order the game hands out; without it, the next order
   if (typeof el.showPopover !== 'function') el.style.zIndex = String(GetNextZindex());
   else if (!el.matches(':popover-open')) el.showPopover();
@@ -27,6 +55,7 @@ function hide(): void {
   if (!el) return;
   if (typeof el.hidePopover === 'function' && el.matches(':popover-open')) el.hidePopover();
   el.classList.remove('open');
+  uncoverGame();
 }
 
 function watchTurns(): void {

@@ -101,7 +101,13 @@ for (const words of LANGUAGES) {
       // the last insect: a quick press on key 5 (the number pad's is the same cannon)
       await holdKey(page, 'Numpad5', 20);
       await runUntil(page, () => page.locator('#puntuacion').isVisible(), 500, 30);
-      await page.clock.runFor(10000); // the tally to its end
+      // the tally to its end, its total said (and emptied from the status region a while later)
+      await runUntil(
+        page,
+        async () => words.total.test((await page.locator('#anuncio').textContent()) ?? ''),
+        250,
+        60,
+      );
       await expect(page.locator('#anuncio')).toHaveText(words.total);
 
       // the score screen: the focus is on next, and Enter leads to level 2, played at once

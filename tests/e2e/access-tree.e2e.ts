@@ -53,7 +53,7 @@ async function walk(page: Page, at: (screen: Screen) => Promise<void>): Promise<
   await at('title');
 
   await page.keyboard.press('Tab'); // play
-  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab'); // exit, sound, information
+  for (let i = 0; i < 2; i++) await page.keyboard.press('Tab'); // exit, information
   expect(await focusedId(page)).toBe('info_button');
   await page.keyboard.press('Enter');
   expect(await focusedId(page)).toBe('info_close');
@@ -62,6 +62,9 @@ async function walk(page: Page, at: (screen: Screen) => Promise<void>): Promise<
   await page.clock.runFor(1100);
   expect(await focusedId(page)).toBe('info_button');
 
+  // the title's buttons in the screen's order: Exit, Information, Sound
+  await page.keyboard.press('Tab');
+  expect(await focusedId(page)).toBe('sound_button');
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   expect(await focusedId(page)).toBe('exit_button');
@@ -185,8 +188,8 @@ function expectedTree(w: Words): Record<Screen, string[]> {
   const title = [
     `button ${w.play}`,
     `button ${w.exit}`,
-    `switch ${w.sound} [checked]`,
     `button ${w.info}`,
+    `switch ${w.sound} [checked]`,
     `button ${w.shareX}`,
     `button ${w.shareFacebook}`,
   ];
@@ -195,7 +198,8 @@ function expectedTree(w: Words): Record<Screen, string[]> {
     title: [...title, 'status'],
     // the comfort switches stay folded under their button until it is pressed
     info: [`button ${w.close}`, `button ${w.comfort}`, 'status'],
-    quit: [...title, w.quit, `button ${w.yes}`, `button ${w.no}`, 'status'],
+    // a question is read alone: the game under it is hidden from the reader (it still takes a tap)
+    quit: [w.quit, `button ${w.yes}`, `button ${w.no}`, 'status'],
     planets: [
       ...[1, 2, 3].map((n) => `button ${w.planet} ${n}`),
       ...[4, 5, 6, 7].map((n) => `button ${w.planet} ${n}, ${w.locked} [disabled]`),
@@ -214,7 +218,7 @@ function expectedTree(w: Words): Record<Screen, string[]> {
     // the cannons are read once play has started, not under a notice
     explanation: [...w.hud, `button ${w.explanation}`, 'status'],
     play: [...w.hud, ...cannons, 'status'],
-    pause: [...w.hud, ...cannons, w.leave, `button ${w.yes}`, `button ${w.no}`, 'status'],
+    pause: [w.leave, `button ${w.yes}`, `button ${w.no}`, 'status'],
     clear: [...w.hud, 'status'],
     tally: [...w.rows, `button ${w.menu}`, `button ${w.repeat}`, `button ${w.next}`, 'status'],
     over: [...w.hud, `button ${w.menu}`, `button ${w.repeat}`, 'status'],
@@ -248,23 +252,26 @@ for (const [lang, locale] of [
       const trees = expectedTree(w);
       const status = expectedStatus(w);
       const seen: Screen[] = [];
+      let clearSaid = 0;
       await walk(page, async (screen) => {
         seen.push(screen);
-        // from the level's clear on, count every change of what the status region says
-        if (screen === 'clear') {
+        // every notice the status region says, in order (it is emptied once said)
+        if (screen === 'title') {
           await page.evaluate(() => {
-            const w = window as unknown as { saidTimes: number };
-            w.saidTimes = 0;
-            new MutationObserver(() => (w.saidTimes += 1)).observe(document.getElementById('anuncio')!, {
-              childList: true,
-              characterData: true,
-              subtree: true,
-            });
+            const w = window as unknown as { saidTexts: string[] };
+            w.saidTexts = [];
+            const region = document.getElementById('anuncio')!;
+            new MutationObserver(() => {
+              const now = region.textContent!.trim();
+              if (now) w.saidTexts.push(now);
+            }).observe(region, { childList: true, characterData: true, subtree: true });
           });
         }
+        const saidTexts = () => page.evaluate(() => (window as unknown as { saidTexts: string[] }).saidTexts);
+        if (screen === 'clear') clearSaid = (await saidTexts()).length;
         if (screen === 'tally') {
           // the total once at the end, never at each of the tally's steps
-          expect(await page.evaluate(() => (window as unknown as { saidTimes: number }).saidTimes)).toBe(1);
+          expect((await saidTexts()).length - clearSaid).toBe(1);
         }
         // nothing on screen talks by itself but the status region (the turn-upright alert is shown only
         // to a phone held sideways): the countdown and the HUD are read only when asked
@@ -273,11 +280,14 @@ for (const [lang, locale] of [
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
         expect(await treeLines(page), screen).toEqual(trees[screen]);
         const said = status[screen];
-        if (said) await expect(page.locator('#anuncio'), screen).toHaveText(said);
+        if (said) expect((await saidTexts()).at(-1), screen).toMatch(said);
         const findings = (await axeFindings(page, LEFT_OUT)).filter((f) => !LEVEL_TILE_NAMES.test(f));
         expect(findings, screen).toEqual([]);
       });
       expect(seen).toEqual(Object.keys(trees));
+      // once said, the last notice leaves the region: reading on does not say it again
+      await page.clock.runFor(5000);
+      await expect(page.locator('#anuncio')).toHaveText('');
     });
   });
 }

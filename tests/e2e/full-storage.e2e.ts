@@ -5,15 +5,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearEasyLevel, EASY_LEVEL, openGame, tap } from './game';
 
-/** Planets 1 to 3 open, planet 3 up to level 4; then the origin's storage filled until a new key of
- *  a single character is refused. Only at the first load: a reload finds what the game left. */
-async function fullStorage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/** The seed stored (by default planets 1 to 3 open, planet 3 up to level 4); then the origin's storage
+ *  filled until a new key of a single character is refused. Only at the first load: a reload finds
+ *  what the game left. */
+async function fullStorage(
+  page: Page,
+  seed: Record<string, string> = { sound: '1', last_planet: '3', planet_level: '4' },
+): Promise<void> {
+  await page.addInitScript((values) => {
     if (sessionStorage.getItem('filled')) return;
     sessionStorage.setItem('filled', '1');
-    Object.entries({ sound: '1', last_planet: '3', planet_level: '4' }).forEach(([k, v]) =>
-      localStorage.setItem(k, v),
-    );
+    Object.entries(values).forEach(([k, v]) => localStorage.setItem(k, v));
     let n = 0;
     for (let size = 1 << 20; size >= 1; size >>= 1) {
       const filler = 'x'.repeat(size);
@@ -26,7 +28,7 @@ async function fullStorage(page: Page): Promise<void> {
         }
       }
     }
-  });
+  }, seed);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -44,67 +46,92 @@ const lockedLevels = (page: Page) => page.locator('.level_tile.locked').count();
 
 test.beforeEach(async ({ page }) => {
   await page.route('**/levels/level_*.json', (route) => route.fulfill({ json: EASY_LEVEL }));
-  await fullStorage(page);
 });
 
-test('the storage refuses new keys: a first clear of 3_4 still opens level 5, shows its record and keeps every planet open', async ({
-  page,
-}) => {
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
-  await openGame(page);
-  expect(
-    await page.evaluate(() => {
-      try {
-        localStorage.setItem('puntuacion_3_4', '1');
-        return 'taken';
-      } catch {
-        return 'refused';
-      }
-    }),
-  ).toBe('refused');
-  await toLevels(page, 3);
-  await tap(page, '[data-level="4"]');
-  await expect(page.locator('#n_enem')).toHaveText('02');
-  await clearEasyLevel(page);
-  await expect(page.locator('#record')).toBeVisible();
-  // the unlock is a rewrite of the same length: it is stored; the new record is refused, and kept in memory
-  expect([await stored(page, 'planet_level'), await stored(page, 'puntuacion_3_4')]).toEqual(['5', null]);
-  expect(logs.filter((l) => l.startsWith('[zumbora] progress store unavailable'))).toHaveLength(1);
+test.describe('a storage filled with planet 3 open to level 4', () => {
+  test.beforeEach(async ({ page }) => fullStorage(page));
 
-  await tap(page, '#boton_menu');
-  await page.clock.runFor(1100);
-  await expect(page.locator('[data-level="5"]')).toBeVisible();
-  await expect(page.locator('[data-level="5"] .level_lock')).toHaveCount(0);
-  await expect(page.locator('[data-level="4"] .level_score')).not.toHaveText('0');
-  expect(await lockedLevels(page)).toBe(4);
-  await tap(page, '#boton_back');
-  await page.clock.runFor(1100);
-  for (const planet of [1, 2, 3])
-    await expect(page.locator(`[data-planet="${planet}"] .planet_lock`)).toHaveCount(0);
-  await expect(page.locator('[data-planet="4"] .planet_lock')).toHaveCount(1);
+  test('the storage refuses new keys: a first clear of 3_4 still opens level 5, shows its record and keeps every planet open', async ({
+    page,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await openGame(page);
+    expect(
+      await page.evaluate(() => {
+        try {
+          localStorage.setItem('puntuacion_3_4', '1');
+          return 'taken';
+        } catch {
+          return 'refused';
+        }
+      }),
+    ).toBe('refused');
+    await toLevels(page, 3);
+    await tap(page, '[data-level="4"]');
+    await expect(page.locator('#n_enem')).toHaveText('02');
+    await clearEasyLevel(page);
+    await expect(page.locator('#record')).toBeVisible();
+    // the unlock is a rewrite of the same length: it is stored; the new record is refused, and kept in memory
+    expect([await stored(page, 'planet_level'), await stored(page, 'puntuacion_3_4')]).toEqual(['5', null]);
+    expect(logs.filter((l) => l.startsWith('[zumbora] progress store unavailable'))).toHaveLength(1);
+
+    await tap(page, '#boton_menu');
+    await page.clock.runFor(1100);
+    await expect(page.locator('[data-level="5"]')).toBeVisible();
+    await expect(page.locator('[data-level="5"] .level_lock')).toHaveCount(0);
+    await expect(page.locator('[data-level="4"] .level_score')).not.toHaveText('0');
+    expect(await lockedLevels(page)).toBe(4);
+    await tap(page, '#boton_back');
+    await page.clock.runFor(1100);
+    for (const planet of [1, 2, 3])
+      await expect(page.locator(`[data-planet="${planet}"] .planet_lock`)).toHaveCount(0);
+    await expect(page.locator('[data-planet="4"] .planet_lock')).toHaveCount(1);
+  });
+
+  test('next after that first clear plays 3_5, and a reload still finds planet 3 open up to level 5', async ({
+    page,
+  }) => {
+    await openGame(page);
+    await toLevels(page, 3);
+    await tap(page, '[data-level="4"]');
+    await clearEasyLevel(page);
+    const asked: string[] = [];
+    page.on(
+      'request',
+      (r) => void (/level_\d_\d\.json/.test(r.url()) && asked.push(r.url().replace(/.*\//, ''))),
+    );
+    await tap(page, '#boton_next');
+    await page.clock.runFor(1100);
+    await expect(page.locator('#n_enem')).toHaveText('02');
+    expect(asked).toEqual(['level_3_5.json']);
+
+    await page.reload();
+    await openGame(page);
+    await toLevels(page, 3);
+    await expect(page.locator('[data-level="5"] .level_lock')).toHaveCount(0);
+    expect(await lockedLevels(page)).toBe(4);
+  });
 });
 
-test('next after that first clear plays 3_5, and a reload still finds planet 3 open up to level 5', async ({
+test('a storage filled before planet 2 ever opened: clearing 1_9 cannot store the new planet, and a reload still finds planet 1 open to 9', async ({
   page,
 }) => {
+  // the game writes no last_planet before planet 2 opens
+  await fullStorage(page, { sound: '1', planet_level: '9' });
   await openGame(page);
-  await toLevels(page, 3);
-  await tap(page, '[data-level="4"]');
+  await toLevels(page, 1);
+  expect(await lockedLevels(page)).toBe(0);
+  await tap(page, '[data-level="9"]');
   await clearEasyLevel(page);
-  const asked: string[] = [];
-  page.on(
-    'request',
-    (r) => void (/level_\d_\d\.json/.test(r.url()) && asked.push(r.url().replace(/.*\//, ''))),
-  );
-  await tap(page, '#boton_next');
-  await page.clock.runFor(1100);
-  await expect(page.locator('#n_enem')).toHaveText('02');
-  expect(asked).toEqual(['level_3_5.json']);
+  // the pair is refused as one: the disk keeps the old level beside no planet
+  expect([await stored(page, 'last_planet'), await stored(page, 'planet_level')]).toEqual([null, '9']);
+  // and the stars were refused with their score
+  expect([await stored(page, 'puntuacion_1_9'), await stored(page, 'estrellas_1_9')]).toEqual([null, null]);
 
   await page.reload();
   await openGame(page);
-  await toLevels(page, 3);
-  await expect(page.locator('[data-level="5"] .level_lock')).toHaveCount(0);
-  expect(await lockedLevels(page)).toBe(4);
+  await toLevels(page, 1);
+  expect(await lockedLevels(page)).toBe(0);
+  await expect(page.locator('[data-level="9"]')).toBeVisible();
 });

@@ -443,7 +443,9 @@ test.describe('the play area after a resize', () => {
     expect(await page.locator('#contenedor').boundingBox()).toEqual(FITTED);
   });
 
-  test('keeps its layout during play and the tally, and refits on the level screen', async ({ page }) => {
+  test('keeps its layout during play and the tally, fits the score screen when play ends, and refits on the level screen', async ({
+    page,
+  }) => {
     await easyLevels(page);
     await openGame(page);
     await playLevel(page, 1, 1);
@@ -453,11 +455,16 @@ test.describe('the play area after a resize', () => {
     await page.clock.runFor(500);
     expect(await page.locator('#contenedor').boundingBox()).toEqual(playing);
     await clearLevel(page);
-    expect(await page.locator('#contenedor').boundingBox()).toEqual(playing);
+    // the notice and the score screen after it are built for the window as it is when play ends
+    expect(await page.locator('#contenedor').boundingBox()).toEqual(FITTED);
+    // a resize during the tally waits for the next screen
+    await page.setViewportSize(UPRIGHT);
+    await page.clock.runFor(500);
+    expect(await page.locator('#contenedor').boundingBox()).toEqual(FITTED);
     await tap(page, '#boton_menu');
     await page.clock.runFor(1100);
     await landed(page);
     await expect(page.locator('[data-level="1"]')).toBeVisible();
-    expect(await page.locator('#contenedor').boundingBox()).toEqual(FITTED);
+    expect(await page.locator('#contenedor').boundingBox()).toEqual({ x: 0, y: 0, ...UPRIGHT });
   });
 });

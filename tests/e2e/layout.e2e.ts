@@ -238,8 +238,8 @@ const PHONE_360: Record<string, [string, number, number, number, number][]> = {
   title: [
     ['play_button', 118.796875, 224, 122.390625, 122.390625],
     ['exit_button', 36, 384, 72, 72],
-    ['sound_button', 252, 384, 72, 72],
     ['info_button', 144, 384, 72, 72],
+    ['sound_button', 252, 384, 72, 72],
     ['twitter_button', 36, 499.1875, 54, 54],
     ['facebook_button', 108, 499.1875, 54, 54],
   ],

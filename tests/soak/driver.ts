@@ -12,8 +12,11 @@ import { platform } from '../../src/platform';
 import { FRAME_MS, type FakeClock } from '../../src/platform/clock';
 import { browserShell } from '../../src/platform/shell';
 import { text } from '../../src/text/literales';
+import { browserStore } from '../../src/platform/store';
 import { readSoundSetting } from '../../src/toolkit/sounds';
+import { wireCannonKeys } from '../../src/ui/cannon-keys';
 import { fitChanged } from '../../src/ui/fit';
+import { estrellas } from '../../src/ui/progress';
 import { press, release } from '../unit/input';
 import { setupGame, type Game } from '../unit/kit';
 import { levelFiles } from './levels';
@@ -100,6 +103,54 @@ function phoneWindow(clock: FakeClock) {
   return win;
 }
 
+/** A web storage with a quota: a write that would take it past its room is refused, as a full disk or
+ *  other pages of the same origin make a browser do; what it holds is what a reload finds. */
+export class QuotaStorage {
+  readonly data: Map<string, string>;
+  private capacity: number;
+  constructor(held: Record<string, string>, room: number) {
+    this.data = new Map(Object.entries(held));
+    this.capacity = this.used() + room;
+  }
+  private used(): number {
+    let n = 0;
+    for (const [k, v] of this.data) n += k.length + v.length;
+    return n;
+  }
+  get length(): number {
+    return this.data.size;
+  }
+  key(i: number): string | null {
+    return [...this.data.keys()][i] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    const was = this.data.get(key);
+    const grows = value.length - (was === undefined ? -key.length : was.length);
+    if (this.used() + grows > this.capacity) throw new DOMException('quota', 'QuotaExceededError');
+    this.data.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.data.delete(key);
+  }
+}
+
+/** Every key the game stores, to read the game's own view of the progress. */
+const STORE_KEYS = [
+  'sound',
+  'last_planet',
+  'planet_level',
+  ...Array.from({ length: 7 * 9 }, (_, i) => [
+    `puntuacion_${1 + Math.floor(i / 9)}_${1 + (i % 9)}`,
+    `estrellas_${1 + Math.floor(i / 9)}_${1 + (i % 9)}`,
+  ]).flat(),
+];
+
+/** The keys a player can hold a cannon with, one per cannon. */
+const CANNON_KEY = (cannon: number): string => `Digit${cannon + 1}`;
+
 export interface Step {
   what: string;
   at: number;
@@ -124,6 +175,10 @@ export interface DriverSetup {
   backKey?: boolean;
   /** Invariants not to check, by name (see `Driver.fail`), to find what else a run would break. */
   ignore?: readonly string[];
+  /** The progress lives in a web storage with this little room left over what `store` holds. */
+  fullStorage?: { room: number };
+  /** The full storage itself, carried over a restart. */
+  disk?: QuotaStorage;
 }
 
 /** What the player sees of the game, to compare before and after an input that must change nothing. */
@@ -158,6 +213,10 @@ export class Driver {
   /** Broken invariants noticed where a throw would not reach the step (inside a file read). */
   private broken: { message: string; invariant: string }[] = [];
   fingers = 0;
+  /** The cannon keys held down, each with the play run it went down in. */
+  readonly keys = new Map<number, number>();
+  private readonly disk: QuotaStorage | null;
+  private prevDisk = new Map<string, string>();
   clears = 0;
   losses = 0;
   levelsBuilt = 0;
@@ -168,6 +227,14 @@ export class Driver {
     this.game = setupGame(360, 640, s.store ?? {});
     for (const [path, body] of s.files ?? levelFiles()) this.game.files.set(path, body);
     this.win = phoneWindow(this.game.clock);
+    this.disk = s.disk ?? (s.fullStorage ? new QuotaStorage(s.store ?? {}, s.fullStorage.room) : null);
+    if (this.disk) {
+      const disk = this.disk;
+      platform.store = browserStore(
+        () => disk as unknown as Storage,
+        () => {},
+      );
+    }
     Object.assign(platform, {
       shell: browserShell(this.win as unknown as Window),
       updates: { watch: (safe: () => boolean) => void (this.updateSafe = safe) },
@@ -190,7 +257,10 @@ export class Driver {
     readSoundSetting();
     platform.shell.on('deviceready', inicio);
     this.game.clock.advance(0);
+    // the title loads the keys' module after it; here it is in place from the start
+    wireCannonKeys(document);
     this.prevStore = this.snapshot();
+    this.prevDisk = this.diskNow();
     this.noteSlides();
   }
 
@@ -213,7 +283,9 @@ export class Driver {
 
   /** The game started again after a quit, on the same store, as a player opening it again. */
   restart(): Driver {
-    return new Driver({ ...this.setup, store: Object.fromEntries(this.game.store.data), sideways: false });
+    // a full storage hands over only what it holds: what the refused writes kept in memory is gone
+    const store = this.disk ? Object.fromEntries(this.disk.data) : Object.fromEntries(this.game.store.data);
+    return new Driver({ ...this.setup, store, sideways: false, ...(this.disk ? { disk: this.disk } : {}) });
   }
 
   /** Whether a waiting build may take over now. */
@@ -282,6 +354,53 @@ export class Driver {
     await this.settle();
   }
 
+  /** A cannon key goes down (a keyboard player, or a phone with one). */
+  async keyDown(cannon: number): Promise<void> {
+    if (this.keys.has(cannon)) return;
+    this.log(`key ${cannon + 1} down`);
+    this.keys.set(cannon, state.iPlayRun);
+    document.dispatchEvent(
+      new KeyboardEvent('keydown', { code: CANNON_KEY(cannon), key: '', bubbles: true, cancelable: true }),
+    );
+    await this.settle();
+  }
+
+  /** A key held since this level's play started may hold its cannon; one from before holds nothing. */
+  private keysInPlay(): boolean {
+    return [...this.keys.values()].some((run) => run === state.iPlayRun);
+  }
+
+  /** A cannon key comes up: outside a running level (a notice, the score screen, a question) it fires
+   *  nothing, whenever it went down. */
+  async keyUp(cannon: number): Promise<void> {
+    if (!this.keys.has(cannon)) return;
+    this.keys.delete(cannon);
+    const running = state.pantalla === 'playing' && state.bPlay && !state.bPause;
+    const [bombs, flying] = [state.iNBombas, state.arrBomba.length];
+    this.log(`key ${cannon + 1} up${running ? '' : ', no level running'}`);
+    document.dispatchEvent(
+      new KeyboardEvent('keyup', { code: CANNON_KEY(cannon), key: '', bubbles: true, cancelable: true }),
+    );
+    await this.settle();
+    if (!running && (state.iNBombas !== bombs || state.arrBomba.length > flying))
+      this.fail('a key let go outside play fired a bomb', 'key');
+  }
+
+  /** A key pressed while the turn notice covers the game: it must change nothing under it. It lands
+   *  where the browser sends it: on the focused element, or the page when that one is inert. */
+  async keyUnderNotice(key: 'Enter' | ' ' | 'Tab' | 'Escape'): Promise<void> {
+    const covered = this.sideways;
+    const before = seen();
+    const from = state.pantalla;
+    this.log(`key ${key === ' ' ? 'Space' : key}${covered ? ', sideways' : ''}`);
+    const focused = document.activeElement;
+    const target = focused instanceof HTMLElement && !focused.closest('[inert]') ? focused : document.body;
+    for (const type of ['keydown', 'keyup'])
+      target.dispatchEvent(new KeyboardEvent(type, { key, code: key, bubbles: true, cancelable: true }));
+    await this.settle();
+    if (covered && seen() !== before) this.coveredFault(`the key ${key}`, from);
+  }
+
   /** The system takes the touch (a call, a gesture): the pressed cannon must let go without firing. */
   async cancelTouch(): Promise<void> {
     const [bombs, flying] = [state.iNBombas, state.arrBomba.length];
@@ -290,8 +409,10 @@ export class Driver {
     this.fingers = 0;
     await this.settle();
     if (state.iNBombas !== bombs || state.arrBomba.length > flying) this.fail('a cancelled touch fired');
-    // once a level has ended its cannons hear nothing more; the next build sets them at rest
-    if (state.bPlay && state.activeCannon) this.fail('a cancelled touch left its cannon pressed');
+    // once a level has ended its cannons hear nothing more; the next build sets them at rest; a cannon
+    // a key holds is no finger's and stays pressed
+    if (state.bPlay && state.activeCannon && !this.keysInPlay())
+      this.fail('a cancelled touch left its cannon pressed');
   }
 
   /** The window takes a new size: a split screen opened or moved, a desktop window dragged. */
@@ -451,8 +572,20 @@ export class Driver {
       this.fail(`play went on without asking ${key} (dialog ${this.dialogOpen()}, "${asked}")`);
   }
 
+  /** The store as the game reads it (a full storage's refused writes included). */
   private snapshot(): Map<string, string> {
-    return new Map(this.game.store.data);
+    if (!this.disk) return new Map(this.game.store.data);
+    const view = new Map<string, string>();
+    for (const key of STORE_KEYS) {
+      const value = platform.store.getItem(key);
+      if (value !== null) view.set(key, value);
+    }
+    return view;
+  }
+
+  /** What a reload would find: the full storage's own contents (the view itself otherwise). */
+  private diskNow(): Map<string, string> {
+    return this.disk ? new Map(this.disk.data) : this.snapshot();
   }
 
   private log(what: string): void {
@@ -499,6 +632,7 @@ export class Driver {
     this.checkCannon();
     this.checkLevelBuilt();
     this.checkStore();
+    this.checkDisk();
     this.checkAsked();
     this.checkUpdates();
     this.lastScreen = state.pantalla;
@@ -543,8 +677,8 @@ export class Driver {
    *  system cancelled, never charges by itself. */
   private checkCannon(): void {
     const running = state.bPlay && !state.bPause;
-    if (running && state.activeCannon && this.fingers === 0)
-      this.fail('a cannon charges with no finger on it', 'cannon');
+    if (running && state.activeCannon && this.fingers === 0 && !this.keysInPlay())
+      this.fail('a cannon charges with no finger or key on it', 'cannon');
   }
 
   /** A level is built at the window's size as it stands (upright), all of it inside the window. */
@@ -561,6 +695,18 @@ export class Driver {
     const layerTop = parseFloat($('contenido')?.style.top ?? '0') || 0;
     const low = state.arrCannon.find((c) => layerTop + c.getPosY() >= geo.gameCanvasH);
     if (low) this.fail('a cannon lies below the play area', 'fit');
+  }
+
+  /** The game-over notice and the score screen are built for the window as it is when play ends,
+   *  whatever size play kept. */
+  private checkEndFit(): void {
+    if (this.sideways) return;
+    const display = platform.displaySize();
+    if (fitChanged(display))
+      this.fail(
+        `${state.pantalla} built for ${geo._scrW} x ${geo._scrH} in a ${display.width} x ${display.height} window`,
+        'fit-end',
+      );
   }
 
   /** A level file read for play must be of a level open in the store at that moment. */
@@ -585,10 +731,12 @@ export class Driver {
       const asked = this.asked.at(-1);
       if (!asked) this.fail('a level built that nobody asked for');
       this.checkLevelFit();
+      if (state.arrBomba.length) this.fail('a bomb of an earlier level flies in a new one', 'key');
       this.played = asked ?? null;
       this.levelsBuilt += 1;
     }
     if (entered && state.pantalla === 'game_over') this.losses += 1;
+    if (entered && (state.pantalla === 'game_over' || state.pantalla === 'puntuacion')) this.checkEndFit();
     if (entered && state.pantalla === 'puntuacion_final') this.checkClear();
   }
 
@@ -647,6 +795,34 @@ export class Driver {
     const [lp1, pl1] = this.newestOpen(now);
     if (lp1 < lp0 || (lp1 === lp0 && pl1 < pl0)) this.fail(`open levels went down to ${lp1}_${pl1}`);
     this.prevStore = now;
+  }
+
+  /** What a reload would find: never less open than before, and a level's stars only beside the
+   *  best score they belong to (keys that belong together reach the disk together or not at all). */
+  private checkDisk(): void {
+    if (!this.disk) return;
+    const now = this.diskNow();
+    const [lp0, pl0] = this.openOn(this.prevDisk);
+    const [lp1, pl1] = this.openOn(now);
+    if (lp1 < lp0 || (lp1 === lp0 && pl1 < pl0))
+      this.fail(`a reload would find open levels down to ${lp1}_${pl1} from ${lp0}_${pl0}`, 'disk');
+    for (const [key, value] of now) {
+      const m = /^(puntuacion|estrellas)_(\d_\d)$/.exec(key);
+      if (!m) continue;
+      const [score, stars] = [now.get(`puntuacion_${m[2]}`), now.get(`estrellas_${m[2]}`)];
+      if (score === undefined || stars === undefined || String(estrellas(Number(score))) !== stars)
+        this.fail(`a reload would find ${key} = ${value} with score ${score} and stars ${stars}`, 'disk');
+    }
+    this.prevDisk = now;
+  }
+
+  /** The newest open level as the game reads it: a missing or broken value as 1. */
+  private openOn(store: Map<string, string>): [number, number] {
+    const n = (key: string, max: number): number => {
+      const v = Number(store.get(key));
+      return Number.isInteger(v) && v >= 1 && v <= max ? v : 1;
+    };
+    return [n('last_planet', 7), n('planet_level', 9)];
   }
 
   /** A level held paused puts its question up once the player can see it again, never leaving a

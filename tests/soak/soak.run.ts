@@ -1,10 +1,11 @@
 // `npm run soak`: many seeded runs of random play, odd seeds on the clearable campaign from a store
-// of their own, even ones on the mixed campaign with two planets open. SOAK_SEED=n replays one run
+// of their own, even ones on the mixed campaign with two planets open, and every third one on a full
+// storage from the first visit. SOAK_SEED=n replays one run
 // exactly; SOAK_RUNS and SOAK_STEPS set how many runs from a random first seed, and how long each is;
 // SOAK_IGNORE=unseen,turn,... overlooks those invariants, to see what else a run would break.
 
 import { expect, it } from 'vitest';
-import { campaignStore, soak, type SoakSetup } from './soak';
+import { campaignStore, fullStorageSetup, soak, type SoakSetup } from './soak';
 
 const fixed = process.env.SOAK_SEED;
 const runs = fixed ? 1 : Number(process.env.SOAK_RUNS ?? 40);
@@ -14,6 +15,7 @@ const ignore = (process.env.SOAK_IGNORE ?? '').split(',').filter(Boolean);
 
 function setupFor(seed: number): SoakSetup {
   const base = ignore.length ? { ignore } : {};
+  if (seed % 3 === 0) return { ...base, ...fullStorageSetup(seed) };
   return seed % 2 ? { ...base, clearable: true, store: campaignStore(seed) } : base;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { soak } from './soak';
+import { fullStorageSetup, soak } from './soak';
 
 // Short fixed-seed runs; `npm run soak` runs many more, and any failing seed replays exactly.
 describe('random play keeps every invariant', () => {
@@ -9,6 +9,17 @@ describe('random play keeps every invariant', () => {
       const result = await soak(seed, 1500);
       // the run must reach the screens where the races live, or it proves little
       expect(result.screens).toEqual(expect.arrayContaining(['planetas', 'levels', 'playing']));
+      expect(result.levelsBuilt).toBeGreaterThan(0);
+    },
+    60_000,
+  );
+});
+
+describe('random play on a storage full from the first visit keeps every invariant', () => {
+  it.each([3, 6])(
+    'seed %i',
+    async (seed) => {
+      const result = await soak(seed, 1500, fullStorageSetup(seed));
       expect(result.levelsBuilt).toBeGreaterThan(0);
     },
     60_000,

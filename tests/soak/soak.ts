@@ -33,6 +33,8 @@ const ONWARD = '#play_button, [data-planet], [data-level], #notificacion, #boton
 
 export interface SoakSetup {
   store?: Record<string, string>;
+  /** The progress in a web storage with this little room left over the store. */
+  fullStorage?: { room: number };
   /** Every level clearable, so clears chain through next across planets. */
   clearable?: boolean;
   /** Invariants to overlook (see Driver), to see what else a run breaks. */
@@ -48,6 +50,21 @@ export function campaignStore(seed: number): Record<string, string> {
   return { last_planet: String(planet), planet_level: String(level) };
 }
 
+/** A first visit's store on a full storage: planet 1 open to some level, nothing else written yet
+ *  (no newest planet, no scores), and the room left as the seed has it, from none to a few keys. */
+export function fullStorageSetup(seed: number): SoakSetup {
+  const r = mulberry32(seed ^ 0xf011);
+  const level = 1 + Math.floor(r() * 9);
+  return {
+    clearable: true,
+    store: level > 1 ? { planet_level: String(level) } : {},
+    fullStorage: { room: Math.floor(r() * 60) },
+  };
+}
+
+// keys a keyboard player tries on what the turn notice covers
+const COVER_KEYS = ['Enter', ' ', 'Tab', 'Escape'] as const;
+
 export async function soak(seed: number, steps: number, setup: SoakSetup = {}): Promise<SoakResult> {
   const rnd = mulberry32(seed);
   // the game's own chance (meteor places, random tablets) from the seed too, so a run replays exactly
@@ -61,6 +78,7 @@ export async function soak(seed: number, steps: number, setup: SoakSetup = {}): 
     loadMs: () => (rnd() < 0.5 ? 0 : rnd() * 1200),
     sideways: rnd() < 0.1,
     ...(setup.ignore ? { ignore: setup.ignore } : {}),
+    ...(setup.fullStorage ? { fullStorage: setup.fullStorage } : {}),
   });
   const screens = new Set<string>();
   let [levels, clears, losses, turns] = [0, 0, 0, 0];
@@ -88,7 +106,21 @@ export async function soak(seed: number, steps: number, setup: SoakSetup = {}): 
       screens.add(state.pantalla);
       const first = rnd();
       const r = rnd();
-      if (d.hidden && first < 0.4) {
+      const k = rnd();
+      // near a level's end: the last insect left, or the countdown nearly out
+      const nearEnd = state.pantalla === 'playing' && state.bPlay && (state.iNumEnems <= 1 || state.seg <= 3);
+      if (d.sideways && k < 0.12) {
+        await d.keyUnderNotice(pick(COVER_KEYS) ?? 'Enter');
+      } else if (d.keys.size && k < 0.2) {
+        // a key held for a while lets go: in play, on a notice, on the score screen, under a question
+        await d.keyUp(pick([...d.keys.keys()]) ?? 0);
+      } else if (k > 0.96 && d.cannons().length) {
+        // held across the steps that follow, often across the level's end
+        await d.keyDown(rnd() < 0.5 ? (pick([1, 4]) ?? 1) : Math.floor(rnd() * 6));
+      } else if (k > 0.93 && nearEnd) {
+        const [w, h] = pick(WINDOWS) ?? [360, 640];
+        await d.resize(w, h);
+      } else if (d.hidden && first < 0.4) {
         await d.showPage();
       } else if (d.sideways && first < 0.35) {
         await d.turn(false);

@@ -78,6 +78,33 @@ describe('the game inside the native shell', () => {
     ]);
   });
 
+  it.each([
+    ['off', { sound: '0' }, [true, false]],
+    ['on', { sound: '1' }, [true, true]],
+    ['nothing about sound', { last_planet: '2' }, [true, true]],
+  ])(
+    'follows at once a sound setting of %s that Preferences bring after the wait',
+    async (_s, saved, seen) => {
+      let answer!: () => void;
+      const made = inNativeShell({ saved }, (n) => {
+        const keys = n.preferences.answers.keys!;
+        n.preferences.answers.keys = (arg) => ({
+          value: new Promise(
+            (resolve) => (answer = () => resolve((keys as (a: unknown) => { value: unknown })(arg).value)),
+          ),
+        });
+      });
+      await flush();
+      game.clock.advance(PREFERENCES_ANSWER_MS);
+      await made;
+      readSoundSetting();
+      const before = state.bSound;
+      answer();
+      await flush();
+      expect([before, state.bSound]).toEqual(seen);
+    },
+  );
+
   it('reads its sound setting from Preferences once the shell is ready', async () => {
     await inNativeShell({ saved: { sound: '0' } });
     readSoundSetting();

@@ -36,7 +36,12 @@ export function nativePlatform(
       saved.setItem(key, value);
       if (key === SOUND_KEY) ads.soundChanged();
     },
+    setItems(values) {
+      saved.setItems(values);
+      if (SOUND_KEY in values) ads.soundChanged();
+    },
     setDefault: (key, value) => saved.setDefault(key, value),
+    onLateValues: (fn) => saved.onLateValues?.(fn),
   };
   // a late answer of Preferences may bring the player's sound setting after the network started
   void merged.then(() => ads.soundChanged());

@@ -325,3 +325,42 @@ describe('merging the two stores', () => {
     expect(m(local, saved)).toEqual(expected);
   });
 });
+
+describe('the native progress store on a full localStorage', () => {
+  /** A storage holding planet 1 open to 9 with no room left: a new key is refused. */
+  const fullLocal = () => {
+    const data = new Map([['planet_level', '9']]);
+    const storage = {
+      get length() {
+        return data.size;
+      },
+      key: (i: number) => [...data.keys()][i] ?? null,
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (!data.has(k) || v.length > data.get(k)!.length)
+          throw new DOMException('quota', 'QuotaExceededError');
+        data.set(k, v);
+      },
+      removeItem: (k: string) => void data.delete(k),
+    };
+    return { data, storage: storage as unknown as Storage };
+  };
+
+  it('writes the newest planet and its level to localStorage as one: refused, the old pair stays there', async () => {
+    const native = fakeNative();
+    const local = fullLocal();
+    const { store } = nativeStore(
+      native.plugins.preferences,
+      () => local.storage,
+      () => {},
+      new FakeClock(),
+    );
+    await flush();
+    store.setItems({ last_planet: '2', planet_level: '1' });
+    await flush();
+    expect(Object.fromEntries(local.data)).toEqual({ planet_level: '9' });
+    // the game and Preferences have the pair
+    expect([store.getItem('last_planet'), store.getItem('planet_level')]).toEqual(['2', '1']);
+    expect([native.saved.get('last_planet'), native.saved.get('planet_level')]).toEqual(['2', '1']);
+  });
+});

@@ -134,14 +134,44 @@ export function nativeStore(
     if (local.getItem(key) !== value) local.setItem(key, value);
   };
 
+  /** A group of keys: one write of localStorage (all or none), each key to Preferences, and beside a
+   *  key whose newer write wins, its time. */
+  const write = (values: Readonly<Record<string, string>>): void => {
+    const group: Record<string, string> = { ...values };
+    const timed = Object.keys(values).filter((key) => !isPoint(key) && !BEST.test(key));
+    if (timed.length > 0) {
+      // the stamp never goes back, even when the phone's clock does
+      lastStamp = Math.max(wallClock(), lastStamp + 1);
+      for (const key of timed) group[key + WRITTEN_SUFFIX] = String(lastStamp);
+    }
+    for (const [key, value] of Object.entries(group)) memory.set(key, value);
+    const changed = Object.entries(group).filter(([key, value]) => local.getItem(key) !== value);
+    if (changed.length > 0) local.setItems(Object.fromEntries(changed));
+    for (const [key, value] of Object.entries(group)) save(key, value);
+  };
+
+  const lateListeners: ((keys: readonly string[]) => void)[] = [];
   const read = readPreferences(prefs).then(
     (saved) => {
       const merged = mergeStores(memory, saved);
+      const changed = [...merged].filter(([key, value]) => memory.get(key) !== value).map(([key]) => key);
       prefsState = 'read';
+      // the keys that belong together reach localStorage together
+      const groups = new Map<string, Record<string, string>>();
       for (const [key, value] of merged) {
-        put(key, value);
+        memory.set(key, value);
+        if (local.getItem(key) !== value) {
+          const unit = isPoint(key)
+            ? 'point'
+            : BEST.test(key)
+              ? key.replace(/^[a-z]+/, '')
+              : key.replace(WRITTEN_SUFFIX, '');
+          groups.set(unit, { ...groups.get(unit), [key]: value });
+        }
         if (saved.get(key) !== value) save(key, value);
       }
+      for (const group of groups.values()) local.setItems(group);
+      if (changed.length > 0) for (const fn of [...lateListeners]) fn(changed);
       lastStamp = Math.max(lastStamp, ...[...merged.keys()].map((k) => writtenAt(merged, k)));
     },
     (err: unknown) => {
@@ -170,14 +200,10 @@ export function nativeStore(
         save(key, value);
       },
       setItem(key, value) {
-        put(key, value);
-        save(key, value);
-        if (isPoint(key) || BEST.test(key)) return;
-        // the stamp never goes back, even when the phone's clock does
-        lastStamp = Math.max(wallClock(), lastStamp + 1);
-        put(key + WRITTEN_SUFFIX, String(lastStamp));
-        save(key + WRITTEN_SUFFIX, String(lastStamp));
+        write({ [key]: value });
       },
+      setItems: write,
+      onLateValues: (fn) => void lateListeners.push(fn),
     },
   };
 }
