@@ -17,23 +17,20 @@ import { campaignChart, levelChart, type CampaignRow } from './charts';
 import {
   app,
   current,
-  download,
   edit,
   focusRow,
   hooks,
   isDirty,
   LEVELS,
-  openFile,
-  openStart,
   redo,
   refresh,
   select,
   status,
-  switchLevel,
   undo,
   wireStage,
 } from './editor';
 import { balanceRuns, mountEngine, setSpeed, startPlay, stopPlay, type PlayEnd } from './engine-adapter';
+import { download, openFile, openStart, switchLevel, wireSaveAs } from './files';
 import * as model from './model';
 import { isTyping } from './panel';
 import type { Speed } from './speed-clock';
@@ -306,6 +303,7 @@ function wire(): void {
   wireFiles();
   wireUndo();
   wireStage();
+  wireSaveAs();
   // a chart belongs to the level it was run on, and so does a run under way
   hooks.afterLoad = () => {
     if (botRun?.what === 'level') stopRun();

@@ -58,7 +58,10 @@ export function warnings(level: Level): KeyError[] {
           message: `"zoom_${n}" is ${el.zoom}: far larger than the campaign’s (at most 60)`,
         });
       else if (w > 0 && w < FAR.smallest)
-        out.push({ key: `zoom_${n}`, message: `"zoom_${n}" is ${el.zoom}: ${w} units wide, hardly to be seen` });
+        out.push({
+          key: `zoom_${n}`,
+          message: `"zoom_${n}" is ${el.zoom}: ${w} units wide, hardly to be seen`,
+        });
     }
     if (el.resistencia !== undefined && isKindCode(el.type) && !ARMOURED.has(el.type))
       out.push({

@@ -159,7 +159,8 @@ test('? shows the shortcuts; save as another level; "download, then go on" keeps
   await enter(page, 'bombs (n_bombas)', '30');
   await page.getByRole('button', { name: 'Save as…' }).click();
   const saveAs = page.getByRole('dialog', { name: 'Save as another level' });
-  await saveAs.getByLabel('Level number').selectOption('2_5');
+  await saveAs.getByLabel('Planet number').fill('2');
+  await saveAs.getByLabel('Level number').fill('5');
   const [file] = await Promise.all([
     page.waitForEvent('download'),
     saveAs.getByRole('button', { name: 'Download as this level' }).click(),

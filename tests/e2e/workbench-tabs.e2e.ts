@@ -1,0 +1,50 @@
+// Two workbench tabs in one browser: the level a tab edits is its own while the tab lives. Another
+// tab on that level says it is open elsewhere and only shows it, never offering, restoring or
+// throwing away the first tab's live edits; once the first tab is gone, its edits are offered.
+
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { DESK, enter, openLevel, openWorkbench, pickLevel } from './workbench-page';
+
+test.use({ ...DESK, timezoneId: 'UTC' });
+
+const bombs = (page: Page) => page.getByLabel('bombs (n_bombas)', { exact: true });
+
+async function tab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await openWorkbench(page);
+  return page;
+}
+
+test('a second tab on a level being edited opens it read-only and leaves the live edits alone', async ({
+  context,
+}) => {
+  const first = await tab(context);
+  await openLevel(first, '1_2');
+  await enter(first, 'bombs (n_bombas)', '30');
+  await expect(first.getByRole('status', { name: 'Draft' })).toContainText('Edits kept');
+
+  const second = await tab(context);
+  await expect(second.getByRole('dialog')).toHaveCount(0); // the live draft is not offered
+  await pickLevel(second, '1_2');
+  await expect(second.locator('#wb_notice')).toContainText('1_2 is open in another tab');
+  await expect(second.getByRole('dialog')).toHaveCount(0);
+  await expect(bombs(second)).toHaveValue('15'); // the file, not the other tab's edits
+  await enter(second, 'bombs (n_bombas)', '99');
+  await expect(bombs(second)).toHaveValue('15');
+  await expect(second.locator('#wb_unsaved')).toBeHidden();
+
+  // the first tab's edits are still its own, and still kept
+  await enter(first, 'element 1 speed', '0.9');
+  await expect(first.getByRole('status', { name: 'Draft' })).toContainText('Edits kept');
+  await second.close();
+  await first.close({ runBeforeUnload: false });
+
+  // the tab that held them is gone: now they are offered
+  const third = await context.newPage();
+  await third.goto('./workbench.html');
+  const offer = third.getByRole('dialog', { name: 'Edits kept from last time' });
+  await expect(offer).toContainText('Restore the edits to 1_2');
+  await offer.getByRole('button', { name: 'Restore' }).click();
+  await expect(bombs(third)).toHaveValue('30');
+  await expect(third.getByLabel('element 1 speed', { exact: true })).toHaveValue('0.9');
+});
