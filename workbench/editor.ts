@@ -7,6 +7,7 @@ import type { LevelRecord } from '../src/engine/level-record';
 import { isAsking } from './ask';
 import { showStill } from './engine-adapter';
 import { History } from './history';
+import { loadsPicture, missingPictures } from './pictures';
 import { warnings } from './warnings';
 import * as model from './model';
 import {
@@ -374,6 +375,11 @@ function selectNew(added: number[]): void {
   app.selected = added.at(-1) ?? 0;
 }
 
+// a picture found missing is told at its field as soon as the server says so
+const missing = missingPictures(loadsPicture, () => {
+  if (!app.draft) refresh(false);
+});
+
 /** Redraws everything from the level; the still picture too unless an element is being dragged. */
 export function refresh(still = true): void {
   const level = current();
@@ -385,7 +391,7 @@ export function refresh(still = true): void {
   trimSelection();
   renderElements($<HTMLTableElement>('wb_elements'), level, app.picked, panelEvents);
   renderErrors($('wb_errors'), errors);
-  const warned = warnings(level);
+  const warned = warnings(level, missing);
   renderWarnings($('wb_warnings'), warned);
   $('wb_warnings_head').hidden = warned.length === 0;
   $('wb_warnings_head').textContent =
