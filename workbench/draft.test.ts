@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { History } from './history';
-import { draftStore, packDraft, parseDraft, savedClock, type Draft, type Shelf } from './draft';
+import { adoptDraft, draftStore, packDraft, parseDraft, savedClock, type Draft, type Shelf } from './draft';
 import { levelText, readFile, setElementKey, setLevelKey, type Level } from './model';
 
 /** A shelf holding at most `room` characters, as a full browser storage refuses more. */
@@ -135,6 +135,11 @@ describe('a draft kept in the browser', () => {
     expect(parseDraft(text)).toBeNull();
     expect(await draftStore(() => s).load('1_2')).toBeNull();
     expect(s.items.has('1_2')).toBe(false);
+  });
+
+  it('an earlier page’s draft, its whole history written out, is taken over; anything else is not', () => {
+    expect(adoptDraft(JSON.stringify(draft(3)))).toEqual(draft(3));
+    expect([adoptDraft('{"name":"1_2"}'), adoptDraft(null), adoptDraft('[')]).toEqual([null, null, null]);
   });
 
   it('names the hour and minute it was saved on the designer’s clock', () => {

@@ -139,6 +139,15 @@ export function parseDraft(text: string | null | undefined): Draft | null {
   };
 }
 
+/** A draft as an earlier page kept it (the whole history written out, in localStorage), or null. */
+export function adoptDraft(text: string | null): Draft | null {
+  try {
+    return parseDraft(packDraft(JSON.parse(text ?? '') as Draft));
+  } catch {
+    return null;
+  }
+}
+
 const isFull = (err: unknown): boolean =>
   err instanceof DOMException && (err.name === 'QuotaExceededError' || err.code === 22);
 

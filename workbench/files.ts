@@ -7,7 +7,7 @@ import { nLevelsXPlanet, nPlanets } from '../src/engine/constants';
 import { levelPath } from '../src/engine/level-record';
 import { platform } from '../src/platform';
 import { askDiscard, askRestore } from './ask';
-import { draftStore, savedClock, type Draft, type Kept } from './draft';
+import { adoptDraft, draftStore, savedClock, type Draft, type Kept } from './draft';
 import { app, hooks, isDirty, LEVELS, current, notice, refresh, status } from './editor';
 import * as model from './model';
 import { idbShelf } from './shelf';
@@ -155,9 +155,30 @@ async function own(name: string): Promise<void> {
   if (app.name === name) await offerDraft(d);
 }
 
+const EARLIER = 'zumbora.workbench.draft.'; // where an earlier page kept its drafts
+
+/** Drafts an earlier page kept in localStorage move to the shelf, so that none is lost to the move. */
+async function adoptEarlierDrafts(): Promise<void> {
+  try {
+    const s = window.localStorage;
+    const keys = Array.from({ length: s.length }, (_, i) => s.key(i) ?? '').filter((k) =>
+      k.startsWith(EARLIER),
+    );
+    for (const k of keys) {
+      const d = adoptDraft(s.getItem(k));
+      const there = d && (await drafts.load(d.name));
+      if (d && !(there && there.savedAt >= d.savedAt) && (await drafts.save(d)) !== 'kept') continue;
+      s.removeItem(k);
+    }
+  } catch {
+    // no storage of that kind: nothing kept there either
+  }
+}
+
 /** The first level on the page: the one with the latest draft no other tab holds, offered back, else
  *  1_1. */
 export async function openStart(): Promise<void> {
+  await adoptEarlierDrafts();
   const others = await locks.elsewhere();
   const d = await drafts.newest((n) => others.has(n));
   if (d && LEVELS.includes(d.name)) return loadCampaign(d.name);

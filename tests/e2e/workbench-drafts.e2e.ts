@@ -2,7 +2,8 @@
 // its unload handler and opened again in the same browser profile, where the edits are offered back.
 
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { DESK, download, enter, openLevel, openWorkbench } from './workbench-page';
+import { levelText, readFile, setLevelKey } from '../../workbench/model';
+import { DESK, download, enter, levelFile, openLevel, openWorkbench } from './workbench-page';
 
 test.use({ ...DESK, timezoneId: 'UTC' });
 
@@ -84,6 +85,36 @@ test('only Discard throws kept edits away: Escape, a closed question or a page l
   const fourth = await reopen(context, '2026-12-22T11:20:00Z');
   await expect(fourth.locator('#wb_sprites .wb-el')).toHaveCount(6);
   await expect(fourth.getByRole('dialog')).toHaveCount(0);
+});
+
+test('edits an earlier page kept in localStorage are offered back, and moved out of it', async ({
+  context,
+}) => {
+  const { level } = readFile(levelFile('1_3'));
+  const earlier = {
+    name: '1_3',
+    planet: 1,
+    savedAt: Date.parse('2026-12-22T09:30:00Z'),
+    file: { canon: levelText(level), text: levelFile('1_3') },
+    history: {
+      past: [{ label: '', state: level }],
+      now: { label: 'n_bombas 33', state: setLevelKey(level, 'n_bombas', 33) },
+      future: [],
+    },
+  };
+  await context.addInitScript((text) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', 'yes');
+    localStorage.setItem('zumbora.workbench.draft.1_3', text);
+  }, JSON.stringify(earlier));
+  const page = await reopen(context, '2026-12-22T10:00:00Z');
+  const offer = page.getByRole('dialog', { name: 'Edits kept from last time' });
+  await expect(offer).toContainText('Restore the edits to 1_3 from 09:30?');
+  await offer.getByRole('button', { name: 'Restore' }).click();
+  await expect(field(page, 'bombs (n_bombas)')).toHaveValue('33');
+  await page.keyboard.press('Control+z');
+  await expect(page.locator('#wb_unsaved')).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('zumbora.workbench.draft.1_3'))).toBeNull();
 });
 
 test('a full or missing storage is said on the page and never stops the editing', async ({ page }) => {

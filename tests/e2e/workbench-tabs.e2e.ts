@@ -36,15 +36,15 @@ test('a second tab on a level being edited opens it read-only and leaves the liv
   // the first tab's edits are still its own, and still kept
   await enter(first, 'element 1 speed', '0.9');
   await expect(first.getByRole('status', { name: 'Draft' })).toContainText('Edits kept');
-  await second.close();
   await first.close({ runBeforeUnload: false });
 
-  // the tab that held them is gone: now they are offered
-  const third = await context.newPage();
-  await third.goto('./workbench.html');
-  const offer = third.getByRole('dialog', { name: 'Edits kept from last time' });
+  // the tab that held them is gone: the one left on the level may edit it, and is offered them
+  await expect(second.locator('#wb_status')).toContainText('1_2 is no longer open in another tab');
+  const offer = second.getByRole('dialog', { name: 'Edits kept from last time' });
   await expect(offer).toContainText('Restore the edits to 1_2');
   await offer.getByRole('button', { name: 'Restore' }).click();
-  await expect(bombs(third)).toHaveValue('30');
-  await expect(third.getByLabel('element 1 speed', { exact: true })).toHaveValue('0.9');
+  await expect(bombs(second)).toHaveValue('30');
+  await expect(second.getByLabel('element 1 speed', { exact: true })).toHaveValue('0.9');
+  await enter(second, 'bombs (n_bombas)', '31');
+  await expect(second.getByRole('status', { name: 'Draft' })).toContainText('Edits kept');
 });
