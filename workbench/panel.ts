@@ -429,6 +429,14 @@ function wireTable(table: HTMLTableElement, events: PanelEvents): void {
     below?.focus();
     below?.select(); // typing replaces, as on arriving by Tab
   });
+  // Shift or Ctrl on a row builds a selection of rows: no text is selected and no field takes the
+  // keys, so that Ctrl+C copies the rows
+  table.addEventListener('mousedown', (e) => {
+    if (!(e.shiftKey || e.ctrlKey || e.metaKey) || !(e.target as HTMLElement).closest('tbody tr')) return;
+    e.preventDefault();
+    const field = document.activeElement;
+    if (field instanceof HTMLElement && table.contains(field)) field.blur();
+  });
   table.addEventListener('click', (e) => {
     const target = e.target as HTMLElement;
     const n = Number(target.closest('tr')?.dataset.row);

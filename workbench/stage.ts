@@ -701,6 +701,10 @@ export function wireNavigation(root: HTMLElement, events: NavEvents): void {
   root.addEventListener(
     'pointerdown',
     (down) => {
+      // a press on the stage takes the keys from a field (committing it), as the press's own
+      // preventDefault would keep them there: F frames, Space pans, rather than typing
+      const field = document.activeElement;
+      if (field instanceof HTMLElement && isField(field) && !root.contains(field)) field.blur();
       const t = down.target as HTMLElement;
       // in play a press belongs to the game (its cannons): only Space+drag pans
       const onThing = !!t.closest('.wb-el, .beyond') || document.body.classList.contains('playing');
