@@ -16,7 +16,7 @@ import {
   renderExplanation,
   renderLevelKeys,
   renderQueue,
-  renderRow,
+  showStart,
   renderWarnings,
   isTyping,
   menuVisit,
@@ -177,7 +177,7 @@ export const stageEvents: StageEvents = {
     for (const k of dragged) {
       const at = model.elementOf(app.draft, k);
       if (at.type === 'meteoro') continue;
-      if (moveDrawn(k, Number(at.x_ini), Number(at.y_ini))) renderRow(table, app.draft, k, app.picked);
+      if (moveDrawn(k, Number(at.x_ini), Number(at.y_ini))) showStart(table, k, at.x_ini, at.y_ini);
       else {
         app.dragWorld ??= renderStage($('wb_stage'), view(), stageEvents);
         refresh(false);

@@ -473,7 +473,17 @@ export function renderElements(
   [...rows].forEach((tr, i) => fillRow(tr as HTMLTableRowElement, level, i + 1, selected));
 }
 
-/** Refills one element's row alone, as a drag changes it. */
+/** Shows a dragged element's new start in its row, and nothing else: a whole row refilled each move
+ *  would lay the table out again, frame after frame. */
+export function showStart(table: HTMLTableElement, n: number, x: unknown, y: unknown): void {
+  const tr = table.tBodies[0]?.children[n - 1];
+  const x_ini = tr?.querySelector<HTMLInputElement>('[data-name="x_ini"]');
+  const y_ini = tr?.querySelector<HTMLInputElement>('[data-name="y_ini"]');
+  if (x_ini) setField(x_ini, shown(x));
+  if (y_ini) setField(y_ini, shown(y));
+}
+
+/** Refills one element's row alone. */
 export function renderRow(table: HTMLTableElement, level: Level, n: number, selected: Selected): void {
   const tr = table.tBodies[0]?.children[n - 1];
   if (tr) fillRow(tr as HTMLTableRowElement, level, n, selected);

@@ -11,15 +11,15 @@ export const loadsPicture = (src: string): Promise<boolean> =>
   });
 
 /** A question per picture name: false while unanswered or when it loads, true once it is known to be
- *  missing; `answered` is called each time an answer comes. */
-export function missingPictures(load: (src: string) => Promise<boolean>, answered: () => void) {
+ *  missing; `found` is called each time a picture is found missing (one that loads changes nothing). */
+export function missingPictures(load: (src: string) => Promise<boolean>, found: () => void) {
   const known = new Map<string, boolean | null>();
   return (src: string): boolean => {
     if (!known.has(src)) {
       known.set(src, null);
       void load(src).then((ok) => {
         known.set(src, ok);
-        answered();
+        if (!ok) found();
       });
     }
     return known.get(src) === false;

@@ -67,18 +67,25 @@ describe('the explanation notice’s text size and picture are told at their fie
   });
 });
 
-describe('a picture’s question is asked once and told when answered', () => {
-  it('is not missing until the answer says so, then is', async () => {
+describe('a picture’s question is asked once, and a missing one is told', () => {
+  it.each([
+    [false, true, 1],
+    [true, false, 0],
+  ])('loads %s: missing %s, told %d times', async (loads, isMissing, told) => {
     let answer: (ok: boolean) => void = () => {};
     const asked: string[] = [];
-    const answered = vi.fn();
+    const found = vi.fn();
     const missing = missingPictures((src) => {
       asked.push(src);
       return new Promise((ok) => (answer = ok));
-    }, answered);
+    }, found);
     expect([missing('images/a.png'), missing('images/a.png')]).toEqual([false, false]);
-    answer(false);
+    answer(loads);
     await Promise.resolve();
-    expect([missing('images/a.png'), asked, answered.mock.calls.length]).toEqual([true, ['images/a.png'], 1]);
+    expect([missing('images/a.png'), asked, found.mock.calls.length]).toEqual([
+      isMissing,
+      ['images/a.png'],
+      told,
+    ]);
   });
 });

@@ -1,6 +1,8 @@
 // How long one pointer move of a drag takes in the level workbench (the page's handler, then the style
-// and layout it leaves for the frame): levels 1_1 and 7_9 and a level of 200 elements, a fresh build
-// in Debian's Chromium at a desk size. Prints figures (median and worst of 60 moves); asserts nothing.
+// and layout it leaves for the frame), and the frames a second the page shows while a drag moves the
+// element once a frame: levels 1_1 and 7_9 and a level of 200 elements, a fresh build in Debian's
+// Chromium at a desk size. Prints figures (median and worst of 60 moves; frames over 2 s); asserts
+// nothing.
 // node tests/bench/workbench-drag.mjs [--dist=DIR: measure a build already made there]
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -8,6 +10,7 @@ import { serveFolder } from '../serve.mjs';
 import { launchChromium, median } from './chromium.mjs';
 
 const MOVES = 60;
+const FPS_MS = 2000; // how long the frame-rate drag lasts
 
 /** A level of n insects on the nine first routes, spread out to the left of the play area. */
 function bigLevel(n) {
@@ -56,6 +59,37 @@ async function dragTimes(page, name, text) {
   }, MOVES);
 }
 
+/** Drags element 1 by a step each display frame for FPS_MS, as a hand does; frames shown a second. */
+async function dragFps(page) {
+  await page.keyboard.press('Control+z'); // back where it was
+  return page.evaluate(
+    (ms) =>
+      new Promise((resolve) => {
+        const img = document.getElementById('wb_el_1');
+        const r = img.getBoundingClientRect();
+        const at = { clientX: r.x + r.width / 2, clientY: r.y + r.height / 2, bubbles: true, pointerId: 1 };
+        img.dispatchEvent(new PointerEvent('pointerdown', at));
+        let frames = 0;
+        let t0 = 0;
+        const step = (t) => {
+          if (!t0) t0 = t;
+          if (t - t0 >= ms) {
+            document.dispatchEvent(new PointerEvent('pointerup', at));
+            return resolve((frames * 1000) / (t - t0));
+          }
+          frames++;
+          const i = frames % 120;
+          document.dispatchEvent(
+            new PointerEvent('pointermove', { ...at, clientX: at.clientX + i, clientY: at.clientY + i / 2 }),
+          );
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    FPS_MS,
+  );
+}
+
 async function main() {
   const given = process.argv.find((a) => a.startsWith('--dist='))?.slice(7);
   // the workbench is built after the game, into the project's own dist/
@@ -64,7 +98,10 @@ async function main() {
   const server = await serveFolder(() => dist);
   const url = `http://127.0.0.1:${server.address().port}/workbench.html`;
   const browser = await launchChromium();
-  console.log(`workbench: one pointer move of a drag, handler + style + layout (median / worst of ${MOVES})`);
+  console.log(
+    `workbench: one pointer move of a drag, handler + style + layout (median / worst of ${MOVES}), ` +
+      `and frames a second while dragging once a frame`,
+  );
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
     await page.goto(url);
@@ -75,13 +112,14 @@ async function main() {
       ['200 elements', bigLevel(200)],
     ]) {
       const times = await dragTimes(page, `bench_${label.replace(/\W+/g, '_')}.json`, text);
+      const fps = await dragFps(page);
       await page.keyboard.press('Control+z'); // the drag undone: the next file opens unasked
       const n = JSON.parse(text).n_elems;
       console.log(
         `  ${label.padEnd(18)} ${String(n).padStart(3)} el  ${median(times).toFixed(2).padStart(7)} ms  ` +
           `${Math.max(...times)
             .toFixed(2)
-            .padStart(7)} ms`,
+            .padStart(7)} ms  ${fps.toFixed(1).padStart(5)} fps`,
       );
     }
   } finally {
