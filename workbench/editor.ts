@@ -23,17 +23,10 @@ import {
   type PanelEvents,
 } from './panel';
 import { dragTo } from './grid';
-import {
-  frameElement,
-  moveDrawn,
-  renderStage,
-  stackAt,
-  wireNavigation,
-  type SelectHow,
-  type StageEvents,
-  type StageView,
-  type World,
-} from './stage';
+import { frameElement } from './camera';
+import { moveDrawn, renderStage, stackAt } from './stage';
+import type { SelectHow, StageEvents, StageView, World } from './stage-kit';
+import { wireNavigation } from './stage-nav';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 

@@ -6,7 +6,7 @@
 import { KINDS, type KindCode } from '../src/engine/kinds';
 import { EXPLICACION_TEXTS } from '../src/engine/level-record';
 import { rutas } from '../src/engine/rutas';
-import type { SelectHow } from './stage';
+import type { SelectHow } from './stage-kit';
 import {
   elementsOf,
   levelValue,
