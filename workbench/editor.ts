@@ -1,32 +1,27 @@
 // The level being edited: its history of edits (undo and redo), the file it came from (so an untouched
 // level is downloaded as it came, and unsaved edits are known), the panel and the stage drawn from
-// it, and the edits of a selection (files.ts brings levels in and out).
+// it, and what is selected. selection.ts edits the selection as a whole, files.ts brings levels in
+// and out.
 
 import { nLevelsXPlanet, nPlanets } from '../src/engine/constants';
 import type { LevelRecord } from '../src/engine/level-record';
-import { isAsking } from './ask';
 import { showStill } from './engine-adapter';
 import { History } from './history';
 import { loadsPicture, missingPictures } from './pictures';
 import { warnings } from './warnings';
 import * as model from './model';
 import {
-  renderElements,
   renderErrors,
   renderExplanation,
   renderLevelKeys,
   renderQueue,
-  showStart,
   renderWarnings,
-  isTyping,
-  menuVisit,
   type PanelEvents,
 } from './panel';
+import { menuVisit, renderElements, showStart } from './table';
 import { dragTo } from './grid';
-import { frameElement } from './camera';
 import { moveDrawn, renderStage, stackAt } from './stage';
 import type { SelectHow, StageEvents, StageView, World } from './stage-kit';
-import { wireNavigation } from './stage-nav';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
@@ -112,6 +107,7 @@ function stepped(label: string | null, done: string): void {
 }
 
 export const undo = (): void => stepped(app.history.undo(), 'Undone');
+
 export const redo = (): void => stepped(app.history.redo(), 'Redone');
 
 const value = (v: unknown) => (v === undefined ? 'empty' : JSON.stringify(v));
@@ -211,54 +207,6 @@ function zoomOf(v: string): number | 'fit' | 'free' {
   return v === 'fit' || v === 'free' ? v : Number(v);
 }
 
-/** The stage's own keys and pointer: zoom, pan, frame, box selection. */
-export function wireStage(): void {
-  const zoom = $<HTMLSelectElement>('wb_zoom');
-  wireNavigation($('wb_stage'), {
-    free: () => void (zoom.value = 'free'),
-    selection,
-    pick(n) {
-      select(n, 'only');
-      frameElement(n);
-      zoom.value = 'free';
-    },
-    box(ns) {
-      if (!ns.length) return;
-      for (const n of ns) app.picked.add(n);
-      app.selected = ns[ns.length - 1] ?? app.selected;
-      showSelection();
-    },
-  });
-  for (const id of ['wb_snap', 'wb_grid']) $(id).addEventListener('change', () => showSelection());
-  $('wb_duplicate').addEventListener('click', duplicate);
-  const keys = $<HTMLDialogElement>('wb_keys');
-  $('wb_keys_open').addEventListener('click', () => keys.showModal());
-  document.addEventListener('keydown', (e) => {
-    if (app.playing) return;
-    if (e.key === '?' && keys.open) return keys.close();
-    if (isAsking()) return;
-    const inField =
-      e.target instanceof HTMLElement && !!e.target.closest('input, select, textarea, [contenteditable]');
-    const mod = (e.ctrlKey || e.metaKey) && !e.altKey;
-    const key = e.key.toLowerCase();
-    const copyable = !inField && !document.getSelection()?.toString();
-    // [when, what]: the first that holds acts; a field keeps its own keys
-    const table: [boolean, () => void][] = [
-      [mod && key === 'd' && !isTyping(e.target), duplicate],
-      [mod && key === 'c' && copyable, copySelection],
-      [mod && key === 'v' && !inField, paste],
-      [mod && key === 'a' && !inField, selectAll],
-      [(e.key === 'Delete' || e.key === 'Backspace') && !inField && !mod, removeSelection],
-      [e.key === '?' && !inField, () => keys.showModal()],
-      [e.key === 'Escape' && !inField, () => select(0, 'only')],
-    ];
-    const act = table.find(([when]) => when)?.[1];
-    if (!act) return;
-    e.preventDefault();
-    act();
-  });
-}
-
 /**
  * Selects element n: `keep` leaves a selection it is in (to drag the lot), `only` selects it alone,
  * `toggle` adds or takes it out (Shift or Ctrl), `range` takes every row from the one above to it.
@@ -280,7 +228,7 @@ export function select(n: number, how: SelectHow = 'keep'): void {
 }
 
 /** Marks the selection in the table and on the stage, and says how many are selected. */
-function showSelection(): void {
+export function showSelection(): void {
   document
     .querySelectorAll<HTMLElement>('#wb_elements tr[data-row]')
     .forEach((tr) => tr.classList.toggle('sel', app.picked.has(Number(tr.dataset.row))));
@@ -299,71 +247,7 @@ function trimSelection(): void {
 
 // ---- the selection's own edits: duplicate, copy and paste, delete ----
 
-const CLIPBOARD = 'zumbora.workbench.clipboard';
-let copied: string | null = null; // when the page has no storage
-
-/** Copies of the selected elements go in after the last of them, and become the selection. */
-export function duplicate(): void {
-  const ns = selection();
-  if (!ns.length) return status('Select an element to duplicate');
-  const { level, added } = model.insertElements(
-    current(),
-    model.copyElements(current(), ns),
-    (ns.at(-1) ?? 0) + 1,
-  );
-  selectNew(added);
-  edit(level, added.length > 1 ? `duplicate ${added.length} elements` : `duplicate element ${ns[0]}`);
-}
-
-export function copySelection(): void {
-  const ns = selection();
-  if (!ns.length) return;
-  copied = JSON.stringify(model.copyElements(current(), ns));
-  try {
-    localStorage.setItem(CLIPBOARD, copied); // another level, another tab
-  } catch {
-    // this page's own copy still pastes
-  }
-  status(
-    `Copied ${ns.length === 1 ? `element ${ns[0]}` : `${ns.length} elements`}: Ctrl+V pastes them here or in another level`,
-  );
-}
-
-export function paste(): void {
-  let text = copied;
-  try {
-    text = localStorage.getItem(CLIPBOARD) ?? copied;
-  } catch {
-    // no storage: this page's own copy
-  }
-  const els = model.readCopied(text);
-  if (!els) return status('Nothing to paste: copy elements first (Ctrl+C)');
-  const at = (selection().at(-1) ?? model.nElems(current())) + 1;
-  const { level, added } = model.insertElements(current(), els, at);
-  selectNew(added);
-  edit(level, added.length > 1 ? `paste ${added.length} elements` : `paste element ${at}`);
-}
-
-export function removeSelection(): void {
-  const ns = selection();
-  if (!ns.length) return;
-  const level = model.removeElements(current(), ns);
-  app.picked = new Set();
-  app.selected = 0;
-  edit(level, ns.length > 1 ? `remove ${ns.length} elements` : `remove element ${ns[0]}`);
-  status(
-    `Removed ${ns.length > 1 ? `elements ${ns.join(', ')}` : `element ${ns[0]}`}: Undo (Ctrl+Z) brings ${ns.length > 1 ? 'them' : 'it'} back`,
-  );
-}
-
-export function selectAll(): void {
-  const n = model.nElems(current());
-  app.picked = new Set(Array.from({ length: n }, (_, i) => i + 1));
-  app.selected = n;
-  showSelection();
-}
-
-function selectNew(added: number[]): void {
+export function selectNew(added: number[]): void {
   app.picked = new Set(added);
   app.selected = added.at(-1) ?? 0;
 }

@@ -27,12 +27,12 @@ import {
   select,
   status,
   undo,
-  wireStage,
 } from './editor';
 import { balanceRuns, mountEngine, setSpeed, startPlay, stopPlay, type PlayEnd } from './engine-adapter';
 import { download, openFile, openStart, switchLevel, wireSaveAs } from './files';
 import * as model from './model';
 import { isTyping } from './panel';
+import { wireStage } from './selection';
 import type { Speed } from './speed-clock';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
