@@ -349,6 +349,10 @@ export function wireSaveAs(): void {
     const name = chosen();
     if (dialog.returnValue === 'save' && name) void saveAs(name);
   });
+}
+
+/** The draft kept as edits happen, and written at once when the page is hidden or left. */
+export function wireDrafts(): void {
   $('wb_kept_offer').addEventListener('click', () => void offerDraft(waiting));
   hooks.afterEdit = keepSoon;
   // a page hidden or left writes what is not written yet

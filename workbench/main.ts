@@ -29,7 +29,7 @@ import {
   undo,
 } from './editor';
 import { balanceRuns, mountEngine, setSpeed, startPlay, stopPlay, type PlayEnd } from './engine-adapter';
-import { download, openFile, openStart, switchLevel, wireSaveAs } from './files';
+import { download, openFile, openStart, switchLevel, wireDrafts, wireSaveAs } from './files';
 import * as model from './model';
 import { isTyping } from './panel';
 import { wireStage } from './selection';
@@ -304,6 +304,7 @@ function wire(): void {
   wireUndo();
   wireStage();
   wireSaveAs();
+  wireDrafts();
   // a chart belongs to the level it was run on, and so does a run under way
   hooks.afterLoad = () => {
     if (botRun?.what === 'level') stopRun();
