@@ -147,7 +147,7 @@ async function own(name: string): Promise<void> {
   app.readOnly = !mine;
   if (!mine) {
     notice(
-      `${name} is open in another tab, where its edits are kept: here it is only shown, read-only, until that tab lets it go.`,
+      `${name} is open in another tab, where its edits are kept: here it is only shown, read-only, until that tab lets it go. Save as… makes a copy to edit here.`,
     );
     return;
   }
@@ -306,8 +306,9 @@ export async function saveAs(name: string): Promise<void> {
     app.name = old;
     return;
   }
-  void forget(old);
-  void locks.hold(name, () => {});
+  if (!app.readOnly) void forget(old); // a level only shown here has no draft of this tab's
+  // the copy is this tab's own to edit, a level shown read-only included
+  app.readOnly = !(await locks.hold(name, () => {}));
   const planet = nameOfFile(name).planet;
   if (planet) app.planet = planet;
   $<HTMLSelectElement>('wb_planet').value = String(app.planet);

@@ -33,6 +33,24 @@ test('a second tab on a level being edited opens it read-only and leaves the liv
   await expect(bombs(second)).toHaveValue('15');
   await expect(second.locator('#wb_unsaved')).toBeHidden();
 
+  // Save as makes a copy this tab may edit, under a name of its own
+  await second.getByRole('button', { name: 'Save as…' }).click();
+  const saveAs = second.getByRole('dialog', { name: 'Save as another level' });
+  await saveAs.getByLabel('Level number').fill('20');
+  await Promise.all([
+    second.waitForEvent('download'),
+    saveAs.getByRole('button', { name: 'Download as this level' }).click(),
+  ]);
+  await enter(second, 'bombs (n_bombas)', '77');
+  await expect(bombs(second)).toHaveValue('77');
+  await expect(second.getByRole('status', { name: 'Draft' })).toContainText('Edits kept');
+  await pickLevel(second, '1_2');
+  await second
+    .getByRole('dialog', { name: 'Unsaved edits' })
+    .getByRole('button', { name: 'Discard edits' })
+    .click();
+  await expect(second.locator('#wb_notice')).toContainText('1_2 is open in another tab');
+
   // the first tab's edits are still its own, and still kept
   await enter(first, 'element 1 speed', '0.9');
   await expect(first.getByRole('status', { name: 'Draft' })).toContainText('Edits kept');
