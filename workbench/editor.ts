@@ -150,6 +150,17 @@ function gridStep(): number {
 }
 
 let dragged: number[] = [];
+let rowsLater: ReturnType<typeof setTimeout> | undefined;
+const ROWS_AT_REST_MS = 80;
+
+/** The dragged elements' rows show where they are now. */
+function showStarts(): void {
+  const table = $<HTMLTableElement>('wb_elements');
+  for (const k of dragged) {
+    const at = app.draft && model.elementOf(app.draft, k);
+    if (at && at.type !== 'meteoro') showStart(table, k, at.x_ini, at.y_ini);
+  }
+}
 
 export const stageEvents: StageEvents = {
   select: (n, how) => select(n, how),
@@ -162,18 +173,19 @@ export const stageEvents: StageEvents = {
     const to = dragTo(from, dx, dy, { grid: gridStep(), axis });
     dragged = dragGroup(n);
     app.draft = model.moveElements(base, dragged, to.x - from.x, to.y - from.y);
-    const table = $<HTMLTableElement>('wb_elements');
     for (const k of dragged) {
       const at = model.elementOf(app.draft, k);
-      if (at.type === 'meteoro') continue;
-      if (moveDrawn(k, Number(at.x_ini), Number(at.y_ini))) showStart(table, k, at.x_ini, at.y_ini);
-      else {
-        app.dragWorld ??= renderStage($('wb_stage'), view(), stageEvents);
-        refresh(false);
-      }
+      if (at.type === 'meteoro' || moveDrawn(k, Number(at.x_ini), Number(at.y_ini))) continue;
+      app.dragWorld ??= renderStage($('wb_stage'), view(), stageEvents);
+      refresh(false);
     }
+    // the rows show the new starts once the hand rests: a table of 200 rows painted again each
+    // frame would halve the drag's frame rate
+    clearTimeout(rowsLater);
+    rowsLater = setTimeout(showStarts, ROWS_AT_REST_MS);
   },
   dragEnd() {
+    clearTimeout(rowsLater);
     const moved = app.draft;
     app.draft = null;
     app.dragWorld = null;

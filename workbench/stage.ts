@@ -82,22 +82,6 @@ function describe(level: Level, el: ElementValues, kind: KindCode, n: number): s
   return parts.filter(Boolean).join(', ');
 }
 
-/** The layer the dragged elements' entry legs move to, over the routes, so that a move repaints
- *  them alone; made like the routes' own and emptied by the next full draw. */
-function legsLayer(img: HTMLElement): SVGElement | null {
-  const world = img.closest('#wb_world');
-  const routes = world?.querySelector<SVGElement>('#wb_routes');
-  if (!world || !routes) return null;
-  let legs = world.querySelector<SVGElement>('#wb_legs');
-  if (!legs) {
-    legs = svgEl('svg', { id: 'wb_legs' });
-    routes.after(legs);
-  }
-  legs.setAttribute('viewBox', routes.getAttribute('viewBox') ?? '');
-  legs.style.cssText = routes.style.cssText;
-  return legs;
-}
-
 /**
  * Moves element n's picture, its entry leg and its label to a new start, touching nothing else;
  * false when it is not drawn (a full redraw is needed).
@@ -105,13 +89,9 @@ function legsLayer(img: HTMLElement): SVGElement | null {
 export function moveDrawn(n: number, x: number, y: number): boolean {
   const d = drawn.get(n);
   if (!d) return false;
-  // a layer of its own while it is dragged: a move then only composites it again, leaving the
-  // rest of the stage as painted (the drop redraws the stage, layers and all)
-  d.spr.getImage().style.willChange = 'transform';
   d.spr.moveTo(x + d.off.x, y + d.off.y);
   d.at = { x, y };
   if (d.first) d.spr.lookAt(d.first[0], d.first[1], d.turns);
-  if (d.entry) legsLayer(d.spr.getImage())?.append(d.entry);
   d.entry?.setAttribute('x1', String(d.spr.getXCenter()));
   d.entry?.setAttribute('y1', String(d.spr.getYCenter()));
   // the label leaves a shared one and follows the picture, above it
@@ -123,7 +103,6 @@ export function moveDrawn(n: number, x: number, y: number): boolean {
     if (!group.childElementCount) group.remove();
   }
   const own = d.badge.parentElement;
-  if (own) own.style.willChange = 'transform';
   if (own) own.style.transform = `translate(${d.spr.getPosX()}px, ${d.spr.getPosY() - 14}px)`;
   return true;
 }
@@ -209,7 +188,6 @@ export function renderStage(root: HTMLElement, view: StageView, events: StageEve
   const routes = drawnRoutes(elements, view);
   dom.svg.replaceChildren();
   dom.sprites.replaceChildren();
-  root.querySelector('#wb_legs')?.remove();
   drawn.clear();
   const frameLayer = svgEl('g', { class: 'frame' });
   const paths = svgEl('g', { class: 'routes' });
@@ -247,15 +225,12 @@ function wireDrag(worldEl: HTMLElement, img: HTMLElement, n: number, events: Sta
     down.preventDefault();
     if (!pressed(down, n, events)) return;
     const scale = Number(worldEl.dataset.scale) || 1;
-    const stage = worldEl.parentElement;
     const move = (e: PointerEvent): void => {
-      stage?.classList.add('dragging');
       events.drag(n, (e.clientX - down.clientX) / scale, (e.clientY - down.clientY) / scale, e.shiftKey);
     };
     const up = (): void => {
       document.removeEventListener('pointermove', move);
       document.removeEventListener('pointerup', up);
-      stage?.classList.remove('dragging');
       events.dragEnd();
     };
     document.addEventListener('pointermove', move);
