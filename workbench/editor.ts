@@ -164,8 +164,8 @@ function showStarts(): void {
 
 export const stageEvents: StageEvents = {
   select: (n, how) => select(n, how),
-  // a move changes the starts of what is dragged: only their pictures, legs, labels and rows follow
-  // until the drop, which is one edit however many moved
+  // a move changes the starts of what is dragged: only their pictures, legs and labels follow
+  // (their rows once the hand rests) until the drop, which is one edit however many moved
   drag(n, dx, dy, axis) {
     const base = app.history.present;
     const grabbed = model.elementOf(base, n);

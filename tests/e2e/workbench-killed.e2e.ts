@@ -59,8 +59,10 @@ test('forty quick edits, the browser killed: the next start restores the fortiet
   test.setTimeout(90_000);
   const profile = mkdtempSync(join(tmpdir(), 'wb-killed-'));
   const url = new URL('workbench.html', baseURL).href;
+  const runs: Run[] = [];
   try {
     const first = await start(profile);
+    runs.push(first);
     const page = await first.browser.contexts()[0]!.newPage();
     await page.goto(url);
     await expect(page.locator('#wb_sprites .wb-el')).toHaveCount(6);
@@ -73,6 +75,7 @@ test('forty quick edits, the browser killed: the next start restores the fortiet
     await kill(first);
 
     const second = await start(profile);
+    runs.push(second);
     const again = await second.browser.contexts()[0]!.newPage();
     await again.goto(url);
     const offer = again.getByRole('dialog', { name: 'Edits kept from last time' });
@@ -82,9 +85,8 @@ test('forty quick edits, the browser killed: the next start restores the fortiet
     // and the steps before it came back with it
     await again.keyboard.press('Control+z');
     await expect(again.getByLabel('bombs (n_bombas)', { exact: true })).toHaveValue('139');
-    await second.browser.close();
-    await kill(second);
   } finally {
+    for (const run of runs) await kill(run);
     rmSync(profile, { recursive: true, force: true });
   }
 });

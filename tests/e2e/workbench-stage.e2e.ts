@@ -113,7 +113,7 @@ test('F frames the selected element; with none selected, the whole level', async
   expect(await scaleOf(page)).toBeGreaterThan(fitted);
 });
 
-test('a drag moves only what it moves: its row follows at once, the rest of the page stays', async ({
+test('a drag moves only what it moves: its row follows as the hand rests, the rest of the page stays', async ({
   page,
 }) => {
   await openWorkbench(page);
