@@ -42,7 +42,7 @@ function say(kept: Said): void {
             : kept === 'unavailable'
               ? 'Edits not kept: this browser gives the page no storage. Download to keep them.'
               : '';
-  $('wb_kept_offer').hidden = !waiting || waiting.name !== app.name;
+  $('wb_kept_offer').hidden = !waiting;
 }
 
 /** Writes the work so far as the level's draft now (or clears it once nothing is unsaved), and says

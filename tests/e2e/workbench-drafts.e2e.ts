@@ -69,6 +69,9 @@ test('only Discard throws kept edits away: Escape, a closed question or a page l
   // the browser lets a second Escape close a question that refused the first
   await again.keyboard.press('Escape');
   await again.keyboard.press('Escape');
+  await expect(again.locator('#wb_status')).toContainText('The edits to 1_1 from 10:00 stay kept');
+  await again.getByRole('button', { name: 'Kept edits…' }).click(); // asks again
+  await expect(offer).toContainText('Restore the edits to 1_1 from 10:00?');
   await again.reload(); // and a page left with the question open
   await expect(offer).toContainText('Restore the edits to 1_1 from 10:00?');
   await again.keyboard.press('Escape');
