@@ -94,6 +94,7 @@ test('a file named beyond the campaign keeps its name, and Save as takes any pla
   await openWorkbench(page);
   await dropFile(page, 'level_7_10.json', levelFile('7_9'));
   await expect(page).toHaveTitle(/^7_10 /);
+  await expect(page.locator('#wb_status')).toContainText('the game never loads level 7_10');
   await expect(page.getByLabel('Backdrop')).toHaveValue('7');
   await enter(page, 'bombs (n_bombas)', '44');
   expect((await download(page)).name).toBe('level_7_10.json');
