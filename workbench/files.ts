@@ -287,7 +287,8 @@ export function download(): boolean {
   a.href = URL.createObjectURL(blob);
   a.download = `level_${app.name}.json`;
   a.click();
-  setTimeout(() => URL.revokeObjectURL(a.href), 1000);
+  // a busy browser may start the download seconds after the click: the file's URL waits a minute
+  setTimeout(() => URL.revokeObjectURL(a.href), 60_000);
   app.file = { canon: model.levelText(current()), text: out };
   refresh(false);
   void keepNow();
