@@ -23,17 +23,24 @@ export function isAsking(): boolean {
   return document.querySelector('dialog[open]') !== null;
 }
 
-/** Offers a kept draft back; resolves true to restore it. Escape is no answer: the draft stays until
- *  one is given. */
-export function askRestore(message: string): Promise<boolean> {
+/** Offers a kept draft back; resolves with the answer, or null when the question was closed without
+ *  one (a second Escape, which the browser lets through). */
+export function askRestore(message: string): Promise<'restore' | 'discard' | null> {
   const dialog = document.getElementById('wb_restore') as HTMLDialogElement | null;
-  if (!dialog) return Promise.resolve(false);
+  if (!dialog) return Promise.resolve(null);
   const text = dialog.querySelector('#wb_restore_text');
   if (text) text.textContent = message;
   dialog.returnValue = '';
-  dialog.oncancel = (e) => e.preventDefault();
+  dialog.oncancel = (e) => e.preventDefault(); // a first Escape is no answer
   dialog.showModal();
   return new Promise((resolve) => {
-    dialog.addEventListener('close', () => resolve(dialog.returnValue === 'restore'), { once: true });
+    dialog.addEventListener(
+      'close',
+      () =>
+        resolve(
+          dialog.returnValue === 'restore' || dialog.returnValue === 'discard' ? dialog.returnValue : null,
+        ),
+      { once: true },
+    );
   });
 }

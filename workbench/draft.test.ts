@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { History } from './history';
-import { draftStore, parseDraft, savedClock, type Draft } from './draft';
-import { levelText, readFile, setLevelKey, type Level } from './model';
+import { adoptDraft, draftStore, packDraft, parseDraft, savedClock, type Draft, type Shelf } from './draft';
+import { levelText, readFile, setElementKey, setLevelKey, type Level } from './model';
 
-const KEY = 'zumbora.workbench.draft.';
-
-/** A Storage holding at most `room` characters, as a full browser storage refuses more. */
-function storage(room = Infinity): Storage {
+/** A shelf holding at most `room` characters, as a full browser storage refuses more. */
+function shelf(room = Infinity): Shelf & { items: Map<string, string> } {
   const items = new Map<string, string>();
   const used = () => [...items].reduce((n, [k, v]) => n + k.length + v.length, 0);
   return {
-    get length() {
-      return items.size;
-    },
-    key: (i: number) => [...items.keys()][i] ?? null,
-    getItem: (k: string) => items.get(k) ?? null,
-    setItem(k: string, v: string) {
+    items,
+    get: async (k) => items.get(k),
+    async put(k, v) {
       const before = items.get(k);
       items.set(k, v);
       if (used() > room) {
@@ -24,8 +19,8 @@ function storage(room = Infinity): Storage {
         throw new DOMException('full', 'QuotaExceededError');
       }
     },
-    removeItem: (k: string) => void items.delete(k),
-    clear: () => items.clear(),
+    remove: async (k) => void items.delete(k),
+    keys: async () => [...items.keys()],
   };
 }
 
@@ -46,12 +41,11 @@ function draft(steps: number, savedAt = 1000): Draft {
   };
 }
 
-describe('a draft kept in the browser’s storage', () => {
-  it('comes back with its whole undo history, and undo walks it back to the file', () => {
-    const s = storage();
-    const store = draftStore(() => s);
-    expect(store.save(draft(3))).toBe('kept');
-    const back = store.load('1_2');
+describe('a draft kept in the browser', () => {
+  it('comes back with its whole undo history, and undo walks it back to the file', async () => {
+    const store = draftStore(() => shelf());
+    expect(await store.save(draft(3))).toBe('kept');
+    const back = await store.load('1_2');
     const h = new History<Level>(base.level, () => false);
     h.restore(back!.history);
     expect(h.undoLabel).toBe('n_bombas 8');
@@ -62,27 +56,50 @@ describe('a draft kept in the browser’s storage', () => {
     expect(back!.file.canon).toBe(base.canon);
   });
 
-  it('is one per level name; the newest is the one saved last', () => {
-    const s = storage();
-    const store = draftStore(() => s);
-    store.save(draft(1, 5000));
-    store.save({ ...draft(1, 9000), name: 'my_level' });
-    store.save({ ...draft(2, 2000), name: '3_3' });
-    expect(store.newest()?.name).toBe('my_level');
-    store.clear('my_level');
-    expect([store.load('my_level'), store.newest()?.name]).toEqual([null, '1_2']);
+  it('is written small: the parts its steps share are written once', () => {
+    // forty edits of one element's speed in a level of forty elements
+    let level = base.level;
+    for (let n = 2; n <= 40; n++) level = { ...level, elements: [...level.elements, ...base.level.elements] };
+    const h = new History<Level>(level, (a, b) => levelText(a) === levelText(b));
+    for (let i = 1; i <= 40; i++) h.push(setElementKey(h.present, 7, 'vel', i), `vel ${i}`);
+    const d = { ...draft(0), history: h.snapshot() };
+    const packed = packDraft(d);
+    expect(packed.length * 10).toBeLessThan(JSON.stringify(d).length);
+    expect(parseDraft(packed)).toEqual(d);
   });
 
-  it('loses its oldest undo steps first when the storage is nearly full, then says it is full', () => {
-    const roomy = JSON.stringify(draft(3)).length + KEY.length + 10;
-    const s = storage(roomy);
-    const store = draftStore(() => s);
-    expect(store.save(draft(40))).toBe('kept');
-    const kept = store.load('1_2')!;
+  it('is one per level name; the newest is the one saved last, of those not skipped', async () => {
+    const store = draftStore(() => shelf());
+    await store.save(draft(1, 5000));
+    await store.save({ ...draft(1, 9000), name: 'my_level' });
+    await store.save({ ...draft(2, 2000), name: '3_3' });
+    expect((await store.newest())?.name).toBe('my_level');
+    expect((await store.newest((n) => n === 'my_level'))?.name).toBe('1_2');
+    await store.clear('my_level');
+    expect([await store.load('my_level'), (await store.newest())?.name]).toEqual([null, '1_2']);
+  });
+
+  it('keeps calls in order: a clear after a save is never overtaken by it', async () => {
+    const s = shelf();
+    const slow: Shelf = {
+      ...s,
+      put: (k, v) => new Promise((ok) => setTimeout(() => void s.put(k, v).then(ok), 5)),
+    };
+    const store = draftStore(() => slow);
+    void store.save(draft(1));
+    await store.clear('1_2');
+    expect(s.items.size).toBe(0);
+  });
+
+  it('loses its oldest undo steps first when the storage is nearly full, then says it is full', async () => {
+    const roomy = packDraft(draft(3)).length + 20;
+    const store = draftStore(() => shelf(roomy));
+    expect(await store.save(draft(40))).toBe('kept');
+    const kept = (await store.load('1_2'))!;
     expect(kept.history.now.label).toBe('n_bombas 45'); // the work itself is whole
     expect(kept.history.past.length).toBeLessThan(40);
     expect(kept.history.past.at(-1)?.label).toBe('n_bombas 44');
-    expect(draftStore(() => storage(50)).save(draft(2))).toBe('full');
+    expect(await draftStore(() => shelf(50)).save(draft(2))).toBe('full');
   });
 
   it.each([
@@ -93,41 +110,36 @@ describe('a draft kept in the browser’s storage', () => {
         throw new DOMException('denied', 'SecurityError');
       },
     ],
-  ])('with %s, saving says so and nothing throws', (_, get) => {
-    const store = draftStore(get as () => Storage | null);
-    expect(store.save(draft(1))).toBe('unavailable');
-    expect([store.load('1_2'), store.newest()]).toEqual([null, null]);
-    expect(() => store.clear('1_2')).not.toThrow();
+    ['a storage that fails to open', () => Promise.reject(new DOMException('gone', 'UnknownError'))],
+  ])('with %s, saving says so and nothing throws', async (_, get) => {
+    const store = draftStore(get as () => Shelf | null);
+    expect(await store.save(draft(1))).toBe('unavailable');
+    expect([await store.load('1_2'), await store.newest()]).toEqual([null, null]);
+    await expect(store.clear('1_2')).resolves.toBeUndefined();
   });
 
   it.each([
-    ['text cut short', JSON.stringify(draft(2)).slice(0, 80)],
+    ['text cut short', packDraft(draft(2)).slice(0, 80)],
     ['not an object', '42'],
-    ['no name', JSON.stringify({ ...draft(1), name: '' })],
+    ['the form of an older page', JSON.stringify(draft(1))],
+    ['no name', packDraft({ ...draft(1), name: '' })],
     [
       'a step without its level',
-      JSON.stringify({
-        ...draft(1),
-        history: { past: [{ label: 'x' }], now: draft(1).history.now, future: [] },
-      }),
+      packDraft(draft(1)).replace(/"now":\[[^\]]*\]/, '"now":["x",null,99,99,[]]'),
     ],
-    [
-      'a pair that is no pair',
-      JSON.stringify({
-        ...draft(1),
-        history: {
-          ...draft(1).history,
-          now: { label: '', state: { head: [[1, 2, 3]], elements: [], unread: [] } },
-        },
-      }),
-    ],
-    ['no file', JSON.stringify({ ...draft(1), file: null })],
-  ])('one that cannot be read (%s) is no draft, and is dropped', (_, text) => {
-    const s = storage();
-    s.setItem(`${KEY}1_2`, text);
+    ['a part that is no pair', packDraft(draft(1)).replace('"pool":[[', '"pool":[[[1,2,3],')],
+    ['no file', packDraft(draft(1)).replace(/"file":\{[^}]*\}/, '"file":null')],
+  ])('one that cannot be read (%s) is no draft, and is dropped', async (_, text) => {
+    const s = shelf();
+    await s.put('1_2', text);
     expect(parseDraft(text)).toBeNull();
-    expect(draftStore(() => s).load('1_2')).toBeNull();
-    expect(s.getItem(`${KEY}1_2`)).toBeNull();
+    expect(await draftStore(() => s).load('1_2')).toBeNull();
+    expect(s.items.has('1_2')).toBe(false);
+  });
+
+  it('an earlier page’s draft, its whole history written out, is taken over; anything else is not', () => {
+    expect(adoptDraft(JSON.stringify(draft(3)))).toEqual(draft(3));
+    expect([adoptDraft('{"name":"1_2"}'), adoptDraft(null), adoptDraft('[')]).toEqual([null, null, null]);
   });
 
   it('names the hour and minute it was saved on the designer’s clock', () => {

@@ -77,6 +77,20 @@ describe('playing a level in the workbench', () => {
     expect(document.querySelectorAll('#contenido [id^="enemigos_"]')).toHaveLength(0);
   });
 
+  it('stopping takes a game-over notice away at once, its buttons with it', () => {
+    const onEnd = vi.fn<(end: PlayEnd) => void>();
+    startPlay(readLevelText(JSON.stringify(levelKeys([insect()], { time: 150 }))), '2_3', 2, {
+      onEnd,
+    });
+    playUntilEnd(display, onEnd);
+    const notice = document.getElementById('notificacion') as HTMLElement;
+    const repeat = notice.querySelector<HTMLElement>('#go_boton_repeat');
+    expect([notice.classList.contains('shown'), !!repeat]).toEqual([true, true]);
+    stopPlay();
+    expect([notice.classList.contains('shown'), notice.childElementCount]).toEqual([false, 0]);
+    expect(repeat?.isConnected).toBe(false);
+  });
+
   it('the game-over buttons stay on the played level: repeat plays it again, menu goes back', () => {
     const readText = vi.spyOn(platform, 'readText');
     const onEnd = vi.fn<(end: PlayEnd) => void>();

@@ -13,7 +13,7 @@ import { memoryStore } from '../src/platform/store';
 import { chooseLanguage } from '../src/text/literales';
 import { loadSounds } from '../src/toolkit/sounds';
 import { fitScale, placeScreen } from '../src/ui/fit';
-import { showGameOverNotice, showLevelClearNotice } from '../src/ui/notices';
+import { clearNotice, showGameOverNotice, showLevelClearNotice } from '../src/ui/notices';
 import { layer } from '../src/ui/layers';
 import { Bot, causeOf, DEFAULT_BOT, seeded, type Cause } from '../tools/balance/bot';
 import { pageBody } from '../tools/balance/headless';
@@ -110,8 +110,7 @@ export function stopPlay(): void {
   stopLevel(); // the engine's own stop: its loop ends at once and releases no longer fire
   clock?.dropAll();
   emptyMarcianos();
-  layer('notificacion')?.classList.remove('shown');
-  layer('notificacion')?.replaceChildren();
+  clearNotice();
 }
 
 export function isPlaying(): boolean {

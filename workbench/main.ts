@@ -16,25 +16,22 @@ import { campaignChart, levelChart, type CampaignRow } from './charts';
 import {
   app,
   current,
-  download,
   edit,
   focusRow,
   hooks,
   isDirty,
   LEVELS,
-  openFile,
-  openStart,
   redo,
   refresh,
   select,
   status,
-  switchLevel,
   undo,
-  wireStage,
 } from './editor';
 import { mountEngine, setSpeed, startPlay, stopPlay, type PlayEnd } from './engine-adapter';
+import { download, openFile, openStart, switchLevel, wireDrafts, wireSaveAs } from './files';
 import * as model from './model';
 import { isTyping } from './panel';
+import { wireStage } from './selection';
 import type { Speed } from './speed-clock';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
@@ -305,6 +302,8 @@ function wire(): void {
   wireFiles();
   wireUndo();
   wireStage();
+  wireSaveAs();
+  wireDrafts();
   // a chart belongs to the level it was run on, and so does a run under way
   hooks.afterLoad = () => {
     if (botRun?.what === 'level') stopRun();

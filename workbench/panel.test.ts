@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFile, removeElement, setElementKey, type Level } from './model';
-import { renderElements, renderErrors, renderLevelKeys, typed, type PanelEvents } from './panel';
+import { renderErrors, renderLevelKeys, typed, type PanelEvents } from './panel';
+import { renderElements } from './table';
 
 const level11 = (): Level => readFile(readFileSync('public/levels/level_1_1.json', 'utf8')).level;
 

@@ -1,12 +1,10 @@
-// The side panel: the level's keys, who is on screen at once and the order the queue refills in,
-// the reader's complaints by key (each also marked at its field), and one editable row per element.
-// Fields are made once and then updated in place, so a change never takes the focus away: Tab moves
-// on as in any form, Enter commits and goes down a row.
+// The side panel: the level's keys, its explanation notice, who is on screen at once and the order the
+// queue refills in, and the reader's complaints by key (each also marked at its field); the elements'
+// table is table.ts. Fields are made once and then updated in place, so a change never takes the
+// focus away: Tab moves on as in any form, Enter commits and goes down a row.
 
-import { KINDS, type KindCode } from '../src/engine/kinds';
 import { EXPLICACION_TEXTS } from '../src/engine/level-record';
-import { rutas } from '../src/engine/rutas';
-import type { SelectHow } from './stage';
+import type { SelectHow } from './stage-kit';
 import {
   elementsOf,
   levelValue,
@@ -28,28 +26,13 @@ export interface PanelEvents {
 
 /** The selected rows: one number (0 for none) or every selected element. */
 export type Selected = number | ReadonlySet<number>;
-const isSelected = (sel: Selected, n: number): boolean => (typeof sel === 'number' ? sel === n : sel.has(n));
 
-const KIND_NAMES: Record<string, string> = {
-  1: 'fly',
-  2: 'ant',
-  3: 'cockroach',
-  4: 'tick',
-  5: 'wasp',
-  6: 'spider',
-  7: 'centipede',
-  8: 'mantis',
-  9: 'dragonfly',
-  meteoro: 'meteor',
-  extra_bombas: 'bombs tablet',
-  extra_tiempo: 'time tablet',
-  extra_muerte: 'death tablet',
-  extra_random: 'random tablet',
-};
+export const isSelected = (sel: Selected, n: number): boolean =>
+  typeof sel === 'number' ? sel === n : sel.has(n);
 
 type Props = Record<string, string | number | boolean>;
 
-function h<K extends keyof HTMLElementTagNameMap>(
+export function h<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   props: Props = {},
   ...kids: (Node | string)[]
@@ -61,7 +44,7 @@ function h<K extends keyof HTMLElementTagNameMap>(
 }
 
 /** A value as a field shows it: what the file holds, so a wrong one can be seen and mended. */
-function shown(value: unknown): string {
+export function shown(value: unknown): string {
   if (value === undefined) return '';
   return typeof value === 'string' || typeof value === 'number' ? String(value) : JSON.stringify(value);
 }
@@ -75,7 +58,7 @@ export function typed(text: string): number | string | undefined {
 }
 
 /** Shows a value in a field, remembering it as the field's committed value. */
-function setField(field: HTMLInputElement | HTMLSelectElement, value: string): void {
+export function setField(field: HTMLInputElement | HTMLSelectElement, value: string): void {
   if (field.value !== value) field.value = value;
   field.dataset.committed = value;
 }
@@ -88,7 +71,7 @@ export function isTyping(target: EventTarget | null): boolean {
 }
 
 /** Commits a field's text once; a second call for the same text does nothing. */
-function commit(field: HTMLInputElement | HTMLSelectElement, fn: (value: unknown) => void): void {
+export function commit(field: HTMLInputElement | HTMLSelectElement, fn: (value: unknown) => void): void {
   if (field.value === field.dataset.committed) return;
   field.dataset.committed = field.value;
   fn(field instanceof HTMLSelectElement ? selectValue(field.value) : typed(field.value));
@@ -96,6 +79,11 @@ function commit(field: HTMLInputElement | HTMLSelectElement, fn: (value: unknown
 
 function selectValue(v: string): number | string {
   return /^\d+$/.test(v) ? Number(v) : v;
+}
+
+export function options(sel: HTMLSelectElement, list: [string, string][]): HTMLSelectElement {
+  sel.append(...list.map(([value, textContent]) => h('option', { value, textContent })));
+  return sel;
 }
 
 const LEVEL_FIELDS: [string, string, boolean][] = [
@@ -215,7 +203,7 @@ export function renderExplanation(root: HTMLElement, level: Level, events: Panel
 }
 
 /** Escape in a field being typed in puts back its committed value, as a spreadsheet does. */
-function onEscape(root: HTMLElement): void {
+export function onEscape(root: HTMLElement): void {
   root.addEventListener('keydown', (e) => {
     const t = e.target;
     if (e.key !== 'Escape' || !(t instanceof HTMLInputElement) || t.dataset.committed === undefined) return;
@@ -228,7 +216,7 @@ function onEscape(root: HTMLElement): void {
 }
 
 /** Enter in a field: fn gets the field and whether Shift was held (go back rather than on). */
-function onEnter(root: HTMLElement, fn: (input: HTMLInputElement, back: boolean) => void): void {
+export function onEnter(root: HTMLElement, fn: (input: HTMLInputElement, back: boolean) => void): void {
   root.addEventListener('keydown', (e) => {
     if (e.key !== 'Enter' || !(e.target instanceof HTMLInputElement)) return;
     e.preventDefault();
@@ -306,167 +294,4 @@ export function renderErrors(root: HTMLElement, errors: KeyError[]): void {
       el.title = el.title ? `${el.title}; ${e.message}` : e.message;
     });
   });
-}
-
-const HEAD = ['#', 'kind', 'route', 'speed', 'x', 'y', 'size (zoom)', 'armour', 'place', ''];
-const COLUMNS: { key: ElementKey; label: string }[] = [
-  { key: 'vel', label: 'speed' },
-  { key: 'x_ini', label: 'x' },
-  { key: 'y_ini', label: 'y' },
-  { key: 'zoom', label: 'size (zoom)' },
-  { key: 'resistencia', label: 'armour' },
-];
-
-function options(sel: HTMLSelectElement, list: [string, string][]): HTMLSelectElement {
-  sel.append(...list.map(([value, textContent]) => h('option', { value, textContent })));
-  return sel;
-}
-
-/** One element's row, empty: fields are filled by fillRow. */
-function newRow(): HTMLTableRowElement {
-  const kinds = options(
-    h('select'),
-    Object.keys(KINDS).map((c) => [c, `${c} ${KIND_NAMES[c] ?? ''}`]),
-  );
-  kinds.dataset.name = 'type';
-  const routes = options(
-    h('select'),
-    Object.keys(rutas).map((r) => [r, `${r} (${rutas[Number(r)]?.length} pts)`]),
-  );
-  routes.dataset.name = 'ruta';
-  const field = (key: ElementKey) => {
-    const input = h('input', { type: 'text', size: 5 });
-    input.dataset.name = key;
-    return input;
-  };
-  const [vel, x, y, zoom, armour] = COLUMNS.map((c) => field(c.key)) as HTMLInputElement[];
-  const remove = h('button', { type: 'button', textContent: '✕' });
-  remove.dataset.remove = '';
-  return h(
-    'tr',
-    {},
-    h('td', { className: 'num' }),
-    h('td', {}, kinds),
-    h('td', {}, routes, h('span', { className: 'random', textContent: 'random' })),
-    h('td', {}, vel as HTMLInputElement),
-    h('td', {}, x as HTMLInputElement),
-    h('td', {}, y as HTMLInputElement),
-    h('td', {}, zoom as HTMLInputElement, h('span', { className: 'size' })),
-    h('td', {}, armour as HTMLInputElement),
-    h('td', { className: 'place' }),
-    h('td', {}, remove),
-  );
-}
-
-function fillRow(tr: HTMLTableRowElement, level: Level, n: number, selected: Selected): void {
-  const el = elementsOf(level)[n - 1] ?? {};
-  const meteor = el.type === 'meteoro';
-  tr.dataset.row = String(n);
-  tr.classList.toggle('sel', isSelected(selected, n));
-  (tr.querySelector('.num') as HTMLElement).textContent = String(n);
-  for (const f of tr.querySelectorAll<HTMLInputElement | HTMLSelectElement>('[data-name]')) {
-    const name = f.dataset.name as ElementKey;
-    f.dataset.key = `${name}_${n}`;
-    const label =
-      name === 'type' ? 'kind' : name === 'ruta' ? 'route' : COLUMNS.find((c) => c.key === name)?.label;
-    f.setAttribute('aria-label', `element ${n} ${label}`);
-    setField(f, shown(el[name]));
-  }
-  const route = tr.querySelector<HTMLSelectElement>('[data-name="ruta"]');
-  if (route) route.hidden = meteor;
-  (tr.querySelector('.random') as HTMLElement).hidden = !meteor;
-  for (const k of ['x_ini', 'y_ini'])
-    (tr.querySelector(`[data-name="${k}"]`) as HTMLInputElement).disabled = meteor;
-  const kind = KINDS[el.type as KindCode];
-  const size = kind ? ` ${kind.w + (Number(el.zoom) || 0)} wide` : '';
-  (tr.querySelector('.size') as HTMLElement).textContent = size;
-  const place = startPlace(level, n);
-  (tr.querySelector('.place') as HTMLElement).textContent =
-    'slot' in place ? `on screen ${place.slot}` : `queue ${place.queue}`;
-  const remove = tr.querySelector('[data-remove]') as HTMLButtonElement;
-  remove.setAttribute('aria-label', `Remove element ${n}`);
-  remove.title = `Remove element ${n} (undo brings it back)`;
-}
-
-/** The row's element and the field's key, from the field's own data (rows are renumbered in place). */
-function fieldOf(
-  target: EventTarget | null,
-): { n: number; key: ElementKey; field: HTMLInputElement | HTMLSelectElement } | null {
-  if (!(target instanceof HTMLInputElement || target instanceof HTMLSelectElement)) return null;
-  const n = Number(target.closest('tr')?.dataset.row);
-  const key = target.dataset.name as ElementKey | undefined;
-  return n && key ? { n, key, field: target } : null;
-}
-
-let visits = 0; // each focus of a menu is a visit of its own
-
-/** The menu being changed with the keys and the visit to it: its changes in a row make one undo step. */
-export function menuVisit(): string | undefined {
-  const menu = document.activeElement;
-  return menu instanceof HTMLSelectElement && menu.dataset.visit
-    ? `${menu.dataset.key}#${menu.dataset.visit}`
-    : undefined;
-}
-
-function wireTable(table: HTMLTableElement, events: PanelEvents): void {
-  table.addEventListener('focusin', (e) => {
-    if (e.target instanceof HTMLSelectElement) e.target.dataset.visit = String(++visits);
-  });
-  table.addEventListener('change', (e) => {
-    const f = fieldOf(e.target);
-    if (f) commit(f.field, (v) => events.elementKey(f.n, f.key, v));
-  });
-  onEscape(table);
-  onEnter(table, (input, back) => {
-    const f = fieldOf(input);
-    if (!f) return;
-    commit(f.field, (v) => events.elementKey(f.n, f.key, v));
-    // the same column one row down (up with Shift), as in a spreadsheet
-    const rows = [...table.querySelectorAll('tbody tr')];
-    const row = input.closest('tr');
-    const next = rows[rows.indexOf(row as HTMLTableRowElement) + (back ? -1 : 1)];
-    const below = next?.querySelector<HTMLInputElement>(`[data-name="${f.key}"]`);
-    below?.focus();
-    below?.select(); // typing replaces, as on arriving by Tab
-  });
-  table.addEventListener('click', (e) => {
-    const target = e.target as HTMLElement;
-    const n = Number(target.closest('tr')?.dataset.row);
-    if (!n) return;
-    if (target.closest('[data-remove]')) events.remove(n);
-    else if (
-      !(target instanceof HTMLInputElement || target instanceof HTMLSelectElement) ||
-      e.shiftKey ||
-      e.ctrlKey ||
-      e.metaKey
-    )
-      // Shift takes the rows from the one above, Ctrl adds or takes one out; a click into a field
-      // selects its row unless the selection is being built
-      events.select(n, e.shiftKey ? 'range' : e.ctrlKey || e.metaKey ? 'toggle' : 'only');
-    else events.select(n);
-  });
-}
-
-export function renderElements(
-  table: HTMLTableElement,
-  level: Level,
-  selected: Selected,
-  events: PanelEvents,
-): void {
-  if (!table.tBodies[0]) {
-    table.append(h('thead', {}, h('tr', {}, ...HEAD.map((t) => h('th', { textContent: t })))), h('tbody'));
-    wireTable(table, events);
-  }
-  const body = table.tBodies[0] as HTMLTableSectionElement;
-  const rows = body.children; // live; the rows that are there are kept and filled anew
-  const n = elementsOf(level).length;
-  while (rows.length > n) rows[rows.length - 1]?.remove();
-  while (rows.length < n) body.append(newRow());
-  [...rows].forEach((tr, i) => fillRow(tr as HTMLTableRowElement, level, i + 1, selected));
-}
-
-/** Refills one element's row alone, as a drag changes it. */
-export function renderRow(table: HTMLTableElement, level: Level, n: number, selected: Selected): void {
-  const tr = table.tBodies[0]?.children[n - 1];
-  if (tr) fillRow(tr as HTMLTableRowElement, level, n, selected);
 }

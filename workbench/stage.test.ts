@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { rutas } from '../src/engine/rutas';
-import { drawnRoutes, frame, placeLabels, ROUTE_COLOURS, worldOf, zoomAt } from './stage';
+import { frame, zoomAt } from './camera';
+import { worldOf } from './stage';
+import { placeLabels } from './stage-labels';
+import { drawnRoutes, ROUTE_COLOURS } from './stage-paths';
 
 describe('the stage’s world', () => {
   it('holds every waypoint of the routes drawn: route 13 runs from x -150 to 380', () => {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { LEVELS } from './editor';
-import { readFile, setElementKey, type Level } from './model';
+import { readFile, setElementKey, setExplicacion, setLevelKey, type Level } from './model';
+import { missingPictures } from './pictures';
 import { warnings } from './warnings';
 
 const open = (id: string): Level => readFile(readFileSync(`public/levels/level_${id}.json`, 'utf8')).level;
@@ -38,5 +39,53 @@ describe('values no level would use are told, at their key', () => {
   it('a meteor’s start is never read, so never far', () => {
     const level = setElementKey(setElementKey(open('2_2'), 1, 'x_ini', 99999), 1, 'y_ini', -9999);
     expect(warnings(level)).toEqual([]);
+  });
+});
+
+describe('the explanation notice’s text size and picture are told at their field', () => {
+  const notice = open('1_2'); // its notice shows images/info_extra_bomba.png
+  it.each([
+    [-4, 'a text size below 0 cannot be drawn'],
+    [3, 'far from the campaign’s (15 and 20)'],
+    [90, 'far from the campaign’s (15 and 20)'],
+  ])('font_size %d: %s', (size, says) => {
+    const level = setLevelKey(notice, 'font_size', size);
+    expect(warnings(level)).toEqual([{ key: 'font_size', message: expect.stringContaining(says) }]);
+  });
+
+  it.each([0, 15, 20, 24])('font_size %d is one the game reads well', (size) => {
+    expect(warnings(setLevelKey(notice, 'font_size', size))).toEqual([]);
+  });
+
+  it('a picture the game does not have', () => {
+    const level = setExplicacion(notice, 'picture', 'images/info_nope.png');
+    const missing = (p: string) => p === 'images/info_nope.png';
+    expect(warnings(level, missing)).toEqual([
+      { key: 'explicacion.picture', message: expect.stringContaining('the game has no such picture') },
+    ]);
+    expect(warnings(notice, missing)).toEqual([]);
+  });
+});
+
+describe('a picture’s question is asked once, and a missing one is told', () => {
+  it.each([
+    [false, true, 1],
+    [true, false, 0],
+  ])('loads %s: missing %s, told %d times', async (loads, isMissing, told) => {
+    let answer: (ok: boolean) => void = () => {};
+    const asked: string[] = [];
+    const found = vi.fn();
+    const missing = missingPictures((src) => {
+      asked.push(src);
+      return new Promise((ok) => (answer = ok));
+    }, found);
+    expect([missing('images/a.png'), missing('images/a.png')]).toEqual([false, false]);
+    answer(loads);
+    await Promise.resolve();
+    expect([missing('images/a.png'), asked, found.mock.calls.length]).toEqual([
+      isMissing,
+      ['images/a.png'],
+      told,
+    ]);
   });
 });

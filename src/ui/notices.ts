@@ -115,6 +115,13 @@ export function hideExplicacion(): void {
   setInert(layer('contenido'), false);
 }
 
+/** Takes any notice away at once, its presses and keys with it: play stopped from outside a level's
+ *  own end (the workbench's Edit or Restart). */
+export function clearNotice(): void {
+  hideExplicacion();
+  notice()?.replaceChildren();
+}
+
 function headline(id: string, color: string, lines: string[]): HTMLElement {
   const h = el('div', id, { color, fontWeight: 'bold', textAlign: 'center' });
   lines.forEach((line, i) => {

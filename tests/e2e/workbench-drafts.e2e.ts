@@ -2,7 +2,8 @@
 // its unload handler and opened again in the same browser profile, where the edits are offered back.
 
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { DESK, download, enter, openLevel, openWorkbench } from './workbench-page';
+import { levelText, readFile, setLevelKey } from '../../workbench/model';
+import { DESK, download, enter, levelFile, openLevel, openWorkbench } from './workbench-page';
 
 test.use({ ...DESK, timezoneId: 'UTC' });
 
@@ -53,29 +54,75 @@ test('a tab killed mid-edit offers its edits back on the next open, undo history
   await expect(third.getByRole('dialog')).toHaveCount(0);
 });
 
-test('edits discarded when offered back are gone; Escape is no answer', async ({ context }) => {
+test('only Discard throws kept edits away: Escape, a closed question or a page left keeps them', async ({
+  context,
+}) => {
   const page = await context.newPage();
   await openWorkbench(page);
   await enter(page, 'time, ticks (time)', '5000');
+  await expect(page.getByRole('status', { name: 'Draft' })).toContainText('Edits kept');
   await page.close();
 
   const again = await reopen(context, '2026-12-22T11:00:00Z');
   const offer = again.getByRole('dialog', { name: 'Edits kept from last time' });
   await expect(offer).toContainText('Restore the edits to 1_1 from 10:00?');
+  // the browser lets a second Escape close a question that refused the first
   await again.keyboard.press('Escape');
-  await expect(offer).toBeVisible();
-  await offer.getByRole('button', { name: 'Discard' }).click();
-  await expect(field(again, 'time, ticks (time)')).toHaveValue('4500');
+  await again.keyboard.press('Escape');
+  await expect(again.locator('#wb_status')).toContainText('The edits to 1_1 from 10:00 stay kept');
+  await again.getByRole('button', { name: 'Kept edits…' }).click(); // asks again
+  await expect(offer).toContainText('Restore the edits to 1_1 from 10:00?');
+  await again.reload(); // and a page left with the question open
+  await expect(offer).toContainText('Restore the edits to 1_1 from 10:00?');
+  await again.keyboard.press('Escape');
+  await again.keyboard.press('Escape');
   await again.close();
 
   const third = await reopen(context, '2026-12-22T11:10:00Z');
-  await expect(third.locator('#wb_sprites .wb-el')).toHaveCount(6);
-  await expect(third.getByRole('dialog')).toHaveCount(0);
+  const still = third.getByRole('dialog', { name: 'Edits kept from last time' });
+  await expect(still).toContainText('Restore the edits to 1_1 from 10:00?');
+  await still.getByRole('button', { name: 'Discard' }).click();
+  await expect(field(third, 'time, ticks (time)')).toHaveValue('4500');
+  await third.close();
+
+  const fourth = await reopen(context, '2026-12-22T11:20:00Z');
+  await expect(fourth.locator('#wb_sprites .wb-el')).toHaveCount(6);
+  await expect(fourth.getByRole('dialog')).toHaveCount(0);
+});
+
+test('edits an earlier page kept in localStorage are offered back, and moved out of it', async ({
+  context,
+}) => {
+  const { level } = readFile(levelFile('1_3'));
+  const earlier = {
+    name: '1_3',
+    planet: 1,
+    savedAt: Date.parse('2026-12-22T09:30:00Z'),
+    file: { canon: levelText(level), text: levelFile('1_3') },
+    history: {
+      past: [{ label: '', state: level }],
+      now: { label: 'n_bombas 33', state: setLevelKey(level, 'n_bombas', 33) },
+      future: [],
+    },
+  };
+  await context.addInitScript((text) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', 'yes');
+    localStorage.setItem('zumbora.workbench.draft.1_3', text);
+  }, JSON.stringify(earlier));
+  const page = await reopen(context, '2026-12-22T10:00:00Z');
+  const offer = page.getByRole('dialog', { name: 'Edits kept from last time' });
+  await expect(offer).toContainText('Restore the edits to 1_3 from 09:30?');
+  await offer.getByRole('button', { name: 'Restore' }).click();
+  await expect(field(page, 'bombs (n_bombas)')).toHaveValue('33');
+  await page.keyboard.press('Control+z');
+  await expect(page.locator('#wb_unsaved')).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('zumbora.workbench.draft.1_3'))).toBeNull();
 });
 
 test('a full or missing storage is said on the page and never stops the editing', async ({ page }) => {
   await page.addInitScript(() => {
-    Storage.prototype.setItem = () => {
+    IDBObjectStore.prototype.put = () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
   });
@@ -91,7 +138,7 @@ test('a full or missing storage is said on the page and never stops the editing'
   expect(JSON.parse(text).n_bombas).toBe(30);
 
   await page.addInitScript(() => {
-    Object.defineProperty(window, 'localStorage', {
+    Object.defineProperty(window, 'indexedDB', {
       get() {
         throw new DOMException('denied', 'SecurityError');
       },

@@ -87,3 +87,36 @@ test('a broken file opens with every problem and a recounted n_enems, is mended,
   expect(readLevelText(text).n_enems).toBe(30);
   expect(text).toBe(levelFile('4_4').replace(/"vel_5": [\d.]+/, '"vel_5": 1.5'));
 });
+
+test('a file named beyond the campaign keeps its name, and Save as takes any planet and level', async ({
+  page,
+}) => {
+  await openWorkbench(page);
+  await dropFile(page, 'level_7_10.json', levelFile('7_9'));
+  await expect(page).toHaveTitle(/^7_10 /);
+  await expect(page.locator('#wb_status')).toContainText('the game never loads level 7_10');
+  await expect(page.getByLabel('Backdrop')).toHaveValue('7');
+  await enter(page, 'bombs (n_bombas)', '44');
+  expect((await download(page)).name).toBe('level_7_10.json');
+
+  const saveAs = page.getByRole('dialog', { name: 'Save as another level' });
+  const save = async (planet: string, level: string) => {
+    await page.getByRole('button', { name: 'Save as…' }).click();
+    await saveAs.getByLabel('Planet number').fill(planet);
+    await saveAs.getByLabel('Level number').fill(level);
+  };
+  await save('12', '31');
+  await expect(saveAs).toContainText('the game never loads level 12_31');
+  const [file] = await Promise.all([
+    page.waitForEvent('download'),
+    saveAs.getByRole('button', { name: 'Download as this level' }).click(),
+  ]);
+  expect(file.suggestedFilename()).toBe('level_12_31.json');
+  await expect(page).toHaveTitle(/^12_31 /);
+  await expect(page.locator('#wb_status')).toContainText('the game never loads level 12_31');
+
+  await save('3', '4');
+  await expect(saveAs).not.toContainText('never loads');
+  await saveAs.getByLabel('Level number').fill('0');
+  await expect(saveAs.getByRole('button', { name: 'Download as this level' })).toBeDisabled();
+});

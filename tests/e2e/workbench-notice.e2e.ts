@@ -89,3 +89,19 @@ test('an illustration brings its picture, and one without the other is a problem
   await expect(field(page, 'illustration')).toHaveValue('');
   await expect(page.locator('#wb_unsaved')).toBeHidden(); // back to the file as it is
 });
+
+test('a negative text size and a picture the game lacks are told at their field', async ({ page }) => {
+  await openWorkbench(page);
+  await openLevel(page, '1_2');
+  await enter(page, 'font size (font_size)', '-4');
+  await expect(field(page, 'font size (font_size)')).toHaveAccessibleDescription(
+    /"font_size" is -4: a text size below 0 cannot be drawn/,
+  );
+  await enter(page, 'picture', 'images/info_nope.png');
+  await expect(field(page, 'picture')).toHaveAccessibleDescription(
+    /"explicacion.picture" is images\/info_nope.png: the game has no such picture/,
+  );
+  await enter(page, 'picture', 'images/info_extra_tiempo.png');
+  await enter(page, 'font size (font_size)', '18');
+  await expect(page.locator('#wb_warnings li')).toHaveCount(0);
+});

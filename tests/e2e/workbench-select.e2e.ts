@@ -159,7 +159,8 @@ test('? shows the shortcuts; save as another level; "download, then go on" keeps
   await enter(page, 'bombs (n_bombas)', '30');
   await page.getByRole('button', { name: 'Save as…' }).click();
   const saveAs = page.getByRole('dialog', { name: 'Save as another level' });
-  await saveAs.getByLabel('Level number').selectOption('2_5');
+  await saveAs.getByLabel('Planet number').fill('2');
+  await saveAs.getByLabel('Level number').fill('5');
   const [file] = await Promise.all([
     page.waitForEvent('download'),
     saveAs.getByRole('button', { name: 'Download as this level' }).click(),
@@ -187,4 +188,19 @@ test('? shows the shortcuts; save as another level; "download, then go on" keeps
   await expect(page.getByRole('alert')).toContainText('Not downloaded');
   await expect(rows(page)).toHaveCount(12);
   await expect(page.getByLabel('Level', { exact: true })).toHaveValue('1_2');
+});
+
+test('Shift-click in the table selects rows, not text, and Ctrl+C copies them', async ({ page }) => {
+  await openWorkbench(page);
+  const cell = (n: number) => page.locator(`#wb_elements tr[data-row="${n}"] td.num`);
+  await cell(2).click();
+  await cell(4).click({ modifiers: ['Shift'] });
+  await expect(page.locator('#wb_selcount')).toHaveText('3 selected');
+  expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('');
+  // a Shift-click that lands on a row's field selects the rows too, and leaves the keys to the page
+  await page.getByLabel('element 5 speed', { exact: true }).click({ modifiers: ['Shift'] });
+  await expect(page.locator('#wb_selcount')).toHaveText('4 selected');
+  expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('');
+  await page.keyboard.press('Control+c');
+  await expect(page.locator('#wb_status')).toHaveText(/^Copied 4 elements/);
 });

@@ -113,7 +113,7 @@ test('F frames the selected element; with none selected, the whole level', async
   expect(await scaleOf(page)).toBeGreaterThan(fitted);
 });
 
-test('a drag moves only what it moves: its row follows at once, the rest of the page stays', async ({
+test('a drag moves only what it moves: its row follows as the hand rests, the rest of the page stays', async ({
   page,
 }) => {
   await openWorkbench(page);
@@ -173,4 +173,31 @@ test('values no level would use are told at their field, and still downloaded', 
   await expect(page.getByRole('list', { name: '2 problems the game would refuse' })).toContainText(
     '"y_ini_5" must be a number',
   );
+});
+
+test('after a table edit a press on the stage takes the keys: F frames and Space pans', async ({ page }) => {
+  await openWorkbench(page);
+  const speed = page.getByLabel('element 1 speed', { exact: true });
+  await speed.fill('1.4');
+  const stage = (await page.locator('#wb_stage').boundingBox())!;
+  await page.mouse.click(stage.x + 8, stage.y + 8); // empty stage
+  await expect(speed).toHaveValue('1.4');
+  await expect(speed).not.toBeFocused();
+  await page.keyboard.press('f');
+  await expect(speed).toHaveValue('1.4');
+  await expect(page.locator('#wb_zoom')).toHaveValue('free');
+  await page.keyboard.press('Control+z'); // the speed was one edit, committed by the press
+  await expect(speed).toHaveValue('0.5');
+
+  // a press on an element takes the keys too: Space+drag then pans instead of moving it
+  await speed.fill('1.4');
+  const el = await centre(page, '#wb_el_2');
+  await page.mouse.click(el.x, el.y);
+  await page.keyboard.down('Space');
+  await page.mouse.down();
+  await page.mouse.move(el.x - 30, el.y + 20, { steps: 3 });
+  await page.mouse.up();
+  await page.keyboard.up('Space');
+  await expect(speed).toHaveValue('1.4');
+  await expect(page.getByLabel('element 2 x', { exact: true })).toHaveValue('-130');
 });
