@@ -46,6 +46,8 @@ test('a tab killed mid-edit offers its edits back on the next open, undo history
   await again.keyboard.press('Control+Shift+Z');
   const { name, text } = await download(again);
   expect([name, JSON.parse(text).n_bombas]).toEqual(['level_1_2.json', 30]);
+  // the draft goes once the file is out; a page closed before that is written may still find it
+  await expect(again.getByRole('status', { name: 'Draft' })).toHaveText('');
   await again.close();
 
   // downloaded: nothing is offered any more
