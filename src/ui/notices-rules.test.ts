@@ -194,6 +194,83 @@ describe('the end-of-level notices say once what happened', () => {
   });
 });
 
+/** The colour family of a CSS colour: which channel leads, or white. */
+function family(css: string): string {
+  const hex = /^#([0-9a-f]+)$/i.exec(css)?.[1];
+  const rgb = hex
+    ? (hex.length === 3 ? [...hex].map((c) => c + c) : (hex.match(/../g) ?? [])).map((c) => parseInt(c, 16))
+    : (css.match(/\d+/g) ?? []).map(Number);
+  const [r = 0, g = 0, b = 0] = rgb;
+  if (Math.min(r, g, b) >= 0xe0) return 'white';
+  return r > g && r > b ? 'red' : g > r && g > b ? 'green' : 'other';
+}
+
+describe('how the notices are drawn', () => {
+  it.each<[string, () => void, string, string, number]>([
+    // headline, its colour, and the line breaks between its lines
+    ['a cleared level', () => showLevelClearNotice(4, false), 'passedtext', 'green', 1],
+    ['the last level', () => showLevelClearNotice(9, true), 'passedtext', 'green', 0],
+    [
+      'a lost level',
+      () =>
+        showGameOverNotice(
+          2,
+          'no_bombas',
+          () => {},
+          () => {},
+        ),
+      'govertext',
+      'red',
+      1,
+    ],
+  ])('%s: its headline bold, centred, in its colour, a line apiece', (_name, show, id, colour, breaks) => {
+    show();
+    const h = $(id);
+    const style = getComputedStyle(h);
+    expect([style.fontWeight, style.textAlign, family(style.color)]).toEqual(['bold', 'center', colour]);
+    expect(h.querySelectorAll(':scope > br')).toHaveLength(breaks);
+  });
+
+  it('the cause of a loss is white, under the red headline', () => {
+    showGameOverNotice(
+      2,
+      'time_out',
+      () => {},
+      () => {},
+    );
+    const cause = $('govertext').querySelector('p')!;
+    expect([family(getComputedStyle(cause).color), cause.textContent]).toEqual(['white', 'Time Out']);
+  });
+
+  it("the explanation's text is red and left-aligned in the monospace face", () => {
+    showExplicacion(buildExplicacion(explained()), 15, () => {});
+    const style = getComputedStyle($('explicaciontext'));
+    expect([family(style.color), style.textAlign, style.fontFamily.split(',')[0]]).toEqual([
+      'red',
+      'left',
+      'unispace',
+    ]);
+  });
+
+  it.each(NOTICES)(
+    '%s: its pictures are shown whole, not dragged, and read only when they are buttons',
+    (_n, show) => {
+      showExplicacion(
+        buildExplicacion(
+          explained({ illustration: 'info_asteroide', picture: 'images/asteroide.png', hand: true }),
+        ),
+        15,
+        () => {},
+      );
+      show();
+      for (const img of $('notificacion').querySelectorAll('img')) {
+        const button = img.id.startsWith('go_boton');
+        expect([img.draggable, img.style.display, img.alt === '']).toEqual([false, 'block', !button]);
+      }
+    },
+  );
+});
+
 describe('the game-over notice', () => {
   it.each<[LossCause, string]>([
     ['time_out', 'Time Out'],
