@@ -113,6 +113,16 @@ describe('presses and releases by phase', () => {
     expect(state.arrBomba).toHaveLength(1);
   });
 
+  it("a key refused while a question is open, let go after it, fires nothing, not even a finger's cannon", () => {
+    buildLevel(LEVEL);
+    press(state.arrCannon[1]!.getImage());
+    state.bPause = true;
+    down('Digit4');
+    state.bPause = false;
+    up('Digit4');
+    expect([state.arrBomba.length, state.iNBombas, pressed()]).toEqual([0, 10, 1]);
+  });
+
   it("the window losing the keyboard with no key held leaves a finger's cannon charging", () => {
     buildLevel(LEVEL);
     press(state.arrCannon[1]!.getImage());
