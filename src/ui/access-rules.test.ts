@@ -256,6 +256,33 @@ describe('the focus follows the screen for a keyboard player only', () => {
     expect([usingKeyboard(), document.activeElement === el]).toEqual([moves, moves]);
   });
 
+  it.each([
+    ['a key', 'keydown', true],
+    ['a touch', 'touchstart', false],
+    ['a pointer', 'pointerdown', false],
+  ])('%s kept by the control it reached still tells who plays: keyboard %s', (_name, type, keys) => {
+    const el = made('button');
+    pressable(el, () => {});
+    el.addEventListener(type, (e) => e.stopPropagation());
+    if (keys) touchPlayer();
+    else keyboardPlayer();
+    el.dispatchEvent(
+      type === 'keydown'
+        ? new KeyboardEvent(type, { key: 'x', bubbles: true })
+        : new Event(type, { bubbles: true }),
+    );
+    expect(usingKeyboard()).toBe(keys);
+  });
+
+  it('the focus moves without scrolling the page', () => {
+    const el = made('button');
+    pressable(el, () => {});
+    keyboardPlayer();
+    const focus = vi.spyOn(el, 'focus');
+    focusScreen(el);
+    expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+  });
+
   it('nothing to focus leaves the focus where it is', () => {
     const before = made('button');
     pressable(before, () => {});
