@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupGame } from '../../tests/unit/kit';
 import { geo } from '../engine/geometry';
@@ -109,6 +111,73 @@ describe('the screen shown for a level', () => {
       (id) => $(id).querySelector('img')!.alt,
     );
     expect(alts).toEqual(rows);
+  });
+});
+
+describe('the screen as its style sheet draws it', () => {
+  /** The classes and ids the sheet's selectors name. */
+  function selectors(): { classes: Set<string>; ids: Set<string> } {
+    const css = readFileSync(resolve(process.cwd(), 'src/ui/puntuacion.css'), 'utf8').replace(
+      /\/\*[\s\S]*?\*\//g,
+      '',
+    );
+    const names = css
+      .split('}')
+      .map((block) => block.split('{')[0] ?? '')
+      .flatMap((sel) => [...sel.matchAll(/([.#])([a-z_][\w-]*)/gi)].map((m) => [m[1], m[2]!] as const));
+    return {
+      classes: new Set(names.filter(([k]) => k === '.').map(([, n]) => n)),
+      ids: new Set(names.filter(([k]) => k === '#').map(([, n]) => n)),
+    };
+  }
+
+  it('every class and part the sheet draws is on the screen', () => {
+    screen();
+    showPuntuacionScreen(1, 1);
+    const { classes, ids } = selectors();
+    const parts = [...$('puntuacion').querySelectorAll('*')];
+    const carried = new Set(parts.flatMap((el) => [...el.classList]).filter((c) => c !== 'hidden'));
+    expect([...classes].filter((c) => !carried.has(c))).toEqual([]);
+    const present = new Set([...parts.map((el) => el.id), 'puntuacion', 'contenedor']);
+    expect([...ids].filter((id) => !present.has(id))).toEqual([]);
+  });
+
+  it.each([
+    ['linea_enemigos', 'puntuacion_n_enems', 'resultado_n_enems'],
+    ['linea_tiempo', 'puntuacion_tiempo', 'resultado_tiempo'],
+    ['linea_bombas', 'puntuacion_bombas', 'resultado_bombas'],
+  ])('the row %s is its icon, a colon, the count cell, "X 10 =", the result cell', (row, count, result) => {
+    screen();
+    showPuntuacionScreen(1, 1);
+    const line = $(row);
+    const kids = [...line.childNodes].map((n) =>
+      n instanceof HTMLElement ? `${n.tagName}.${n.className}` : n.textContent,
+    );
+    expect(kids).toEqual([
+      'IMG.puntuacion_icon',
+      ':',
+      'SPAN.puntuacion_cell',
+      `${NB}X${NB}10 =${NB}`,
+      'SPAN.puntuacion_cell puntuacion_resultado',
+    ]);
+    expect([line.children[1]!.id, line.children[2]!.id]).toEqual([count, result]);
+  });
+
+  it('its pictures are never dragged; the planet is decoration, the buttons and row icons are named', () => {
+    screen();
+    showPuntuacionScreen(1, 1);
+    const pictures = [...$('puntuacion').querySelectorAll('img')];
+    expect(pictures.filter((img) => img.draggable)).toEqual([]);
+    expect(($('puntuacion_planeta') as HTMLImageElement).alt).toBe('');
+    expect(pictures.filter((img) => img.alt === '').map((img) => img.id)).toEqual(['puntuacion_planeta']);
+    expect(BUTTONS.map((id) => $(id).getAttribute('src'))).toEqual(BUTTONS.map((id) => `images/${id}.png`));
+  });
+
+  it('stands over the starfield, stretched', () => {
+    screen();
+    showPuntuacionScreen(1, 1);
+    const s = $('puntuacion').style;
+    expect([s.backgroundImage, s.backgroundSize]).toEqual(['url("images/cosmos.jpg")', '100% 100%']);
   });
 });
 
