@@ -28,7 +28,6 @@ function made<K extends keyof HTMLElementTagNameMap>(tag: K, id = ''): HTMLEleme
 }
 
 const keyboardPlayer = () => keyOn(document.body, { key: 'Shift' });
-const touchPlayer = () => document.dispatchEvent(new Event('pointerdown'));
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="anuncio" role="status"></div>';
@@ -215,6 +214,15 @@ describe('what can take the focus', () => {
       false,
     ],
     [
+      'a shown button in a browser that cannot tell what it draws',
+      () => {
+        const b = made('button');
+        Object.defineProperty(b, 'checkVisibility', { value: undefined });
+        return b;
+      },
+      true,
+    ],
+    [
       'a button the browser does not draw',
       () => {
         const b = made('button');
@@ -238,22 +246,30 @@ describe('what can take the focus', () => {
 });
 
 describe('the focus follows the screen for a keyboard player only', () => {
-  it.each([
-    ['a key', keyboardPlayer, true],
-    ['a touch after a key', () => (keyboardPlayer(), touchPlayer()), false],
-    ['a mouse after a key', () => (keyboardPlayer(), document.dispatchEvent(new Event('mousedown'))), false],
-    [
-      'a finger after a key',
-      () => (keyboardPlayer(), document.dispatchEvent(new Event('touchstart'))),
-      false,
-    ],
-    ['a key after a touch', () => (touchPlayer(), keyboardPlayer()), true],
+  /** A page of its own, watched from its first pressable thing on, with a button on it. */
+  function page(): { doc: Document; button: HTMLButtonElement } {
+    const doc = document.implementation.createHTMLDocument('');
+    const button = doc.createElement('button');
+    doc.body.append(button);
+    pressable(button, () => {});
+    return { doc, button };
+  }
+  const keyOnPage = (doc: Document) =>
+    doc.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift', bubbles: true }));
+  const on = (doc: Document, type: string) => doc.body.dispatchEvent(new Event(type, { bubbles: true }));
+
+  it.each<[string, (doc: Document) => void, boolean]>([
+    ['a key', keyOnPage, true],
+    ['a pointer after a key', (d) => (keyOnPage(d), on(d, 'pointerdown')), false],
+    ['a mouse after a key', (d) => (keyOnPage(d), on(d, 'mousedown')), false],
+    ['a finger after a key', (d) => (keyOnPage(d), on(d, 'touchstart')), false],
+    ['a key after a finger', (d) => (on(d, 'touchstart'), keyOnPage(d)), true],
   ])('after %s the focus moves: %s', (_name, act, moves) => {
-    const el = made('button');
-    pressable(made('div'), () => {}); // the page is watched from its first pressable thing on
-    act();
-    focusScreen(el);
-    expect([usingKeyboard(), document.activeElement === el]).toEqual([moves, moves]);
+    const { doc, button } = page();
+    on(doc, 'pointerdown');
+    act(doc);
+    focusScreen(button);
+    expect([usingKeyboard(), doc.activeElement === button]).toEqual([moves, moves]);
   });
 
   it.each([
@@ -261,12 +277,11 @@ describe('the focus follows the screen for a keyboard player only', () => {
     ['a touch', 'touchstart', false],
     ['a pointer', 'pointerdown', false],
   ])('%s kept by the control it reached still tells who plays: keyboard %s', (_name, type, keys) => {
-    const el = made('button');
-    pressable(el, () => {});
-    el.addEventListener(type, (e) => e.stopPropagation());
-    if (keys) touchPlayer();
-    else keyboardPlayer();
-    el.dispatchEvent(
+    const { doc, button } = page();
+    button.addEventListener(type, (e) => e.stopPropagation());
+    if (keys) on(doc, 'pointerdown');
+    else keyOnPage(doc);
+    button.dispatchEvent(
       type === 'keydown'
         ? new KeyboardEvent(type, { key: 'x', bubbles: true })
         : new Event(type, { bubbles: true }),
