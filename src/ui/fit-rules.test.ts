@@ -171,6 +171,24 @@ describe('the level tiles and the back button in every window', () => {
   });
 });
 
+describe('a larger window', () => {
+  const HEIGHTS = [480, 560, 640, 720, 841, 960, 1024, 1366];
+  it.each([
+    [320, 0],
+    [360, 50],
+    [673, 90],
+    [768, 90],
+  ])(
+    '%i px wide under a %i px band never lays the title or the level tiles out smaller as it grows taller',
+    (w, band) => {
+      const columns = HEIGHTS.map((h) => titleColumn(w, h, band) * w);
+      const tiles = HEIGHTS.map((h) => levelScale(w, h, band));
+      expect(columns).toEqual([...columns].sort((a, b) => a - b));
+      expect(tiles).toEqual([...tiles].sort((a, b) => a - b));
+    },
+  );
+});
+
 describe('the information screen sized to the window', () => {
   const LINES = 3.9; // a part's height in its text size: about three lines of it
   /** A layout the screen's parts take, their text sizes and margins in place of a browser's. */
