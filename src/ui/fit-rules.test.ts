@@ -191,6 +191,7 @@ describe('a larger window', () => {
 
 describe('the information screen sized to the window', () => {
   const LINES = 3.9; // a part's height in its text size: about three lines of it
+  const FIXED = 16; // px above the parts that no text size changes
   /** A layout the screen's parts take, their text sizes and margins in place of a browser's. */
   function layOutInfo(): void {
     const height = (el: HTMLElement): number => {
@@ -206,7 +207,7 @@ describe('the information screen sized to the window', () => {
       const before: HTMLElement[] = [];
       for (let s = this.previousElementSibling; s; s = s.previousElementSibling)
         before.push(s as HTMLElement);
-      return before.reduce((sum, s) => sum + height(s), 0);
+      return FIXED + before.reduce((sum, s) => sum + height(s), 0);
     });
   }
   const info = () => $('info');

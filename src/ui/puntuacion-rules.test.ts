@@ -240,6 +240,7 @@ describe('the buttons', () => {
 describe('the screen sized to the window', () => {
   const LINE = 1.35;
   const LINES = 8; // header, rules, three rows and the total, in the screen's text size
+  const FIXED = 24; // px that no text size changes: the panel's border, the rules
   /** The layout of the screen as its style sheet draws it: the buttons' row below every line, in
    *  shares of the column and the text size (the record line only while it shows). */
   function layOut(): void {
@@ -248,7 +249,7 @@ describe('the screen sized to the window', () => {
       const col = px(s.getPropertyValue('--col')) || geo.gameCanvasW;
       const font = px(s.fontSize);
       const record = $('record').classList.contains('hidden') ? 0 : LINE * font;
-      return 0.16 * col + LINES * LINE * font + record + 0.08 * col;
+      return FIXED + 0.16 * col + LINES * LINE * font + record + 0.08 * col;
     };
     vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
       return this.id === 'botones_puntuacion' ? bottomOfRow() : 0;
