@@ -99,7 +99,8 @@ describe('the explanation', () => {
       { illustration: 'info_asteroide', picture: 'images/asteroide.png' },
       ['explicaciontext', 'info_asteroide'],
     ],
-    ['an illustration with no picture: none', { illustration: 'info_asteroide' }, ['explicaciontext']],
+    ['an asteroid with no picture: none', { illustration: 'info_asteroide' }, ['explicaciontext']],
+    ['a tablet with no picture: none', { illustration: 'info_extra_bomba' }, ['explicaciontext']],
     ['the hand on a cannon', { hand: true }, ['explicaciontext', 'cannon_dedo']],
   ])('%s: %j', (_name, over, ids) => {
     const content = buildExplicacion(explained(over));
@@ -116,7 +117,10 @@ describe('the explanation', () => {
     expect(block.firstElementChild?.id).toBe('info_extra_bomba');
     expect(block.textContent).toContain('You must kill all insects');
     const hand = content.querySelector<HTMLElement>('#cannon_dedo')!;
+    expect([hand.getAttribute('src'), hand.style.position]).toEqual(['images/pulsa_cannon.png', 'absolute']);
     expect([hand.style.left, hand.style.width, hand.style.bottom]).toEqual(['37.5%', '25%', '0px']);
+    // the text block takes the notice's width
+    expect((block as HTMLElement).style.width).toBe('100%');
     expect((block as HTMLElement).style.textAlign).toBe('left');
   });
 
@@ -190,7 +194,10 @@ describe('the end-of-level notices say once what happened', () => {
     expect($('passedtext').textContent).toBe(text);
     const img = document.querySelector<HTMLElement>('#icono_passed');
     expect(!!img).toBe(icon);
-    if (img) expect([img.style.top, img.style.left, img.style.width]).toEqual(['50%', '30%', '40%']);
+    if (img) {
+      expect([img.getAttribute('src'), img.style.position]).toEqual(['images/icono_passed.png', 'absolute']);
+      expect([img.style.top, img.style.left, img.style.width]).toEqual(['50%', '30%', '40%']);
+    }
   });
 });
 
@@ -292,6 +299,12 @@ describe('the game-over notice', () => {
     showGameOverNotice(1, 'time_out', onMenu, onRepeat);
     const menu = $('go_boton_menu');
     const repeat = $('go_boton_repeat');
+    for (const [b, src] of [
+      [menu, 'images/boton_menu.png'],
+      [repeat, 'images/boton_repeat.png'],
+    ] as const) {
+      expect([b.getAttribute('src'), b.style.position, b.style.width]).toEqual([src, 'absolute', '20%']);
+    }
     expect([menu.style.left, menu.style.top, menu.getAttribute('aria-label')]).toEqual([
       '20%',
       '70%',
@@ -339,4 +352,18 @@ describe('the shake', () => {
       expect($('contenido').style.width).toBe(width);
     },
   );
+
+  it('goes on where the browser cannot be asked about motion', () => {
+    setupGame(320, 480);
+    const own = Object.getOwnPropertyDescriptor(window, 'matchMedia');
+    Object.defineProperty(window, 'matchMedia', { value: undefined, configurable: true, writable: true });
+    try {
+      shakePlayLayer(5);
+    } finally {
+      if (own) Object.defineProperty(window, 'matchMedia', own);
+      else delete (window as { matchMedia?: unknown }).matchMedia;
+    }
+    expect($('contenido').style.width).toBe('325px');
+    expect(typeof window.matchMedia).toBe('function');
+  });
 });
