@@ -160,7 +160,8 @@ describe('the level tiles and the back button in every window', () => {
     expect(top + 0.2 * w).toBeLessThanOrEqual(h - Math.max(band, 0.15 * h) + 1e-9);
     expect(s).toBeGreaterThan(0);
     expect(s).toBeLessThanOrEqual(w / 320);
-    expect(rowsBottom(h, s)).toBeLessThanOrEqual(top + 1e-9);
+    // with the gap above each row kept under the last one too
+    expect(rowsBottom(h, s) + Math.trunc((10 * h) / 480)).toBeLessThanOrEqual(top + 1e-9);
   });
 
   it.each(WINDOWS)('on %i x %i shrink, never grow, as the band grows', (w, h) => {
@@ -192,10 +193,14 @@ describe('a larger window', () => {
 describe('the information screen sized to the window', () => {
   const LINES = 3.9; // a part's height in its text size: about three lines of it
   const FIXED = 16; // px above the parts that no text size changes
-  /** A layout the screen's parts take, their text sizes and margins in place of a browser's. */
+  /** How the screen stood each time its layout was read: its visibility, and whether it was hidden. */
+  const reads: [string, boolean][] = [];
+  /** A layout the screen's parts take, their text sizes and margins in place of a browser's; a
+   *  hidden layer, as one not displayed, has none. */
   function layOutInfo(): void {
+    reads.length = 0;
     const height = (el: HTMLElement): number => {
-      if (el.style.display === 'none') return 0;
+      if (el.style.display === 'none' || el.closest('.hidden')) return 0;
       const own = px(el.style.fontSize) * LINES || 0;
       const kids = [...el.children].reduce((sum, c) => sum + height(c as HTMLElement), 0);
       return own + (px(el.style.marginTop) || 0) + kids;
@@ -204,6 +209,9 @@ describe('the information screen sized to the window', () => {
       return height(this);
     });
     vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      const layer = $('info');
+      reads.push([layer.style.visibility, layer.classList.contains('hidden')]);
+      if (this.closest('.hidden')) return 0;
       const before: HTMLElement[] = [];
       for (let s = this.previousElementSibling; s; s = s.previousElementSibling)
         before.push(s as HTMLElement);
@@ -211,14 +219,19 @@ describe('the information screen sized to the window', () => {
     });
   }
   const info = () => $('info');
+  /** The foot of the screen's last part as it stands when shown, its privacy button counted. */
   const bottom = (): number => {
     const last = info().lastElementChild as HTMLElement;
     const display = last.style.display;
+    const hidden = info().classList.contains('hidden');
     last.style.display = '';
+    info().classList.remove('hidden');
     const b = last.offsetTop + last.offsetHeight;
     last.style.display = display;
+    info().classList.toggle('hidden', hidden);
     return b;
   };
+  const sizedIds = ['info_title', 'info_version', 'info_contacto', 'info_description', 'privacy_button'];
   const sizes = (): number[] =>
     ['info_title', 'info_version', 'info_contacto', 'info_description'].map((id) => px($(id).style.fontSize));
 
@@ -285,6 +298,37 @@ describe('the information screen sized to the window', () => {
     info().style.visibility = '';
     fitInfo(info());
     expect([info().classList.contains('hidden'), info().style.visibility]).toEqual([false, '']);
+  });
+
+  it('filled while hidden, as at start-up, it is measured unseen and sized down all the same', () => {
+    display(320, 480, 150);
+    layOutInfo();
+    expect(info().classList.contains('hidden')).toBe(true);
+    fillInfo();
+    const during = [...reads];
+    expect(info().classList.contains('hidden')).toBe(true);
+    expect(bottom()).toBeLessThanOrEqual(480 - 150);
+    expect(sizes()[0]).toBeLessThan(30);
+    // every read of its layout while filling: unseen, and not hidden away from the layout
+    expect(during.length).toBeGreaterThan(1);
+    expect(during.filter(([visibility, hidden]) => visibility !== 'hidden' || hidden)).toEqual([]);
+  });
+
+  it('sized down, the parts without a size of their own keep none', () => {
+    display(320, 480, 150);
+    layOutInfo();
+    fillInfo();
+    const unsized = [...info().querySelectorAll<HTMLElement>('*')].filter((el) => !sizedIds.includes(el.id));
+    expect(unsized.length).toBeGreaterThan(0);
+    expect(unsized.filter((el) => el.style.fontSize !== '')).toEqual([]);
+  });
+
+  it('a band that leaves no room is met with a few tries, never a hang', () => {
+    display(320, 480, 470);
+    layOutInfo();
+    fillInfo();
+    expect(reads.length).toBeLessThan(20);
+    for (const size of sizes()) expect(size).toBeGreaterThanOrEqual(0);
   });
 
   it('an empty screen is no fault', () => {
