@@ -138,8 +138,20 @@ describe('the screen as its style sheet draws it', () => {
     const parts = [...$('puntuacion').querySelectorAll('*')];
     const carried = new Set(parts.flatMap((el) => [...el.classList]).filter((c) => c !== 'hidden'));
     expect([...classes].filter((c) => !carried.has(c))).toEqual([]);
+    // and nothing carries a class no sheet knows, but the title's hook
+    expect([...carried].filter((c) => !classes.has(c) && c !== 'puntuacion_title')).toEqual([]);
+    // both rules are drawn as rules
+    const rules = [...$('puntuacion').querySelectorAll('hr')];
+    expect(rules.map((hr) => hr.className)).toEqual(['puntuacion_rule', 'puntuacion_rule']);
     const present = new Set([...parts.map((el) => el.id), 'puntuacion', 'contenedor']);
     expect([...ids].filter((id) => !present.has(id))).toEqual([]);
+  });
+
+  it('no id on the screen is given twice', () => {
+    screen();
+    showPuntuacionScreen(1, 1);
+    const ids = [...document.querySelectorAll('[id]')].map((el) => el.id);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
   });
 
   it.each([
@@ -248,7 +260,8 @@ describe('the screen sized to the window', () => {
       const s = $('puntuacion').style;
       const col = px(s.getPropertyValue('--col')) || geo.gameCanvasW;
       const font = px(s.fontSize);
-      const record = $('record').classList.contains('hidden') ? 0 : LINE * font;
+      // a line takes room when it is shown and has something to say
+      const record = $('record').classList.contains('hidden') || !$('record').textContent ? 0 : LINE * font;
       return FIXED + 0.16 * col + LINES * LINE * font + record + 0.08 * col;
     };
     vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
@@ -269,10 +282,14 @@ describe('the screen sized to the window', () => {
     const width = geo.gameCanvasW;
     const col = px(s.getPropertyValue('--col')) || width;
     const recordHidden = $('record').classList.contains('hidden');
-    $('record').classList.remove('hidden');
+    // the foot with the record line shown, as a record would show it after the tally
+    const record = $('record');
+    const text = record.textContent;
+    showRecord();
     const row = $('botones_puntuacion');
     const foot = row.offsetTop + row.offsetHeight;
-    if (recordHidden) $('record').classList.add('hidden');
+    record.textContent = text;
+    record.classList.toggle('hidden', recordHidden);
     return { col, width, font: px(s.fontSize), foot, narrowed: s.getPropertyValue('--col') !== '' };
   }
 
@@ -313,6 +330,11 @@ describe('the screen sized to the window', () => {
   ])('on %i x %i the column never widens as the band grows', (w, h) => {
     const cols = [0, 30, 50, 90].map((band) => fitted(w, h, band).col);
     expect(cols).toEqual([...cols].sort((a, b) => b - a));
+  });
+
+  it('a band that leaves no room is met with a few tries, never a hang', () => {
+    const { col } = fitted(320, 480, 480);
+    expect(Number.isFinite(col)).toBe(true);
   });
 
   it('a narrowed screen shown again with room to spare takes the whole width again', () => {
