@@ -27,6 +27,14 @@ beforeEach(() => {
   game = setupGame();
 });
 
+describe('wiring the keys', () => {
+  it('a page with no window of its own (one built off screen) is no fault', () => {
+    const page = document.implementation.createHTMLDocument('');
+    expect(page.defaultView).toBeNull();
+    expect(() => wireCannonKeys(page)).not.toThrow();
+  });
+});
+
 describe('which key is which cannon', () => {
   it.each<[string, Mods, number | null]>([
     ['Digit1', {}, 0],
