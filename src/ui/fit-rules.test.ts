@@ -4,6 +4,7 @@ import { fitDisplay, geo } from '../engine/geometry';
 import { platform } from '../platform';
 import {
   backButtonTop,
+  bandClearance,
   bannerBand,
   fitChanged,
   fitInfo,
@@ -64,13 +65,16 @@ describe('the layers placed for the display', () => {
     [320, 480, 0],
     [768, 1024, 90],
     [673, 841, 50],
-  ])("on %i x %i under a %i px band the menus get the title's column and the band", (w, h, band) => {
-    display(w, h, band);
-    placeMenus();
-    const box = $('contenedor').style;
-    expect(Number(box.getPropertyValue('--title-fit'))).toBe(titleColumn(w, h, band));
-    expect(box.getPropertyValue('--band')).toBe(`${band}px`);
-  });
+  ])(
+    "on %i x %i under a %i px band the menus get the title's column and the band's clearance",
+    (w, h, band) => {
+      display(w, h, band);
+      placeMenus();
+      const box = $('contenedor').style;
+      expect(Number(box.getPropertyValue('--title-fit'))).toBe(titleColumn(w, h, band));
+      expect(box.getPropertyValue('--band')).toBe(`${bandClearance(h, band)}px`);
+    },
+  );
 
   it("asks the ad service for the band of the play area's size, not the window's", () => {
     setupGame(1280, 720);
