@@ -4,8 +4,8 @@
 
 import { type Browser, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { DESKTOP, easyCampaign, expect, focusedId, runUntil, test } from './access';
-import { EASY_LEVEL, openGame, tap } from './game';
+import { DESKTOP, easyCampaign, expect, focusedId, test } from './access';
+import { EASY_LEVEL, openGame, runUntil, tap } from './game';
 
 test.use(DESKTOP);
 

@@ -32,15 +32,6 @@ export async function easyCampaign(page: Page): Promise<void> {
 /** The element that has the focus, by its id. */
 export const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
 
-/** Runs the page's clock until the condition holds, in steps of ms (a level file is read in real time). */
-export async function runUntil(
-  page: Page,
-  ready: () => Promise<boolean>,
-  ms = 250,
-  steps = 40,
-): Promise<void> {
-  for (let i = 0; i < steps && !(await ready()); i++) await page.clock.runFor(ms);
-}
 
 /** Holds a key down for ms of the page's clock, then lets it go. */
 export async function holdKey(page: Page, key: string, ms: number): Promise<void> {

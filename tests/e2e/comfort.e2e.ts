@@ -4,8 +4,8 @@
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { EXPLAINED_EASY_LEVEL, runUntil } from './access';
-import { EASY_LEVEL, openGame, screenshot, spriteBox, tap } from './game';
+import { EXPLAINED_EASY_LEVEL } from './access';
+import { EASY_LEVEL, openGame, runUntil, screenshot, spriteBox, tap } from './game';
 
 /** Every level is the easy one, or the explained easy one. */
 async function levels(page: Page, json: object): Promise<void> {

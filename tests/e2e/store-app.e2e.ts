@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openGame, playFirstLevel, seedStore, tap, toTitle } from './game';
+import { openGame, playFirstLevel, seedStore, tap, toTitle, until } from './game';
 import { FakeAndroid } from './native-bridge';
 import {
   backgroundAsksToContinue,
@@ -54,8 +54,7 @@ test('the store app takes over the progress in localStorage and keeps it when th
 
   await page.evaluate(() => localStorage.clear());
   await page.reload();
-  for (let i = 0; i < 40 && !(await page.locator('#portada').isVisible()); i++) await page.clock.runFor(250);
-  await expect(page.locator('#portada')).toBeVisible();
+  await until(page, '#portada');
   await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
   expect(
     await page.evaluate(() => [localStorage.getItem('sound'), localStorage.getItem('last_planet')]),
