@@ -32,7 +32,6 @@ export async function easyCampaign(page: Page): Promise<void> {
 /** The element that has the focus, by its id. */
 export const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
 
-
 /** Holds a key down for ms of the page's clock, then lets it go. */
 export async function holdKey(page: Page, key: string, ms: number): Promise<void> {
   await page.keyboard.down(key);

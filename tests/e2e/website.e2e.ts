@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { serveFolder } from '../serve.mjs';
-import { DESK, drag, openWorkbench } from './workbench-page';
+import { DESK, drag, openWorkbench, untilBotChart } from './workbench-page';
 
 const FOLDER = '/games/zumbora';
 let host = '';
@@ -96,8 +96,7 @@ test.describe('the workbench on a public site', () => {
     await page.click('#wb_edit');
     await page.fill('#wb_seeds', '1');
     await page.click('#wb_runbot');
-    for (let t = 0; t < 20 && !(await page.locator('#wb_level_svg').count()); t++)
-      await page.clock.runFor(500);
+    await untilBotChart(page);
     await expect(page.locator('#wb_level_svg')).toContainText('cleared');
     expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
   });
