@@ -5,7 +5,7 @@
 import { type Browser, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { DESKTOP, easyCampaign, expect, focusedId, test } from './access';
-import { EASY_LEVEL, openGame, runUntil, tap } from './game';
+import { EASY_LEVEL, openGame, runUntil, tap, toLevels, until } from './game';
 
 test.use(DESKTOP);
 
@@ -289,12 +289,9 @@ test.describe('the focus ring', () => {
     await expect(page.locator('#dialog_wrapper')).toBeVisible();
     expect(await page.evaluate(() => document.querySelectorAll(':focus-visible').length)).toBe(0);
     await tap(page, '#dialog_btn_no');
-    await tap(page, '#play_button');
-    await page.clock.runFor(2600);
-    await tap(page, '[data-planet="1"]');
-    await page.clock.runFor(1600);
+    await toLevels(page, { settled: true });
     await tap(page, '[data-level="1"]');
-    await runUntil(page, () => page.locator('#explicaciontext').isVisible());
+    await until(page, '#explicaciontext');
     expect(await page.evaluate(() => document.querySelectorAll(':focus-visible').length)).toBe(0);
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
     await context.close();

@@ -5,7 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { EXPLAINED_EASY_LEVEL } from './access';
-import { EASY_LEVEL, openGame, runUntil, screenshot, spriteBox, tap } from './game';
+import { EASY_LEVEL, openGame, runUntil, screenshot, spriteBox, tap, toLevels, until } from './game';
 
 /** Every level is the easy one, or the explained easy one. */
 async function levels(page: Page, json: object): Promise<void> {
@@ -29,12 +29,9 @@ async function turnSwitch(page: Page, name: string, checked: boolean): Promise<v
 
 /** From the settled title into level 1_1, until its HUD shows. */
 async function intoLevel(page: Page): Promise<void> {
-  await tap(page, '#play_button');
-  await page.clock.runFor(2600);
-  await tap(page, '[data-planet="1"]');
-  await page.clock.runFor(1600);
+  await toLevels(page, { settled: true });
   await tap(page, '[data-level="1"]');
-  await runUntil(page, () => page.locator('#general').isVisible());
+  await until(page, '#general');
 }
 
 const bombsShown = (page: Page) => page.locator('#n_bombas').textContent();

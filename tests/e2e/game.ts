@@ -90,9 +90,13 @@ export async function tap(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** From the title as it opens: the play button, then a planet's level screen. */
-export async function toLevels(page: Page, opts: { planet?: number; shots?: boolean } = {}): Promise<void> {
-  await page.clock.runFor(2100); // the title's buttons fly in
+/** From the title as it opens (or once its buttons are in: settled): the play button, then a planet's
+ *  level screen. */
+export async function toLevels(
+  page: Page,
+  opts: { planet?: number; shots?: boolean; settled?: boolean } = {},
+): Promise<void> {
+  if (!opts.settled) await page.clock.runFor(2100); // the title's buttons fly in
   await tap(page, '#play_button');
   await page.clock.runFor(2600); // the play button's flight, then the title fades off the planets
   await expect(page.locator('#portada')).toBeHidden();

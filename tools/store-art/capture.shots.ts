@@ -68,7 +68,7 @@ async function keep(page: Page, device: ListingDevice, screen: string, lang: str
 
 /** Planet 1's levels, the sixth open. */
 async function toLevelsOpenTo6(page: Page): Promise<void> {
-  await toLevels(page);
+  await toLevels(page, { settled: true });
   await expect(page.locator('[data-level="6"]')).toBeVisible();
 }
 
