@@ -33,8 +33,8 @@ function contrast(a: number[], b: number[]): number {
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
-/** From the title into the easy level 1_2 (no explanation) with keys alone. */
-async function intoPlay(page: Page): Promise<void> {
+/** From the title with keys alone: Play, then Enter on the planets and on the levels. */
+async function keysToFirstLevel(page: Page): Promise<void> {
   await page.clock.runFor(2100);
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
@@ -42,6 +42,11 @@ async function intoPlay(page: Page): Promise<void> {
   await page.keyboard.press('Enter');
   await page.clock.runFor(1600);
   await page.keyboard.press('Enter');
+}
+
+/** From the title into the easy level 1_2 (no explanation) with keys alone. */
+async function intoPlay(page: Page): Promise<void> {
+  await keysToFirstLevel(page);
   await runUntil(page, () => page.locator('#general').isVisible());
   await expect(page.locator('#n_enem')).toHaveText('02');
 }
@@ -193,13 +198,7 @@ async function meteorFalls(browser: Browser, reducedMotion: 'reduce' | 'no-prefe
 }
 
 async function intoPlayAnyLevel(page: Page): Promise<void> {
-  await page.clock.runFor(2100);
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Enter');
-  await page.clock.runFor(2600);
-  await page.keyboard.press('Enter');
-  await page.clock.runFor(1600);
-  await page.keyboard.press('Enter');
+  await keysToFirstLevel(page);
   // the file is read on real time while the page's clock stands: play starts at the same clock time
   await expect(page.locator('#general')).toBeVisible();
 }

@@ -15,6 +15,15 @@ import {
 test.use({ serviceWorkers: 'allow' });
 
 const BANNER = bannerOptions('ios');
+/** The ad network's start once the consent form is answered: tracking asked, then the banner. */
+const CONSENTED_START = [
+  'AdMob.requestConsentInfo',
+  'AdMob.showConsentForm',
+  'AdMob.requestTrackingAuthorization',
+  'AdMob.initialize',
+  SOUND_ON,
+  `AdMob.showBanner ${JSON.stringify(BANNER)}`,
+];
 
 const inIosApp = (page: Page, setUp?: (ios: FakeIos) => void) => inApp(new FakeIos(page), setUp);
 
@@ -32,16 +41,7 @@ test('starts on its native services: the store, the device language, consent, th
   expect(ios.callsOf('Preferences')[0]).toBe('Preferences.keys');
   expect(ios.callsOf('Device')).toEqual(['Device.getLanguageCode']);
   await page.clock.runFor(600); // the banner is asked for 500 ms after the title buttons
-  await expect
-    .poll(() => adCalls(ios))
-    .toEqual([
-      'AdMob.requestConsentInfo',
-      'AdMob.showConsentForm',
-      'AdMob.requestTrackingAuthorization',
-      'AdMob.initialize',
-      SOUND_ON,
-      `AdMob.showBanner ${JSON.stringify(BANNER)}`,
-    ]);
+  await expect.poll(() => adCalls(ios)).toEqual(CONSENTED_START);
   await tap(page, '#info_button');
   await expect(page.locator('#info_contacto')).toContainText('Diseñado y programado por:');
   expect(await workerCount(page)).toBe(0);
@@ -56,16 +56,7 @@ test('in the EEA and the UK the consent form shows before the network starts, an
   });
   await openGame(page);
   await page.clock.runFor(2100);
-  await expect
-    .poll(() => adCalls(ios).slice(0, 6))
-    .toEqual([
-      'AdMob.requestConsentInfo',
-      'AdMob.showConsentForm',
-      'AdMob.requestTrackingAuthorization',
-      'AdMob.initialize',
-      SOUND_ON,
-      `AdMob.showBanner ${JSON.stringify(BANNER)}`,
-    ]);
+  await expect.poll(() => adCalls(ios).slice(0, CONSENTED_START.length)).toEqual(CONSENTED_START);
   await tap(page, '#info_button');
   await tap(page, '#privacy_button');
   await expect.poll(() => adCalls(ios)).toContain('AdMob.showPrivacyOptionsForm');
