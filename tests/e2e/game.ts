@@ -83,6 +83,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+export const UPRIGHT = { width: 360, height: 640 };
+export const SIDEWAYS = { width: 640, height: 360 };
+
+/** The phone turned: the viewport takes the other shape, and the turn notice follows it. */
+export async function turn(page: Page, to: typeof UPRIGHT): Promise<void> {
+  await page.setViewportSize(to);
+  await expect(page.locator('#girar')).toBeVisible({ visible: to === SIDEWAYS });
+}
+
 /** Taps an element's centre with a finger. */
 export async function tap(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).boundingBox();

@@ -2,15 +2,7 @@
 // score screen's buttons), and the question takes the focus again once the phone is upright.
 
 import { expect, test, type Page } from '@playwright/test';
-import { clearEasyLevel, playLevel } from './game';
-
-const SIDEWAYS = { width: 640, height: 360 };
-const UPRIGHT = { width: 360, height: 640 };
-
-async function turn(page: Page, to: typeof SIDEWAYS): Promise<void> {
-  await page.setViewportSize(to);
-  await expect(page.locator('#girar')).toBeVisible({ visible: to === SIDEWAYS });
-}
+import { clearEasyLevel, playLevel, SIDEWAYS, turn, UPRIGHT } from './game';
 
 /** Every key a keyboard player would try on what the notice hides. */
 async function tryKeys(page: Page): Promise<void> {
