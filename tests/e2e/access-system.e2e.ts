@@ -4,7 +4,7 @@
 
 import { type Browser, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { DESKTOP, easyCampaign, expect, focusedId, test } from './access';
+import { contrast, DESKTOP, easyCampaign, expect, focusedId, test } from './access';
 import { EASY_LEVEL, openGame, runUntil, tap, toLevels, until } from './game';
 
 test.use(DESKTOP);
@@ -18,19 +18,6 @@ async function pixels(locator: Locator): Promise<{ rgb: Buffer; width: number; h
       resolveWithObject: true,
     });
   return { rgb: data, width: info.width, height: info.height };
-}
-
-/** WCAG's contrast ratio of two sRGB colours. */
-function contrast(a: number[], b: number[]): number {
-  const lum = ([r, g, bl]: number[]) => {
-    const c = [r!, g!, bl!].map((v) => {
-      const s = v / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
 }
 
 /** From the title with keys alone: Play, then Enter on the planets and on the levels. */

@@ -32,6 +32,19 @@ export async function easyCampaign(page: Page): Promise<void> {
 /** The element that has the focus, by its id. */
 export const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
 
+/** WCAG's contrast ratio of two sRGB colours. */
+export function contrast(a: number[], b: number[]): number {
+  const lum = ([r, g, bl]: number[]) => {
+    const c = [r!, g!, bl!].map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
 /** Holds a key down for ms of the page's clock, then lets it go. */
 export async function holdKey(page: Page, key: string, ms: number): Promise<void> {
   await page.keyboard.down(key);

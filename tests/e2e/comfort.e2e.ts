@@ -4,7 +4,7 @@
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { EXPLAINED_EASY_LEVEL } from './access';
+import { contrast, EXPLAINED_EASY_LEVEL } from './access';
 import { EASY_LEVEL, openGame, runUntil, screenshot, spriteBox, tap, toLevels, until } from './game';
 
 /** Every level is the easy one, or the explained easy one. */
@@ -179,18 +179,6 @@ async function rgbOf(locator: Locator): Promise<number[][]> {
   const out: number[][] = [];
   for (let i = 0; i < data.length; i += 3) out.push([data[i]!, data[i + 1]!, data[i + 2]!]);
   return out;
-}
-
-function contrast(a: number[], b: number[]): number {
-  const lum = (c: number[]) => {
-    const [r, g, bl] = c.map((v) => {
-      const s = v / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
 }
 
 /** The worst contrast of a text's colour over what lies behind its glyphs: the box shot with the
