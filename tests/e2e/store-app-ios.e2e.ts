@@ -1,6 +1,6 @@
 // The iOS app: the built game on Capacitor's own iOS bridge script with a fake iOS side.
 import { expect, test, type Page } from '@playwright/test';
-import { openGame, playFirstLevel, tap, toTitle } from './game';
+import { openGame, playFirstLevel, tap } from './game';
 import { FakeIos } from './native-bridge';
 import {
   backgroundAsksToContinue,
@@ -8,7 +8,7 @@ import {
   inApp,
   interstitialLoadingLate,
   SOUND_ON,
-  startApp,
+  startHeldByPreferences,
 } from './store-apps';
 
 // the app's web view runs service workers like any other: a worker must not get in unseen
@@ -78,12 +78,7 @@ test('reads the progress from Preferences, writes through to them, and a slow an
     i.prefs.set('last_planet', '2');
     i.holdPreferences = true;
   });
-  await startApp(page);
-  await page.clock.runFor(4000);
-  await expect(page.locator('#loading')).toBeVisible();
-  await expect(page.locator('#portada')).toBeHidden();
-  ios.releasePreferences();
-  await toTitle(page);
+  await startHeldByPreferences(page, ios);
   await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
   await page.clock.runFor(2100);
   await tap(page, '#sound_button');
