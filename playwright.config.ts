@@ -1,13 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './tests/e2e/chromium';
+import { chromiumOrExit } from './tests/e2e/chromium';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    'No Chromium found: install it with "sudo apt-get install -y chromium" or set CHROMIUM_PATH to its executable.',
-  );
-  process.exit(1);
-}
+const chromium = chromiumOrExit();
 
 // several checkouts may test side by side on one machine
 const PORT = Number(process.env.E2E_PORT ?? 4179);

@@ -4,28 +4,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { iosFormsNeedInitialize } from '../tests/e2e/native-bridge';
+import { patchedLines } from './release-store-files.mjs';
 
 const PATCHES = 'patches';
-
-/** Per file a patch changes: the lines it adds. */
-function patched(patch: string): { file: string; added: string[] }[] {
-  return patch
-    .split(/^diff --git /m)
-    .slice(1)
-    .map((part) => ({
-      file: /^\+\+\+ b\/(.+)$/m.exec(part)![1]!,
-      added: part
-        .split('\n')
-        .filter((l) => l.startsWith('+') && !l.startsWith('+++'))
-        .map((l) => l.slice(1)),
-    }));
-}
 
 const patches = readdirSync(PATCHES).filter((f) => f.endsWith('.patch'));
 
 describe('the patches on installed packages', () => {
   it.each(patches)('%s is applied', (name) => {
-    const changes = patched(readFileSync(join(PATCHES, name), 'utf8'));
+    const changes = patchedLines(readFileSync(join(PATCHES, name), 'utf8'));
     expect(changes.length).toBeGreaterThan(0);
     for (const { file, added } of changes) {
       const text = readFileSync(file, 'utf8');
@@ -36,7 +23,9 @@ describe('the patches on installed packages', () => {
   it("gives the AdMob plugin's iOS consent executor its view controller when the plugin loads", () => {
     const swiftPath = 'node_modules/@capacitor-community/admob/ios/Sources/AdMobPlugin/AdMobPlugin.swift';
     const swift = readFileSync(swiftPath, 'utf8');
-    const [change] = patched(readFileSync(join(PATCHES, '@capacitor-community+admob+8.1.0.patch'), 'utf8'));
+    const [change] = patchedLines(
+      readFileSync(join(PATCHES, '@capacitor-community+admob+8.1.0.patch'), 'utf8'),
+    );
     const unpatched = swift.replace(`${change!.added.join('\n')}\n`, '');
     expect(unpatched).not.toBe(swift);
     expect([iosFormsNeedInitialize(swift), iosFormsNeedInitialize(unpatched)]).toEqual([false, true]);

@@ -2,8 +2,8 @@
 // a held key firing a cannon, the back key's question answered with Enter, the level cleared, the
 // tally's next and the next level; in English and in Spanish, with their names and the page's language.
 
-import { DESKTOP, easyCampaign, expect, focusedId, holdKey, runUntil, test } from './access';
-import { openGame } from './game';
+import { DESKTOP, easyCampaign, expect, focusedId, holdKey, test } from './access';
+import { openGame, runUntil } from './game';
 
 test.use(DESKTOP);
 

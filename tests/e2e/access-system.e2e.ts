@@ -4,8 +4,8 @@
 
 import { type Browser, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { DESKTOP, easyCampaign, expect, focusedId, runUntil, test } from './access';
-import { EASY_LEVEL, openGame, tap } from './game';
+import { contrast, DESKTOP, easyCampaign, expect, focusedId, test } from './access';
+import { EASY_LEVEL, openGame, runUntil, tap, toLevels, until } from './game';
 
 test.use(DESKTOP);
 
@@ -20,21 +20,8 @@ async function pixels(locator: Locator): Promise<{ rgb: Buffer; width: number; h
   return { rgb: data, width: info.width, height: info.height };
 }
 
-/** WCAG's contrast ratio of two sRGB colours. */
-function contrast(a: number[], b: number[]): number {
-  const lum = ([r, g, bl]: number[]) => {
-    const c = [r!, g!, bl!].map((v) => {
-      const s = v / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
-
-/** From the title into the easy level 1_2 (no explanation) with keys alone. */
-async function intoPlay(page: Page): Promise<void> {
+/** From the title with keys alone: Play, then Enter on the planets and on the levels. */
+async function keysToFirstLevel(page: Page): Promise<void> {
   await page.clock.runFor(2100);
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
@@ -42,6 +29,11 @@ async function intoPlay(page: Page): Promise<void> {
   await page.keyboard.press('Enter');
   await page.clock.runFor(1600);
   await page.keyboard.press('Enter');
+}
+
+/** From the title into the easy level 1_2 (no explanation) with keys alone. */
+async function intoPlay(page: Page): Promise<void> {
+  await keysToFirstLevel(page);
   await runUntil(page, () => page.locator('#general').isVisible());
   await expect(page.locator('#n_enem')).toHaveText('02');
 }
@@ -193,13 +185,7 @@ async function meteorFalls(browser: Browser, reducedMotion: 'reduce' | 'no-prefe
 }
 
 async function intoPlayAnyLevel(page: Page): Promise<void> {
-  await page.clock.runFor(2100);
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Enter');
-  await page.clock.runFor(2600);
-  await page.keyboard.press('Enter');
-  await page.clock.runFor(1600);
-  await page.keyboard.press('Enter');
+  await keysToFirstLevel(page);
   // the file is read on real time while the page's clock stands: play starts at the same clock time
   await expect(page.locator('#general')).toBeVisible();
 }
@@ -289,12 +275,9 @@ test.describe('the focus ring', () => {
     await expect(page.locator('#dialog_wrapper')).toBeVisible();
     expect(await page.evaluate(() => document.querySelectorAll(':focus-visible').length)).toBe(0);
     await tap(page, '#dialog_btn_no');
-    await tap(page, '#play_button');
-    await page.clock.runFor(2600);
-    await tap(page, '[data-planet="1"]');
-    await page.clock.runFor(1600);
+    await toLevels(page, { settled: true });
     await tap(page, '[data-level="1"]');
-    await runUntil(page, () => page.locator('#explicaciontext').isVisible());
+    await until(page, '#explicaciontext');
     expect(await page.evaluate(() => document.querySelectorAll(':focus-visible').length)).toBe(0);
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
     await context.close();

@@ -10,11 +10,10 @@ import {
   focusedId,
   holdKey,
   keepRealTimers,
-  runUntil,
   test,
   treeLines,
 } from './access';
-import { EASY_LEVEL, openGame, seedStore } from './game';
+import { EASY_LEVEL, openGame, runUntil, seedStore } from './game';
 
 test.use(DESKTOP);
 

@@ -32,14 +32,17 @@ export async function easyCampaign(page: Page): Promise<void> {
 /** The element that has the focus, by its id. */
 export const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
 
-/** Runs the page's clock until the condition holds, in steps of ms (a level file is read in real time). */
-export async function runUntil(
-  page: Page,
-  ready: () => Promise<boolean>,
-  ms = 250,
-  steps = 40,
-): Promise<void> {
-  for (let i = 0; i < steps && !(await ready()); i++) await page.clock.runFor(ms);
+/** WCAG's contrast ratio of two sRGB colours. */
+export function contrast(a: number[], b: number[]): number {
+  const lum = ([r, g, bl]: number[]) => {
+    const c = [r!, g!, bl!].map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
 }
 
 /** Holds a key down for ms of the page's clock, then lets it go. */

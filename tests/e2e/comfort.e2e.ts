@@ -4,8 +4,8 @@
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { EXPLAINED_EASY_LEVEL, runUntil } from './access';
-import { EASY_LEVEL, openGame, screenshot, spriteBox, tap } from './game';
+import { contrast, EXPLAINED_EASY_LEVEL } from './access';
+import { EASY_LEVEL, openGame, runUntil, screenshot, spriteBox, tap, toLevels, until } from './game';
 
 /** Every level is the easy one, or the explained easy one. */
 async function levels(page: Page, json: object): Promise<void> {
@@ -29,12 +29,9 @@ async function turnSwitch(page: Page, name: string, checked: boolean): Promise<v
 
 /** From the settled title into level 1_1, until its HUD shows. */
 async function intoLevel(page: Page): Promise<void> {
-  await tap(page, '#play_button');
-  await page.clock.runFor(2600);
-  await tap(page, '[data-planet="1"]');
-  await page.clock.runFor(1600);
+  await toLevels(page, { settled: true });
   await tap(page, '[data-level="1"]');
-  await runUntil(page, () => page.locator('#general').isVisible());
+  await until(page, '#general');
 }
 
 const bombsShown = (page: Page) => page.locator('#n_bombas').textContent();
@@ -182,18 +179,6 @@ async function rgbOf(locator: Locator): Promise<number[][]> {
   const out: number[][] = [];
   for (let i = 0; i < data.length; i += 3) out.push([data[i]!, data[i + 1]!, data[i + 2]!]);
   return out;
-}
-
-function contrast(a: number[], b: number[]): number {
-  const lum = (c: number[]) => {
-    const [r, g, bl] = c.map((v) => {
-      const s = v / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
 }
 
 /** The worst contrast of a text's colour over what lies behind its glyphs: the box shot with the

@@ -3,7 +3,7 @@
 // writes that fit are made, and a first clear of a level still opens the next one.
 
 import { expect, test, type Page } from '@playwright/test';
-import { clearEasyLevel, EASY_LEVEL, openGame, tap } from './game';
+import { clearEasyLevel, EASY_LEVEL, openGame, tap, toLevels } from './game';
 
 /** The seed stored (by default planets 1 to 3 open, planet 3 up to level 4); then the origin's storage
  *  filled until a new key of a single character is refused. Only at the first load: a reload finds
@@ -33,15 +33,6 @@ async function fullStorage(
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-/** Title, play, a planet's level screen. */
-async function toLevels(page: Page, planet: number): Promise<void> {
-  await page.clock.runFor(2100);
-  await tap(page, '#play_button');
-  await page.clock.runFor(2600);
-  await tap(page, `[data-planet="${planet}"]`);
-  await page.clock.runFor(1600);
-}
-
 const lockedLevels = (page: Page) => page.locator('.level_tile.locked').count();
 
 test.beforeEach(async ({ page }) => {
@@ -67,7 +58,7 @@ test.describe('a storage filled with planet 3 open to level 4', () => {
         }
       }),
     ).toBe('refused');
-    await toLevels(page, 3);
+    await toLevels(page, { planet: 3 });
     await tap(page, '[data-level="4"]');
     await expect(page.locator('#n_enem')).toHaveText('02');
     await clearEasyLevel(page);
@@ -93,7 +84,7 @@ test.describe('a storage filled with planet 3 open to level 4', () => {
     page,
   }) => {
     await openGame(page);
-    await toLevels(page, 3);
+    await toLevels(page, { planet: 3 });
     await tap(page, '[data-level="4"]');
     await clearEasyLevel(page);
     const asked: string[] = [];
@@ -108,7 +99,7 @@ test.describe('a storage filled with planet 3 open to level 4', () => {
 
     await page.reload();
     await openGame(page);
-    await toLevels(page, 3);
+    await toLevels(page, { planet: 3 });
     await expect(page.locator('[data-level="5"] .level_lock')).toHaveCount(0);
     expect(await lockedLevels(page)).toBe(4);
   });
@@ -120,7 +111,7 @@ test('a storage filled before planet 2 ever opened: clearing 1_9 cannot store th
   // the game writes no last_planet before planet 2 opens
   await fullStorage(page, { sound: '1', planet_level: '9' });
   await openGame(page);
-  await toLevels(page, 1);
+  await toLevels(page, { planet: 1 });
   expect(await lockedLevels(page)).toBe(0);
   await tap(page, '[data-level="9"]');
   await clearEasyLevel(page);
@@ -131,7 +122,7 @@ test('a storage filled before planet 2 ever opened: clearing 1_9 cannot store th
 
   await page.reload();
   await openGame(page);
-  await toLevels(page, 1);
+  await toLevels(page, { planet: 1 });
   expect(await lockedLevels(page)).toBe(0);
   await expect(page.locator('[data-level="9"]')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 // What a player does, as browser-test steps: open the game on a phone, press and hold, release,
 // and read what the screen shows. Time moves only when a test moves it (page.clock).
 
-import { expect, type CDPSession, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 export const SHOTS = 'tests/e2e/artifacts/screens';
@@ -56,17 +56,40 @@ export async function openGame(page: Page): Promise<void> {
   await toTitle(page);
 }
 
+/** Runs the page's clock until the condition holds, in steps of ms (a level file is read in real time). */
+export async function runUntil(
+  page: Page,
+  ready: () => Promise<boolean>,
+  ms = 250,
+  steps = 40,
+): Promise<void> {
+  for (let i = 0; i < steps && !(await ready()); i++) await page.clock.runFor(ms);
+}
+
+/** Runs the clock until the element shows, and fails if it never does. */
+export async function until(page: Page, target: string | Locator, ms = 250, steps = 40): Promise<void> {
+  const el = typeof target === 'string' ? page.locator(target) : target;
+  await runUntil(page, () => el.isVisible(), ms, steps);
+  await expect(el).toBeVisible();
+}
+
 export async function toTitle(page: Page): Promise<void> {
-  for (let i = 0; i < 40 && !(await page.locator('#portada').isVisible()); i++) {
-    await page.clock.runFor(250);
-  }
-  await expect(page.locator('#portada')).toBeVisible();
+  await until(page, '#portada');
   await expect(page.locator('#loading')).toBeHidden();
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+export const UPRIGHT = { width: 360, height: 640 };
+export const SIDEWAYS = { width: 640, height: 360 };
+
+/** The phone turned: the viewport takes the other shape, and the turn notice follows it. */
+export async function turn(page: Page, to: typeof UPRIGHT): Promise<void> {
+  await page.setViewportSize(to);
+  await expect(page.locator('#girar')).toBeVisible({ visible: to === SIDEWAYS });
 }
 
 /** Taps an element's centre with a finger. */
@@ -76,20 +99,29 @@ export async function tap(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** From the title as it opens (or once its buttons are in: settled): the play button, then a planet's
+ *  level screen. */
+export async function toLevels(
+  page: Page,
+  opts: { planet?: number; shots?: boolean; settled?: boolean } = {},
+): Promise<void> {
+  if (!opts.settled) await page.clock.runFor(2100); // the title's buttons fly in
+  await tap(page, '#play_button');
+  await page.clock.runFor(2600); // the play button's flight, then the title fades off the planets
+  await expect(page.locator('#portada')).toBeHidden();
+  if (opts.shots) await screenshot(page, 'planets');
+  await tap(page, `[data-planet="${opts.planet ?? 1}"]`);
+  await page.clock.runFor(1600);
+  await expect(page.locator('[data-level="1"]')).toBeVisible();
+  if (opts.shots) await screenshot(page, 'levels');
+}
+
 /** From the title: the play button, planet 1, level 1, its explanation notice, and into play. */
 export async function playFirstLevel(
   page: Page,
   opts: { dismissNotice?: boolean; shots?: boolean } = {},
 ): Promise<void> {
-  await page.clock.runFor(2100); // the title's buttons fly in
-  await tap(page, '#play_button');
-  await page.clock.runFor(2600); // the play button's flight, then the title fades off the planets
-  await expect(page.locator('#portada')).toBeHidden();
-  if (opts.shots) await screenshot(page, 'planets');
-  await tap(page, '[data-planet="1"]');
-  await page.clock.runFor(1600);
-  await expect(page.locator('[data-level="1"]')).toBeVisible();
-  if (opts.shots) await screenshot(page, 'levels');
+  await toLevels(page, opts);
   await tap(page, '[data-level="1"]');
   await expect(page.locator('#general')).toBeVisible();
   if (opts.dismissNotice === false) return;
@@ -135,21 +167,37 @@ export async function repeatLevel(page: Page): Promise<void> {
   await page.clock.runFor(1600); // the notice slides out
   // the level file is read again, in real time, before its explanation slides in (in the same
   // notice layer the game-over words left)
-  const explanation = page.locator('#notificacion', { hasText: 'You must kill all insects' });
-  for (let i = 0; i < 40 && !(await explanation.isVisible()); i++) await page.clock.runFor(250);
+  await until(page, page.locator('#notificacion', { hasText: 'You must kill all insects' }));
   await page.clock.runFor(1600);
   await tap(page, '#notificacion');
   await page.clock.runFor(1600);
 }
 
+/** Opens the game with every level file this one and starts level 1 of planet 1, which has no
+ *  explanation, so play starts once its insects are counted. */
+export async function playLevel(page: Page, level: typeof EASY_LEVEL = EASY_LEVEL): Promise<void> {
+  await page.route('**/levels/level_*.json', (route) => route.fulfill({ json: level }));
+  await openGame(page);
+  await playFirstLevel(page, { dismissNotice: false });
+  await expect(page.locator('#n_enem')).toHaveText(String(level.n_enems).padStart(2, '0'));
+}
+
+/** A bomb at each of the easy level's two insects; the last one is still climbing on return. */
+export async function shootEasyLevel(page: Page): Promise<void> {
+  await tap(page, '#cannon_1');
+  await page.clock.runFor(1000);
+  await tap(page, '#cannon_4');
+}
+
+/** The level-clear notice, then the tally run to its end. */
+export async function toScoreScreen(page: Page): Promise<void> {
+  await until(page, '#puntuacion', 500, 30);
+  await page.clock.runFor(10000);
+}
+
 /** The easy level's two insects burst; then the level-clear notice, and the tally run to its end. */
 export async function clearEasyLevel(page: Page): Promise<void> {
-  for (const cannon of ['#cannon_1', '#cannon_4']) {
-    await tap(page, cannon);
-    await page.clock.runFor(1000);
-  }
-  for (let i = 0; i < 30 && !(await page.locator('#puntuacion').isVisible()); i++)
-    await page.clock.runFor(500);
-  await expect(page.locator('#puntuacion')).toBeVisible();
-  await page.clock.runFor(10000);
+  await shootEasyLevel(page);
+  await page.clock.runFor(1000);
+  await toScoreScreen(page);
 }

@@ -4,14 +4,11 @@
 // shell hears it.
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { clearEasyLevel, EASY_LEVEL, openGame, seedStore, tap } from './game';
+import { clearEasyLevel, EASY_LEVEL, openGame, seedStore, SIDEWAYS, tap, turn, UPRIGHT } from './game';
 
 test.use({ reducedMotion: 'no-preference' });
 
 const EASY_SECONDS = '20';
-
-const UPRIGHT = { width: 360, height: 640 };
-const SIDEWAYS = { width: 640, height: 360 };
 
 /** Slides and fades run on real time, not on the page's clock: wait until they have landed (the
  *  record line's glow never ends). */
@@ -65,11 +62,6 @@ async function clearLevel(page: Page): Promise<void> {
   await clearEasyLevel(page);
   await landed(page);
   await expect(page.locator('#boton_menu')).toBeInViewport();
-}
-
-async function turn(page: Page, to: { width: number; height: number }): Promise<void> {
-  await page.setViewportSize(to);
-  await expect(page.locator('#girar')).toBeVisible({ visible: to === SIDEWAYS });
 }
 
 /** The page hidden or shown again, as switching apps does: the browser's visibility event. */

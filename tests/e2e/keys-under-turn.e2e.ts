@@ -2,27 +2,7 @@
 // score screen's buttons), and the question takes the focus again once the phone is upright.
 
 import { expect, test, type Page } from '@playwright/test';
-import { clearEasyLevel, EASY_LEVEL, openGame, tap } from './game';
-
-const SIDEWAYS = { width: 640, height: 360 };
-const UPRIGHT = { width: 360, height: 640 };
-
-async function turn(page: Page, to: typeof SIDEWAYS): Promise<void> {
-  await page.setViewportSize(to);
-  await expect(page.locator('#girar')).toBeVisible({ visible: to === SIDEWAYS });
-}
-
-async function intoLevel(page: Page): Promise<void> {
-  await page.route('**/levels/level_*.json', (route) => route.fulfill({ json: EASY_LEVEL }));
-  await openGame(page);
-  await page.clock.runFor(2100);
-  await tap(page, '#play_button');
-  await page.clock.runFor(2600);
-  await tap(page, '[data-planet="1"]');
-  await page.clock.runFor(1600);
-  await tap(page, '[data-level="1"]');
-  await expect(page.locator('#n_enem')).toHaveText('02');
-}
+import { clearEasyLevel, playLevel, SIDEWAYS, turn, UPRIGHT } from './game';
 
 /** Every key a keyboard player would try on what the notice hides. */
 async function tryKeys(page: Page): Promise<void> {
@@ -37,7 +17,7 @@ const focused = (page: Page) => page.evaluate(() => document.activeElement?.id ?
 test('sideways during play: Enter, Space and Tab answer nothing, the countdown stands, and the question takes the focus once upright', async ({
   page,
 }) => {
-  await intoLevel(page);
+  await playLevel(page);
   await page.clock.runFor(1000);
   await page.keyboard.press('Shift'); // a keyboard player
   const clock = await page.locator('#tiempo').textContent();
@@ -58,7 +38,7 @@ test('sideways during play: Enter, Space and Tab answer nothing, the countdown s
 test('sideways on the score screen: Enter and Space press none of its buttons, and no level starts unseen', async ({
   page,
 }) => {
-  await intoLevel(page);
+  await playLevel(page);
   await clearEasyLevel(page);
   await expect(page.locator('#boton_next')).toBeInViewport();
   await page.keyboard.press('Shift');

@@ -4,7 +4,7 @@
 // ad by accident; a 360 x 640 phone keeps the layout it always had.
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { EASY_LEVEL, openGame, screenshot, tap } from './game';
+import { clearEasyLevel, EASY_LEVEL, openGame, screenshot, tap, toLevels, until } from './game';
 import { FakeAndroid, FakeIos, type FakeNativeSide } from './native-bridge';
 import { inApp } from './store-apps';
 
@@ -138,11 +138,6 @@ async function open(browser: Browser, where: Where, width: number, height: numbe
   return { context, page, side };
 }
 
-async function until(page: Page, selector: string): Promise<void> {
-  for (let i = 0; i < 40 && !(await page.locator(selector).isVisible()); i++) await page.clock.runFor(250);
-  await expect(page.locator(selector)).toBeVisible();
-}
-
 /** Walks through every screen with buttons, handing each to check as it settles. */
 async function walk(
   page: Page,
@@ -201,12 +196,7 @@ async function walk(
   await page.clock.runFor(1600);
   // the easy level is built once the HUD counts its two insects
   await until(page, '#n_enem:text-is("02")');
-  for (const cannon of ['#cannon_1', '#cannon_4']) {
-    await tap(page, cannon);
-    await page.clock.runFor(1000);
-  }
-  await until(page, '#puntuacion');
-  await page.clock.runFor(10000); // the tally, then the buttons slide in
+  await clearEasyLevel(page); // the tally, then the buttons slide in
   await expect(page.locator('#record')).toBeVisible();
   await check(SCREENS.score);
 }
@@ -316,11 +306,7 @@ for (const [width, height] of [
   }) => {
     const { context, page } = await open(browser, 'web', width, height);
     await openGame(page);
-    await page.clock.runFor(2100);
-    await tap(page, '#play_button');
-    await page.clock.runFor(2600);
-    await tap(page, '[data-planet="1"]');
-    await page.clock.runFor(1600);
+    await toLevels(page);
     await tap(page, '[data-level="1"]');
     await until(page, '#explicaciontext');
     await page.clock.runFor(1600);

@@ -1,7 +1,7 @@
 // Quitting from a plain browser tab: the game gives up its own history entry and goes back to the page
 // before it, or says goodbye with a way to play again and lets the back key go.
 import { expect, test, type Page } from '@playwright/test';
-import { openGame, tap } from './game';
+import { openGame, tap, until } from './game';
 
 async function quit(page: Page): Promise<void> {
   await page.clock.runFor(2100);
@@ -9,11 +9,6 @@ async function quit(page: Page): Promise<void> {
   await expect(page.locator('#dialog_text')).toHaveText('Do you want to quit the game?');
   await page.locator('#dialog_btn_yes').click();
   await page.clock.runFor(100);
-}
-
-async function untilTitle(page: Page): Promise<void> {
-  for (let i = 0; i < 40 && !(await page.locator('#portada').isVisible()); i++) await page.clock.runFor(250);
-  await expect(page.locator('#portada')).toBeVisible();
 }
 
 test('after yes to the quit question the game goes back to the page before it', async ({ page }) => {
@@ -33,7 +28,7 @@ test('opened on its own, the game says goodbye, lets the back key go and can be 
   // a tab whose first page is the game: the blank start page is replaced, not kept behind it
   await page.evaluate((url) => location.replace(url), baseURL!);
   await page.waitForURL(baseURL!);
-  await untilTitle(page);
+  await until(page, '#portada');
   expect(await page.evaluate(() => history.length)).toBe(2); // the game's entry and its base
   await quit(page);
   await expect(page.locator('#goodbye')).toBeVisible();
@@ -45,5 +40,5 @@ test('opened on its own, the game says goodbye, lets the back key go and can be 
   expect(await page.evaluate(() => [history.length, history.state])).toEqual([depth, { base: true }]);
   await page.locator('#play_again').click();
   await page.waitForLoadState('load');
-  await untilTitle(page);
+  await until(page, '#portada');
 });

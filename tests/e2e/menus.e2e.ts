@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openGame, playFirstLevel, screenshot, tap } from './game';
+import { openGame, playFirstLevel, screenshot, tap, toLevels } from './game';
 
 test('the back key during play asks first; yes leaves for the level screen', async ({ page }) => {
   await openGame(page);
@@ -19,11 +19,7 @@ test('the back key during play asks first; yes leaves for the level screen', asy
 
 test('the back button leads from the levels to the planets and back to the title', async ({ page }) => {
   await openGame(page);
-  await page.clock.runFor(2100);
-  await tap(page, '#play_button');
-  await page.clock.runFor(2600);
-  await tap(page, '[data-planet="1"]');
-  await page.clock.runFor(1600);
+  await toLevels(page);
   await expect(page.locator('[data-level="9"]')).toBeVisible();
   await tap(page, '#boton_back');
   await page.clock.runFor(1100);

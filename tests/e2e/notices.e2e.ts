@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Finger, openGame, tap } from './game';
+import { Finger, openGame, tap, toLevels } from './game';
 
 /** A level of one fly that hangs still just above cannon 0, so one short charge clears it. */
 const STILL_FLY = {
@@ -37,11 +37,7 @@ async function openLevel(page: Page, planet: number, level: number, file?: objec
     );
   }
   await openGame(page);
-  await page.clock.runFor(2100);
-  await tap(page, '#play_button');
-  await page.clock.runFor(2600);
-  await tap(page, `[data-planet="${planet}"]`);
-  await page.clock.runFor(1600);
+  await toLevels(page, { planet });
   await tap(page, `[data-level="${level}"]`);
   await expect(page.locator('#general')).toBeVisible();
   await page.clock.runFor(1600); // a notice slides in

@@ -1,7 +1,7 @@
 // A phone as players hold it: a notch and a home indicator, turned sideways and back, long presses,
 // and touch and mouse on one device.
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { Finger, openGame, playFirstLevel, tap } from './game';
+import { Finger, openGame, playFirstLevel, tap, until } from './game';
 
 // browser.newContext takes the configured phone's options unless told otherwise
 const DESKTOP = { isMobile: false, hasTouch: false };
@@ -61,11 +61,6 @@ async function newPhone(browser: Browser, opts: { sideways?: boolean; locale?: s
   return { context, page: await context.newPage() };
 }
 
-async function untilTitle(page: Page): Promise<void> {
-  for (let i = 0; i < 40 && !(await page.locator('#portada').isVisible()); i++) await page.clock.runFor(250);
-  await expect(page.locator('#portada')).toBeVisible();
-}
-
 test.describe('a phone held sideways', () => {
   for (const [locale, words] of [
     ['en-GB', 'Turn your phone upright to play'],
@@ -90,7 +85,7 @@ test.describe('a phone held sideways', () => {
       const box = await notice.boundingBox();
       expect(box).toEqual({ x: 0, y: 0, width: 640, height: 360 });
       await page.setViewportSize({ width: 360, height: 640 });
-      await untilTitle(page);
+      await until(page, '#portada');
       await expect(notice).toBeHidden();
       expect(await page.locator('#contenedor').boundingBox()).toEqual({
         x: 0,

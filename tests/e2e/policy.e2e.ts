@@ -1,7 +1,8 @@
 // The page's Content-Security-Policy: everything from the game's own origin, no inline script. A walk
 // through every kind of screen reports no violation, while an injected inline script is refused.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { Finger, openGame, playFirstLevel, tap } from './game';
+import { violations, watchViolations } from './policy';
 
 // one still insect right above cannon 2, so one shot clears the level and the walk reaches the tally
 const ONE_SHOT_LEVEL = {
@@ -19,19 +20,6 @@ const ONE_SHOT_LEVEL = {
   x_ini_1: 110,
   y_ini_1: 110,
 };
-
-async function watchViolations(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { violations: string[] }).violations = seen;
-    document.addEventListener('securitypolicyviolation', (e) =>
-      seen.push(`${e.effectiveDirective} ${e.blockedURI || 'inline'}`),
-    );
-  });
-}
-
-const violations = (page: Page) =>
-  page.evaluate(() => (window as unknown as { violations: string[] }).violations);
 
 test('title, level, shot, notices and tally run under the policy without one violation', async ({ page }) => {
   test.setTimeout(90_000);

@@ -1,7 +1,7 @@
 // Impatient presses during screen changes, with the slides and fades running as a player sees them.
 
 import { expect, test, type Page } from '@playwright/test';
-import { clearEasyLevel, EASY_LEVEL, openGame, tap } from './game';
+import { clearEasyLevel, EASY_LEVEL, openGame, tap, until } from './game';
 
 test.use({ reducedMotion: 'no-preference' });
 
@@ -67,8 +67,7 @@ test('play pressed twice, then back: the title comes back and still answers', as
   await page.clock.runFor(300);
   const box = await page.locator('#play_button').boundingBox();
   if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2); // while it flies away
-  for (let i = 0; i < 20 && !(await page.locator('[data-planet="1"]').isVisible()); i++)
-    await page.clock.runFor(100);
+  await until(page, '[data-planet="1"]', 100, 20);
   await page.keyboard.press('Escape'); // as soon as the planets show
   await page.clock.runFor(5000);
   await expect(page.locator('#portada')).toBeVisible();

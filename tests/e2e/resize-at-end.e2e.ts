@@ -2,7 +2,7 @@
 // layout, and the score screen and the game-over notice that follow fit the window as it is now.
 
 import { expect, test, type Page } from '@playwright/test';
-import { EASY_LEVEL, openGame, tap } from './game';
+import { EASY_LEVEL, playLevel, shootEasyLevel, toScoreScreen, until } from './game';
 
 type Size = { width: number; height: number };
 
@@ -10,18 +10,6 @@ const WINDOWS: [string, Size, Size][] = [
   ['a split screen opened', { width: 360, height: 640 }, { width: 360, height: 300 }],
   ['a foldable folded', { width: 720, height: 1000 }, { width: 360, height: 640 }],
 ];
-
-async function intoLevel(page: Page, level: object): Promise<void> {
-  await page.route('**/levels/level_*.json', (route) => route.fulfill({ json: level }));
-  await openGame(page);
-  await page.clock.runFor(2100);
-  await tap(page, '#play_button');
-  await page.clock.runFor(2600);
-  await tap(page, '[data-planet="1"]');
-  await page.clock.runFor(1600);
-  await tap(page, '[data-level="1"]');
-  await expect(page.locator('#n_enem')).toHaveText('02');
-}
 
 /** The window takes a new size with the phone still held upright (the screen keeps its shape). */
 async function resize(page: Page, to: Size, screen: Size): Promise<void> {
@@ -56,23 +44,18 @@ for (const [name, from, to] of WINDOWS) {
     test.use({ viewport: from, screen });
 
     test('just before a level ends: Menu, Repeat and Next then lie inside the window', async ({ page }) => {
-      await intoLevel(page, EASY_LEVEL);
-      await tap(page, '#cannon_1');
-      await page.clock.runFor(1000);
-      await tap(page, '#cannon_4');
+      await playLevel(page, EASY_LEVEL);
+      await shootEasyLevel(page);
       await page.clock.runFor(50);
       await resize(page, to, screen); // while the last bomb climbs
-      for (let i = 0; i < 30 && !(await page.locator('#puntuacion').isVisible()); i++)
-        await page.clock.runFor(500);
-      await page.clock.runFor(10000);
+      await toScoreScreen(page);
       await insideWindow(page, ['#boton_menu', '#boton_repeat', '#boton_next'], to);
     });
 
     test('during a level: at a time-out the game-over buttons lie inside the window', async ({ page }) => {
-      await intoLevel(page, { ...EASY_LEVEL, time: 300 });
+      await playLevel(page, { ...EASY_LEVEL, time: 300 });
       await resize(page, to, screen);
-      for (let i = 0; i < 40 && !(await page.locator('#go_boton_repeat').isVisible()); i++)
-        await page.clock.runFor(250);
+      await until(page, '#go_boton_repeat');
       await page.clock.runFor(1600);
       await insideWindow(page, ['#go_boton_menu', '#go_boton_repeat'], to);
     });

@@ -1,6 +1,6 @@
 // The iOS app: the built game on Capacitor's own iOS bridge script with a fake iOS side.
 import { expect, test, type Page } from '@playwright/test';
-import { openGame, playFirstLevel, tap, toTitle } from './game';
+import { openGame, playFirstLevel, tap } from './game';
 import { FakeIos } from './native-bridge';
 import {
   backgroundAsksToContinue,
@@ -8,13 +8,22 @@ import {
   inApp,
   interstitialLoadingLate,
   SOUND_ON,
-  startApp,
+  startHeldByPreferences,
 } from './store-apps';
 
 // the app's web view runs service workers like any other: a worker must not get in unseen
 test.use({ serviceWorkers: 'allow' });
 
 const BANNER = bannerOptions('ios');
+/** The ad network's start once the consent form is answered: tracking asked, then the banner. */
+const CONSENTED_START = [
+  'AdMob.requestConsentInfo',
+  'AdMob.showConsentForm',
+  'AdMob.requestTrackingAuthorization',
+  'AdMob.initialize',
+  SOUND_ON,
+  `AdMob.showBanner ${JSON.stringify(BANNER)}`,
+];
 
 const inIosApp = (page: Page, setUp?: (ios: FakeIos) => void) => inApp(new FakeIos(page), setUp);
 
@@ -32,16 +41,7 @@ test('starts on its native services: the store, the device language, consent, th
   expect(ios.callsOf('Preferences')[0]).toBe('Preferences.keys');
   expect(ios.callsOf('Device')).toEqual(['Device.getLanguageCode']);
   await page.clock.runFor(600); // the banner is asked for 500 ms after the title buttons
-  await expect
-    .poll(() => adCalls(ios))
-    .toEqual([
-      'AdMob.requestConsentInfo',
-      'AdMob.showConsentForm',
-      'AdMob.requestTrackingAuthorization',
-      'AdMob.initialize',
-      SOUND_ON,
-      `AdMob.showBanner ${JSON.stringify(BANNER)}`,
-    ]);
+  await expect.poll(() => adCalls(ios)).toEqual(CONSENTED_START);
   await tap(page, '#info_button');
   await expect(page.locator('#info_contacto')).toContainText('Diseñado y programado por:');
   expect(await workerCount(page)).toBe(0);
@@ -56,16 +56,7 @@ test('in the EEA and the UK the consent form shows before the network starts, an
   });
   await openGame(page);
   await page.clock.runFor(2100);
-  await expect
-    .poll(() => adCalls(ios).slice(0, 6))
-    .toEqual([
-      'AdMob.requestConsentInfo',
-      'AdMob.showConsentForm',
-      'AdMob.requestTrackingAuthorization',
-      'AdMob.initialize',
-      SOUND_ON,
-      `AdMob.showBanner ${JSON.stringify(BANNER)}`,
-    ]);
+  await expect.poll(() => adCalls(ios).slice(0, CONSENTED_START.length)).toEqual(CONSENTED_START);
   await tap(page, '#info_button');
   await tap(page, '#privacy_button');
   await expect.poll(() => adCalls(ios)).toContain('AdMob.showPrivacyOptionsForm');
@@ -87,12 +78,7 @@ test('reads the progress from Preferences, writes through to them, and a slow an
     i.prefs.set('last_planet', '2');
     i.holdPreferences = true;
   });
-  await startApp(page);
-  await page.clock.runFor(4000);
-  await expect(page.locator('#loading')).toBeVisible();
-  await expect(page.locator('#portada')).toBeHidden();
-  ios.releasePreferences();
-  await toTitle(page);
+  await startHeldByPreferences(page, ios);
   await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
   await page.clock.runFor(2100);
   await tap(page, '#sound_button');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openGame, playFirstLevel, seedStore, tap, toTitle } from './game';
+import { openGame, playFirstLevel, seedStore, tap, toTitle, until } from './game';
 import { FakeAndroid } from './native-bridge';
 import {
   backgroundAsksToContinue,
@@ -9,7 +9,7 @@ import {
   interstitialOptions,
   shortLevel,
   SOUND_ON,
-  startApp,
+  startHeldByPreferences,
 } from './store-apps';
 
 // the app's web view runs service workers like any other: a worker must not get in unseen
@@ -54,8 +54,7 @@ test('the store app takes over the progress in localStorage and keeps it when th
 
   await page.evaluate(() => localStorage.clear());
   await page.reload();
-  for (let i = 0; i < 40 && !(await page.locator('#portada').isVisible()); i++) await page.clock.runFor(250);
-  await expect(page.locator('#portada')).toBeVisible();
+  await until(page, '#portada');
   await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
   expect(
     await page.evaluate(() => [localStorage.getItem('sound'), localStorage.getItem('last_planet')]),
@@ -149,12 +148,7 @@ test('a slow Preferences holds start-up behind the loading notice, and no progre
     for (const [k, v] of Object.entries(PROGRESS)) a.prefs.set(k, v);
     a.holdPreferences = true;
   });
-  await startApp(page);
-  await page.clock.runFor(4000);
-  await expect(page.locator('#loading')).toBeVisible();
-  await expect(page.locator('#portada')).toBeHidden();
-  android.releasePreferences();
-  await toTitle(page);
+  await startHeldByPreferences(page, android);
   await expect(page.locator('#sound_button')).toHaveAttribute('src', /sound_off\.png$/);
   expect(await highestOpenLevel(page)).toBe(7);
   expect(Object.fromEntries(android.prefs)).toEqual(PROGRESS);

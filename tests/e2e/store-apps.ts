@@ -1,9 +1,9 @@
 // What the store apps' browser tests share: the fake native sides set up before the page loads, the
-// ad units each app falls back to, a level short enough to lose at once, the trip to the background
-// during play, and the late-interstitial run.
+// ad units each app falls back to, a level short enough to lose at once, a start held by slow
+// Preferences, the trip to the background during play, and the late-interstitial run.
 
 import { expect, type Page } from '@playwright/test';
-import { openGame, playFirstLevel, repeatLevel, tap } from './game';
+import { openGame, playFirstLevel, repeatLevel, tap, toTitle } from './game';
 import type { FakeNativeSide, Os } from './native-bridge';
 
 /** The published test units each app asks for when nobody configured its own. */
@@ -53,6 +53,17 @@ export async function startApp(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date('2026-12-22T10:00:01Z'));
   await page.goto('./');
   await expect(page.locator('#loading')).toBeVisible();
+}
+
+/** Starts the app with its Preferences held (the side set up with holdPreferences): the loading
+ *  notice stays and no title comes until they answer; then they answer and the title settles. */
+export async function startHeldByPreferences(page: Page, side: FakeNativeSide): Promise<void> {
+  await startApp(page);
+  await page.clock.runFor(4000);
+  await expect(page.locator('#loading')).toBeVisible();
+  await expect(page.locator('#portada')).toBeHidden();
+  side.releasePreferences();
+  await toTitle(page);
 }
 
 /** During play the app goes to the background: the level holds on "Continue?", and yes plays on. */

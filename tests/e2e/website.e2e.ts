@@ -7,7 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { serveFolder } from '../serve.mjs';
-import { DESK, drag, openWorkbench } from './workbench-page';
+import { violations, watchViolations } from './policy';
+import { DESK, drag, openWorkbench, untilBotChart } from './workbench-page';
 
 const FOLDER = '/games/zumbora';
 let host = '';
@@ -77,13 +78,7 @@ test.describe('the workbench on a public site', () => {
   test('carries a policy as strict as the game’s, and plays, balances and drags under it without a violation', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { violations: string[] }).violations = seen;
-      document.addEventListener('securitypolicyviolation', (e) =>
-        seen.push(`${e.effectiveDirective} ${e.blockedURI || 'inline'}`),
-      );
-    });
+    await watchViolations(page);
     await openWorkbench(page);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy?.split('; ')).toEqual(expect.arrayContaining(["default-src 'self'", "script-src 'self'"]));
@@ -96,9 +91,8 @@ test.describe('the workbench on a public site', () => {
     await page.click('#wb_edit');
     await page.fill('#wb_seeds', '1');
     await page.click('#wb_runbot');
-    for (let t = 0; t < 20 && !(await page.locator('#wb_level_svg').count()); t++)
-      await page.clock.runFor(500);
+    await untilBotChart(page);
     await expect(page.locator('#wb_level_svg')).toContainText('cleared');
-    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
   });
 });

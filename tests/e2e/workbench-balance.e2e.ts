@@ -8,21 +8,17 @@
 
 import { expect, test, type Page } from '@playwright/test';
 import { SKILLS } from '../../tools/balance/skill';
+import { runUntil } from './game';
 import { DESK, download, dropFile, enter, openLevel, openWorkbench, pickLevel } from './workbench-page';
 
 test.use(DESK);
-
-/** Runs the page's clock in small steps until `done` holds (the bot's slices run on it). */
-async function runUntil(page: Page, done: () => Promise<boolean>, steps = 400): Promise<void> {
-  for (let t = 0; t < steps && !(await done()); t++) await page.clock.runFor(100);
-}
 
 const bars = (page: Page) => page.locator('#wb_campaign_svg g[data-level]');
 
 /** Runs the campaign curve until `n` levels are charted, then stops it. */
 async function campaignUpTo(page: Page, n: number): Promise<void> {
   await page.getByRole('button', { name: 'Campaign curve' }).click();
-  await runUntil(page, async () => (await bars(page).count()) >= n);
+  await runUntil(page, async () => (await bars(page).count()) >= n, 100, 400);
   await page.getByRole('button', { name: 'Stop', exact: true }).click();
   await expect(page.locator('#wb_progress')).toBeHidden();
 }
@@ -87,6 +83,8 @@ test('the bot plays the level over a spread of skills: a budget cut by hand need
     await runUntil(
       page,
       async () => (await chart.count()) > 0 && !(await page.locator('#wb_progress').isVisible()),
+      100,
+      400,
     );
     return (await chart.locator('.needed').getAttribute('data-skill-needed')) ?? '';
   };
@@ -123,7 +121,7 @@ test('the level chart gives each quantity its own axis with values, draws a run 
   await page.getByLabel('Seeds', { exact: true }).fill('2');
   await page.getByRole('button', { name: 'Run bot on this level' }).click();
   const chart = page.locator('#wb_level_svg');
-  await runUntil(page, async () => (await chart.count()) > 0);
+  await runUntil(page, async () => (await chart.count()) > 0, 100, 400);
   // the best player clears it with its only bomb: nothing to spare, and still a bar to see
   const zero = chart.locator('g[data-run="0"] rect.bombs');
   await expect(zero).toHaveClass('bombs zero');
@@ -194,7 +192,7 @@ test('a run stops at once; another level stops the old level’s run, and a run 
   await page.clock.runFor(300);
   await page.getByRole('button', { name: 'Campaign curve' }).click();
   await expect(page.getByRole('button', { name: 'Stop campaign' })).toBeVisible();
-  await runUntil(page, async () => (await bars(page).count()) >= 1, 100);
+  await runUntil(page, async () => (await bars(page).count()) >= 1, 100, 100);
   await expect(bars(page).first()).toHaveAttribute('data-level', '1_1');
   await expect(progress).toBeVisible();
   await stop.click();

@@ -3,6 +3,7 @@
 
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { runUntil } from './game';
 
 export const DESK = {
   viewport: { width: 1280, height: 900 },
@@ -18,6 +19,11 @@ export async function openWorkbench(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });
   await page.goto('./workbench.html');
   await expect(page.locator('#wb_sprites .wb-el')).toHaveCount(6);
+}
+
+/** Runs the clock until the bot's chart is drawn: the bot plays its seeds in slices on it. */
+export async function untilBotChart(page: Page): Promise<void> {
+  await runUntil(page, async () => (await page.locator('#wb_level_svg').count()) > 0, 500, 20);
 }
 
 /** Types into a field and commits it with Enter, as a designer does. */

@@ -28,6 +28,15 @@ async function inStage(page: Page, selector: string): Promise<boolean> {
   );
 }
 
+/** With Space held, the mouse pressed where it stands and dragged 30 px left, 20 px down. */
+async function spaceDrag(page: Page, from: { x: number; y: number }): Promise<void> {
+  await page.keyboard.down('Space');
+  await page.mouse.down();
+  await page.mouse.move(from.x - 30, from.y + 20, { steps: 3 });
+  await page.mouse.up();
+  await page.keyboard.up('Space');
+}
+
 const WAYPOINT = '#wb_routes g.route[data-route="1"] circle[data-waypoint="3"]';
 
 test('one far start keeps the view as it was, marked by an arrow at the edge that frames it', async ({
@@ -68,11 +77,7 @@ test('the wheel zooms at the pointer, and empty stage or Space+drag pans without
   // Space held over an element pans the view, and leaves the element where it was
   const el = await centre(page, '#wb_el_1');
   await page.mouse.move(el.x, el.y);
-  await page.keyboard.down('Space');
-  await page.mouse.down();
-  await page.mouse.move(el.x - 30, el.y + 20, { steps: 3 });
-  await page.mouse.up();
-  await page.keyboard.up('Space');
+  await spaceDrag(page, el);
   const moved = await centre(page, '#wb_el_1');
   expect([Math.round(moved.x - el.x), Math.round(moved.y - el.y)]).toEqual([-30, 20]);
   await expect(page.getByLabel('element 1 x', { exact: true })).toHaveValue('-80');
@@ -193,11 +198,7 @@ test('after a table edit a press on the stage takes the keys: F frames and Space
   await speed.fill('1.4');
   const el = await centre(page, '#wb_el_2');
   await page.mouse.click(el.x, el.y);
-  await page.keyboard.down('Space');
-  await page.mouse.down();
-  await page.mouse.move(el.x - 30, el.y + 20, { steps: 3 });
-  await page.mouse.up();
-  await page.keyboard.up('Space');
+  await spaceDrag(page, el);
   await expect(speed).toHaveValue('1.4');
   await expect(page.getByLabel('element 2 x', { exact: true })).toHaveValue('-130');
 });

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { rutas } from '../../src/engine/rutas';
 import { spriteBox } from './game';
-import { DESK, dropFile, enter, openWorkbench, pickLevel } from './workbench-page';
+import { DESK, dropFile, enter, openWorkbench, pickLevel, untilBotChart } from './workbench-page';
 
 const record = JSON.parse(readFileSync('public/levels/level_1_1.json', 'utf8')) as Record<string, number>;
 const FLY = { w: 50, h: 65 }; // the fly's frame, design units; a zoom keeps the centre in place
@@ -117,8 +117,7 @@ test.describe('on a desk', () => {
 
     await page.fill('#wb_seeds', '2');
     await page.click('#wb_runbot');
-    for (let t = 0; t < 20 && !(await page.locator('#wb_level_svg').count()); t++)
-      await page.clock.runFor(500);
+    await untilBotChart(page);
     await expect(page.locator('#wb_level_svg')).toContainText('cleared 2/2');
     await expect(page.locator('#wb_level_svg')).toContainText('Level 1_1: the bot, 2 seeds');
     await expect(page.locator('#wb_level_svg rect.clear')).toHaveAttribute('data-rate', '1');

@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { EASY_LEVEL, Finger, openGame, tap } from '../../tests/e2e/game';
+import { EASY_LEVEL, Finger, openGame, shootEasyLevel, tap, toLevels, until } from '../../tests/e2e/game';
 import { FakeAndroid, FakeIos, type FakeNativeSide } from '../../tests/e2e/native-bridge';
 import { inApp } from '../../tests/e2e/store-apps';
 import { LISTING_DEVICES, LISTING_LANGUAGES, listingPath, type ListingDevice } from './listing.mjs';
@@ -66,17 +66,10 @@ async function keep(page: Page, device: ListingDevice, screen: string, lang: str
   writeFileSync(file, png);
 }
 
-async function toLevels(page: Page): Promise<void> {
-  await tap(page, '#play_button');
-  await page.clock.runFor(2600);
-  await tap(page, '[data-planet="1"]');
-  await page.clock.runFor(1600);
+/** Planet 1's levels, the sixth open. */
+async function toLevelsOpenTo6(page: Page): Promise<void> {
+  await toLevels(page, { settled: true });
   await expect(page.locator('[data-level="6"]')).toBeVisible();
-}
-
-async function until(page: Page, selector: string): Promise<void> {
-  for (let i = 0; i < 60 && !(await page.locator(selector).isVisible()); i++) await page.clock.runFor(250);
-  await expect(page.locator(selector)).toBeVisible();
 }
 
 /** The bombs on their way up, seen on the play layer. */
@@ -106,16 +99,16 @@ for (const device of LISTING_DEVICES)
       // an iOS app may not quit itself: its title has no exit button
       await expect(page.locator('#exit_button')).toBeVisible({ visible: device.os !== 'ios' });
       await keep(page, device, 'title', lang);
-      await toLevels(page);
+      await toLevelsOpenTo6(page);
       await keep(page, device, 'levels', lang);
       await context.close();
     });
 
     test(`${device.name} (${lang}): play with bombs in the air`, async ({ browser }) => {
       const { context, page } = await newApp(browser, device, lang);
-      await toLevels(page);
+      await toLevelsOpenTo6(page);
       await tap(page, '[data-level="1"]');
-      await until(page, '#explicaciontext');
+      await until(page, '#explicaciontext', 250, 60);
       await page.clock.runFor(1600);
       await tap(page, '#notificacion');
       await page.clock.runFor(5000); // the insects fly in
@@ -133,14 +126,12 @@ for (const device of LISTING_DEVICES)
 
     test(`${device.name} (${lang}): the score screen with a record`, async ({ browser }) => {
       const { context, page } = await newApp(browser, device, lang);
-      await toLevels(page);
+      await toLevelsOpenTo6(page);
       await tap(page, '[data-level="6"]');
-      await until(page, '#n_enem:text-is("02")');
-      for (const cannon of ['#cannon_1', '#cannon_4']) {
-        await tap(page, cannon);
-        await page.clock.runFor(1000);
-      }
-      await until(page, '#puntuacion');
+      await until(page, '#n_enem:text-is("02")', 250, 60);
+      await shootEasyLevel(page);
+      await page.clock.runFor(1000);
+      await until(page, '#puntuacion', 250, 60);
       await page.clock.runFor(14000); // the tally, then the buttons slide in
       await expect(page.locator('#record')).toBeVisible();
       await expect(page.locator('#boton_next')).toBeVisible();

@@ -1,15 +1,9 @@
 // The store listings' screenshots are taken from the store app's own build (npm run gen:store-art runs
 // this): the same Chromium the browser tests use, the app's files served on a port of their own.
 import { defineConfig } from '@playwright/test';
-import { findChromium } from '../../tests/e2e/chromium';
+import { chromiumOrExit } from '../../tests/e2e/chromium';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    'No Chromium found: install it with "sudo apt-get install -y chromium" or set CHROMIUM_PATH.',
-  );
-  process.exit(1);
-}
+const chromium = chromiumOrExit();
 const PORT = Number(process.env.E2E_PORT ?? 4391);
 
 export default defineConfig({
