@@ -138,6 +138,11 @@ export function engineSuite(engine: Engine, launch: () => Promise<EngineDriver>)
       // the screen is filled again at the larger size, and its text ends above the folded group's button
       const [words, button] = await d.run(boxesOf, ['#info_description', '#comfort_toggle']);
       expect(words!.y + words!.height).toBeLessThanOrEqual(button!.y);
+      // the install button, offered or not, takes the privacy options' size
+      const sizes = await d.run(() =>
+        ['privacy_button', 'install_button'].map((id) => document.getElementById(id)?.style.fontSize),
+      );
+      expect(sizes[1]).toBe(sizes[0]);
       await click(d, '#info_title'); // a press anywhere closes the screen
       await playFirstLevel(d, async (screen) => {
         if (screen !== 'notice') return;
