@@ -3,6 +3,7 @@
 // progress store. Off (vibration: on) until the player turns them, and off, the game is the one it was.
 
 import comfortCss from './comfort.css?inline';
+import comfortCssUrl from './comfort.css?url';
 import { state } from '../engine/state';
 import { platform } from '../platform';
 import type { Haptics } from '../platform/haptics';
@@ -220,7 +221,8 @@ export function switchedHaptics(inner: Haptics, isOn: () => boolean): Haptics {
 }
 
 /** Its styles come with it, in its own chunk: a constructed sheet, which the page's policy on
- *  inline styles leaves alone (a browser without them takes a style element). */
+ *  inline styles leaves alone. A browser without them (an older iPhone) takes the same styles as a
+ *  file of the game's own: the policy refuses a style element. */
 function addStyles(doc: Document, css: string): void {
   if ('adoptedStyleSheets' in doc && 'replaceSync' in CSSStyleSheet.prototype) {
     const sheet = new CSSStyleSheet();
@@ -228,9 +230,10 @@ function addStyles(doc: Document, css: string): void {
     doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
     return;
   }
-  const style = doc.createElement('style');
-  style.textContent = css;
-  doc.head.appendChild(style);
+  const link = doc.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = comfortCssUrl;
+  doc.head.appendChild(link);
 }
 
 /** What follows the screens as they change: the explanation fitted as it comes, the group folded as

@@ -95,14 +95,15 @@ export function placeMenus(): void {
 const INFO_TRIES = 4; // text sizes are whole pixels, so the first guess may be a little large
 const FOOT_GAP = 0.03; // share of the height between the text and a button at the screen's foot
 
-/** The bottom of the information screen's last part, px, its privacy options button taking its room. */
+/** The bottom of the information screen's last part in its flow, px, its privacy options button taking
+ *  its room (offered or not) and a part hidden until offered (install) none. */
 function infoBottom(info: HTMLElement): number {
-  const last = info.lastElementChild as HTMLElement | null;
-  if (!last) return 0;
-  const display = last.style.display;
-  last.style.display = '';
-  const bottom = last.offsetTop + last.offsetHeight;
-  last.style.display = display;
+  const parts = [...info.children] as HTMLElement[];
+  const kept = parts.map((el) => el.style.display);
+  for (const el of parts) el.style.display = '';
+  const last = parts.filter((el) => !el.hidden && getComputedStyle(el).position !== 'absolute').at(-1);
+  const bottom = last ? last.offsetTop + last.offsetHeight : 0;
+  parts.forEach((el, i) => (el.style.display = kept[i]!));
   return bottom;
 }
 

@@ -9,6 +9,7 @@ import { addEventDown } from '../toolkit/gamelib';
 import { pressable } from './access';
 import { addInfoPart } from './info';
 import { layer } from './layers';
+import { textPx } from './text-size';
 
 /** The button's font size, design units (scaled horizontally, truncated), as the privacy options'. */
 const INSTALL_FONT = 18;
@@ -30,7 +31,7 @@ function installButton(web: WebInstall, offered: boolean): HTMLButtonElement {
   button.type = 'button';
   button.textContent = text('install_game');
   button.hidden = !offered;
-  button.style.fontSize = `${scaleX(INSTALL_FONT, true)}px`;
+  button.style.fontSize = `${textPx(scaleX(INSTALL_FONT, true))}px`; // larger text too
   const press = (e: Event): void => {
     e.preventDefault();
     // the information screen stays under the browser's question

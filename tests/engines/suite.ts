@@ -15,7 +15,9 @@ import {
   until,
   untilSettled,
   untilVisible,
+  type Box,
 } from './journey';
+import { decode } from './crops';
 import { burstSeen, pageErrors, soundState, watchBurst } from './page-records';
 import { checkGallery, checkSprites } from './pictures';
 
@@ -117,5 +119,84 @@ export function engineSuite(engine: Engine, launch: () => Promise<EngineDriver>)
       });
       await shot('info');
     });
+  });
+
+  // last: the setting stays in this browser's store
+  describe(`${engine}: larger text, turned on in the information screen`, () => {
+    it('lights the switch, keeps the screen\'s text clear of the Comfort button, and plays 1_1 with the explanation enlarged inside its box', async () => {
+      await openGame(d, url);
+      await untilSettled(d, 'portada');
+      await click(d, '#info_button');
+      await untilVisible(d, '#info_title');
+      await click(d, '#comfort_toggle');
+      await untilVisible(d, '#comfort_text');
+      expect(await settledTrack(OFF_TRACK)).toEqual(OFF_TRACK);
+      await click(d, '#comfort_text');
+      await until('the switch on', async () => (await attrOf('#comfort_text', 'aria-checked')) === 'true', 3000);
+      expect(await settledTrack(ON_TRACK)).toEqual(ON_TRACK);
+      await shot('comfort-larger-text');
+      // the screen is filled again at the larger size, and its text ends above the folded group's button
+      const [words, button] = await d.run(boxesOf, ['#info_description', '#comfort_toggle']);
+      expect(words!.y + words!.height).toBeLessThanOrEqual(button!.y);
+      // the install button, offered or not, takes the privacy options' size
+      const sizes = await d.run(() =>
+        ['privacy_button', 'install_button'].map((id) => document.getElementById(id)?.style.fontSize),
+      );
+      expect(sizes[1]).toBe(sizes[0]);
+      await click(d, '#info_title'); // a press anywhere closes the screen
+      await playFirstLevel(d, async (screen) => {
+        if (screen !== 'notice') return;
+        const [notice, text, hand] = await d.run(boxesOf, ['#notificacion', '#explicaciontext p', '#cannon_dedo']);
+        expect(text!.y).toBeGreaterThanOrEqual(notice!.y);
+        expect(text!.x + text!.width).toBeLessThanOrEqual(notice!.x + notice!.width);
+        expect(text!.y + text!.height).toBeLessThanOrEqual(hand!.y);
+        const [px, enlarged] = await d.run(() => {
+          const block = document.getElementById('explicaciontext')!;
+          return [parseFloat(getComputedStyle(block).fontSize), parseFloat(block.dataset.enlarged ?? '')];
+        });
+        expect(px).toBeGreaterThan(enlarged / 1.3); // larger than the player's own size
+        await shot('notice-larger-text');
+      });
+      await click(d, '#cannon_2', 450);
+      await until('the bomb count to fall', async () => (await textOf(d, '#n_bombas')) === '23', 3000);
+      expect(await pageErrors(d)).toEqual([]);
+    });
+  });
+
+  const attrOf = (selector: string, name: string) =>
+    d.run(([sel, attr]: string[]) => document.querySelector(sel!)?.getAttribute(attr!) ?? null, [selector, name]);
+
+  /** The track's colour once it is the one expected, or after 3 s (the screen may still be fading in). */
+  async function settledTrack(want: string): Promise<string> {
+    let seen = '';
+    await until(`the track ${want}`, async () => (seen = await trackColour()) === want, 3000).catch(() => {});
+    return seen;
+  }
+
+  /** The larger text switch's track, read off the screen at its middle, between the knob's two places. */
+  async function trackColour(): Promise<string> {
+    const track = await d.run(() => {
+      const el = document.getElementById('comfort_text')!;
+      const r = el.getBoundingClientRect();
+      const width = parseFloat(getComputedStyle(el, '::after').width);
+      return { x: Math.round(r.right - width / 2), y: Math.round(r.y + r.height / 2) };
+    });
+    const raw = await decode(await d.screenshot());
+    const at = (track.y * raw.width + track.x) * 3;
+    const [r, g, b] = [raw.data[at]!, raw.data[at + 1]!, raw.data[at + 2]!];
+    // the screen is drawn at 85 % over the title, so the colours come a little mixed with what lies under
+    if (r > 170 && g > 140 && b < r - 80) return ON_TRACK; // #ffd45c
+    if (Math.max(r, g, b) < 100) return OFF_TRACK; // #333
+    return `rgb(${r}, ${g}, ${b})`;
+  }
+}
+
+const ON_TRACK = 'gold';
+const OFF_TRACK = 'dark grey';
+
+function boxesOf(selectors: string[]): (Box | null)[] {
+  return selectors.map((sel) => {
+    const r = document.querySelector(sel)?.getBoundingClientRect();
+    return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
   });
 }
