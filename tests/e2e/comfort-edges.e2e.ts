@@ -207,3 +207,69 @@ test.describe('larger text and a slower game on a window folded to 360 x 300 bef
     await inside(page, ['#govertext', '#go_boton_menu', '#go_boton_repeat']);
   });
 });
+
+test.describe('tap to charge across a hide, and a screen reader under a question', () => {
+  test.beforeEach(async ({ page }) => seedStore(page, { comfort_tap: '1' }));
+
+  async function pageHidden(page: Page, hidden: boolean): Promise<void> {
+    await page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  }
+
+  test('a tap charge is let go by a hide; a cannon activated under "Continue?" takes nothing; after yes the next tap charges', async ({
+    page,
+  }) => {
+    await intoLevel(page, EASY_LEVEL);
+    await tap(page, '#cannon_2');
+    await page.clock.runFor(500);
+    await pageHidden(page, true);
+    await page.clock.runFor(500);
+    await pageHidden(page, false);
+    await expect(page.locator('#dialog_text')).toHaveText('Continue?');
+    // a screen reader's activation of a named cannon arrives as a click
+    for (const id of ['#cannon_2', '#cannon_3']) await page.locator(id).dispatchEvent('click');
+    await page.clock.runFor(300);
+    await expect(page.locator('#n_bombas')).toHaveText('4');
+    await tap(page, '#dialog_btn_yes');
+    await page.clock.runFor(300);
+    await expect(page.locator('#fuerza')).toHaveCSS('width', '0px');
+    await page.locator('#cannon_2').dispatchEvent('click'); // charges, fires nothing
+    await page.clock.runFor(200);
+    await expect(page.locator('#n_bombas')).toHaveText('4');
+    await page.locator('#cannon_2').dispatchEvent('click');
+    await expect(page.locator('#n_bombas')).toHaveText('03');
+  });
+});
+
+test('the comfort switches under the turn notice: Enter and Space turn none, and upright the focus is back on its switch', async ({
+  page,
+}) => {
+  await openGame(page);
+  await page.clock.runFor(2100);
+  await tap(page, '#info_button');
+  await page.clock.runFor(600);
+  await tap(page, '#comfort_toggle');
+  await page.locator('#comfort_slow').focus();
+  await page.keyboard.press('Shift'); // a keyboard player
+  await page.setViewportSize({ width: 640, height: 360 });
+  await expect(page.locator('#girar')).toBeVisible();
+  for (const key of ['Enter', 'Space', 'Tab', 'Space', 'Tab', 'Enter']) {
+    await page.keyboard.press(key);
+    await page.clock.runFor(200);
+  }
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(page.locator('#girar')).toBeHidden();
+  await expect(page.locator('#info')).toBeVisible();
+  const states = await page
+    .locator('.comfort_switch')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-checked')));
+  expect(states).toEqual(['false', 'false', 'false', 'true']);
+  expect(await stored(page, 'comfort_slow')).toBeNull();
+  expect(await page.evaluate(() => document.activeElement?.id)).toBe('comfort_slow');
+});
