@@ -10,7 +10,7 @@ import { inApp } from './store-apps';
 
 const FROM = { width: 412, height: 915 };
 const TO = { width: 360, height: 640 };
-const BAND = { [FROM.width]: 64, [TO.width]: 56 };
+const BAND = { from: 64, to: 56 };
 
 test.use({ viewport: FROM, screen: FROM, deviceScaleFactor: 1 });
 
@@ -39,7 +39,7 @@ test('the score screen after a fold at the end: buttons and the no-record line i
   await openGame(page);
   await page.clock.runFor(2100);
   await expect.poll(() => side.callsOf('AdMob').some((c) => c.startsWith('AdMob.showBanner'))).toBe(true);
-  await side.fire('AdMob', 'bannerAdSizeChanged', { width: FROM.width, height: BAND[FROM.width] });
+  await side.fire('AdMob', 'bannerAdSizeChanged', { width: FROM.width, height: BAND.from });
   await expect(page.locator('html')).toHaveClass(/large_text/);
   await tap(page, '#play_button');
   await page.clock.runFor(2600);
@@ -52,11 +52,11 @@ test('the score screen after a fold at the end: buttons and the no-record line i
   await tap(page, '#cannon_4');
   await page.clock.runFor(50);
   await fold(page); // while the last bomb climbs
-  await side.fire('AdMob', 'bannerAdSizeChanged', { width: TO.width, height: BAND[TO.width] });
+  await side.fire('AdMob', 'bannerAdSizeChanged', { width: TO.width, height: BAND.to });
   await runUntil(page, () => page.locator('#puntuacion').isVisible(), 500, 30);
   await page.clock.runFor(10000);
   await expect(page.locator('#no_record')).toBeVisible();
-  const floor = TO.height - BAND[TO.width] - Math.max(10, 0.02 * TO.height);
+  const floor = TO.height - BAND.to - Math.max(10, 0.02 * TO.height);
   for (const selector of ['#boton_menu', '#boton_repeat', '#boton_next', '#no_record']) {
     const b = (await page.locator(selector).boundingBox())!;
     expect([b.x >= -0.5, b.y >= -0.5, b.x + b.width <= TO.width + 0.5], selector).toEqual([true, true, true]);
