@@ -15,7 +15,9 @@ import { text } from '../../src/text/literales';
 import { browserStore } from '../../src/platform/store';
 import { readSoundSetting } from '../../src/toolkit/sounds';
 import { wireCannonKeys } from '../../src/ui/cannon-keys';
-import { startComfort } from '../../src/ui/comfort';
+// loaded here, the comfort code the title asks for is at hand at once: in real time it would land at
+// a different step each run, and the last run's settings would hold until then
+import '../../src/ui/comfort';
 import { fitChanged } from '../../src/ui/fit';
 import { estrellas } from '../../src/ui/progress';
 import { tapCharge } from '../../src/ui/tap-charge';
@@ -261,9 +263,6 @@ export class Driver {
     this.game.clock.advance(0);
     // the title loads the keys' module after it; here it is in place from the start
     wireCannonKeys(document);
-    // and so are the comfort settings, read from this run's store (a module loaded in real time would
-    // land at a different step each run, and keep the last run's settings until then)
-    startComfort(window);
     this.prevStore = this.snapshot();
     this.prevDisk = this.diskNow();
     this.noteSlides();
