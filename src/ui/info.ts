@@ -46,9 +46,12 @@ export function fillInfo(): void {
   const shown = layer('privacy_button')?.style.display ?? 'none';
   // the comfort switches, once their code has come, stay with their state
   const comfort = layer('comfort');
+  // moved as the screen is filled anew, a switch would drop the keyboard's focus
+  const focused = comfort?.contains(document.activeElement) ? (document.activeElement as HTMLElement) : null;
   renderText(info, 'info');
   info.prepend(closeButton());
   if (comfort) info.appendChild(comfort);
+  focused?.focus({ preventScroll: true });
   info.appendChild(privacyButton(shown));
   for (const make of laterParts.values()) info.appendChild(make());
   for (const [id, size] of Object.entries(INFO_FONT)) {

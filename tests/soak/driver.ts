@@ -15,8 +15,12 @@ import { text } from '../../src/text/literales';
 import { browserStore } from '../../src/platform/store';
 import { readSoundSetting } from '../../src/toolkit/sounds';
 import { wireCannonKeys } from '../../src/ui/cannon-keys';
+// loaded here, the comfort code the title asks for is at hand at once: in real time it would land at
+// a different step each run, and the last run's settings would hold until then
+import '../../src/ui/comfort';
 import { fitChanged } from '../../src/ui/fit';
 import { estrellas } from '../../src/ui/progress';
+import { tapCharge } from '../../src/ui/tap-charge';
 import { press, release } from '../unit/input';
 import { setupGame, type Game } from '../unit/kit';
 import { levelFiles } from './levels';
@@ -342,6 +346,8 @@ export class Driver {
     const el = state.arrCannon[cannon]?.getImage();
     if (!el) throw new Error(`no cannon ${cannon}`);
     this.log(`hold cannon ${cannon}`);
+    // a browser's pointer comes first (tap to charge listens for it)
+    el.dispatchEvent(new Event('pointerdown', { bubbles: true, cancelable: true }));
     press(el);
     this.fingers += 1;
     await this.settle();
@@ -677,7 +683,8 @@ export class Driver {
    *  system cancelled, never charges by itself. */
   private checkCannon(): void {
     const running = state.bPlay && !state.bPause;
-    if (running && state.activeCannon && this.fingers === 0 && !this.keysInPlay())
+    // with tap to charge a cannon charges between two taps, with nothing held
+    if (running && state.activeCannon && this.fingers === 0 && !this.keysInPlay() && !tapCharge.on)
       this.fail('a cannon charges with no finger or key on it', 'cannon');
   }
 
@@ -762,7 +769,13 @@ export class Driver {
       if (before.get(key) !== value && !own.has(key))
         this.fail(`the clear of ${planet}_${level} wrote ${key}`);
     const best = Number(before.get(`puntuacion_${planet}_${level}`) ?? 0);
-    if (state.puntosTotal > best && after.get(`puntuacion_${planet}_${level}`) !== String(state.puntosTotal))
+    if (state.fSpeed !== 1) {
+      for (const key of [`puntuacion_${planet}_${level}`, `estrellas_${planet}_${level}`])
+        if (before.get(key) !== after.get(key)) this.fail(`a slower game wrote ${key}`, 'slow');
+    } else if (
+      state.puntosTotal > best &&
+      after.get(`puntuacion_${planet}_${level}`) !== String(state.puntosTotal)
+    )
       this.fail(`best score of ${planet}_${level} not stored`);
     const [lp, pl] = this.newestOpen(before);
     const newest = planet === lp && level === pl;
@@ -785,9 +798,13 @@ export class Driver {
         (key === 'last_planet' && /^[1-7]$/.test(value)) ||
         (key === 'planet_level' && /^[1-9]$/.test(value)) ||
         (/^puntuacion_[1-7]_[1-9]$/.test(key) && /^(0|[1-9]\d*)$/.test(value)) ||
-        (/^estrellas_[1-7]_[1-9]$/.test(key) && /^[0-3]$/.test(value));
+        (/^estrellas_[1-7]_[1-9]$/.test(key) && /^[0-3]$/.test(value)) ||
+        (/^comfort_(tap|slow|text|vibration)$/.test(key) && /^[01]$/.test(value));
       if (!ok) this.fail(`store ${key} = "${value}"`);
       const was = this.prevStore.get(key);
+      // a slower game keeps no record, whenever its tally ends
+      if (state.fSpeed !== 1 && /^(puntuacion|estrellas)_/.test(key) && value !== was)
+        this.fail(`a slower game wrote ${key} = ${value}`, 'slow');
       if (was !== undefined && key.startsWith('puntuacion_') && Number(value) < Number(was))
         this.fail(`best score ${key} went down from ${was} to ${value}`);
     }

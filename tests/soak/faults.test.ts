@@ -422,3 +422,32 @@ describe('where there is no back key', () => {
     expect(shown(pauseControl())).toBe(false);
   });
 });
+
+describe('the comfort switches in the driver’s hands', () => {
+  it('a slower game clears 1_1 and opens 1_2 with no record kept; a record written in one breaks an invariant', async () => {
+    const d = new Driver({ store: { comfort_slow: '1' }, files: clearableFiles() });
+    await clearFromMenu(d, 1, 1);
+    expect(state.fSpeed).toBeLessThan(1);
+    expect([d.game.store.getItem('puntuacion_1_1'), d.game.store.getItem('planet_level')]).toEqual([
+      null,
+      '2',
+    ]);
+    d.game.store.setItem('puntuacion_1_1', '300');
+    await expect(d.wait(20)).rejects.toThrow(/a slower game wrote puntuacion_1_1/);
+  });
+
+  it('tap to charge: a tap charges with no finger on the cannon, the next tap fires one bomb', async () => {
+    const d = new Driver({ store: { comfort_tap: '1' }, files: clearableFiles() });
+    await toLevels(d, 1);
+    await d.tap('[data-level="1"]');
+    await intoPlay(d);
+    const bombs = state.iNBombas;
+    await d.hold(1);
+    await d.lift();
+    await d.wait(200);
+    expect([state.activeCannon === state.arrCannon[1], state.iNBombas]).toEqual([true, bombs]);
+    await d.hold(1);
+    await d.lift();
+    expect([state.activeCannon, state.iNBombas]).toEqual([false, bombs - 1]);
+  });
+});

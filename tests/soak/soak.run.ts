@@ -1,6 +1,6 @@
 // `npm run soak`: many seeded runs of random play, odd seeds on the clearable campaign from a store
 // of their own, even ones on the mixed campaign with two planets open, and every third one on a full
-// storage from the first visit. SOAK_SEED=n replays one run
+// storage from the first visit; every fourth turns the comfort switches too. SOAK_SEED=n replays one run
 // exactly; SOAK_RUNS and SOAK_STEPS set how many runs from a random first seed, and how long each is;
 // SOAK_IGNORE=unseen,turn,... overlooks those invariants, to see what else a run would break.
 
@@ -14,7 +14,8 @@ const first = fixed ? Number(fixed) : Number(process.env.SOAK_FIRST ?? Math.floo
 const ignore = (process.env.SOAK_IGNORE ?? '').split(',').filter(Boolean);
 
 function setupFor(seed: number): SoakSetup {
-  const base = ignore.length ? { ignore } : {};
+  // every fourth run also turns the comfort switches at random between levels
+  const base = { ...(ignore.length ? { ignore } : {}), ...(seed % 4 === 1 ? { comfort: true } : {}) };
   if (seed % 3 === 0) return { ...base, ...fullStorageSetup(seed) };
   return seed % 2 ? { ...base, clearable: true, store: campaignStore(seed) } : base;
 }

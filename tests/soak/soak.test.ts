@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fullStorageSetup, soak } from './soak';
+import { campaignStore, fullStorageSetup, soak } from './soak';
 
 // Short fixed-seed runs; `npm run soak` runs many more, and any failing seed replays exactly.
 describe('random play keeps every invariant', () => {
@@ -20,6 +20,22 @@ describe('random play on a storage full from the first visit keeps every invaria
     'seed %i',
     async (seed) => {
       const result = await soak(seed, 1500, fullStorageSetup(seed));
+      expect(result.levelsBuilt).toBeGreaterThan(0);
+    },
+    60_000,
+  );
+});
+
+describe('random play with the comfort switches turned at random between levels keeps every invariant', () => {
+  it.each([
+    [5, {}],
+    [7, { clearable: true, store: campaignStore(7) }],
+    [9, fullStorageSetup(9)],
+  ])(
+    'seed %i',
+    async (seed, setup) => {
+      const result = await soak(seed, 1500, { ...setup, comfort: true });
+      expect(result.switched).toBeGreaterThan(0);
       expect(result.levelsBuilt).toBeGreaterThan(0);
     },
     60_000,

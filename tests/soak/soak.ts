@@ -14,6 +14,8 @@ export interface SoakResult {
   losses: number;
   turns: number;
   screens: string[];
+  /** Presses on the comfort switches. */
+  switched: number;
 }
 
 /** A store with the first two planets open, so planet presses can race each other from the start. */
@@ -37,6 +39,8 @@ export interface SoakSetup {
   fullStorage?: { room: number };
   /** Every level clearable, so clears chain through next across planets. */
   clearable?: boolean;
+  /** The comfort switches turned on and off at random from the title, between levels. */
+  comfort?: boolean;
   /** Invariants to overlook (see Driver), to see what else a run breaks. */
   ignore?: readonly string[];
 }
@@ -81,7 +85,7 @@ export async function soak(seed: number, steps: number, setup: SoakSetup = {}): 
     ...(setup.fullStorage ? { fullStorage: setup.fullStorage } : {}),
   });
   const screens = new Set<string>();
-  let [levels, clears, losses, turns] = [0, 0, 0, 0];
+  let [levels, clears, losses, turns, switched] = [0, 0, 0, 0, 0];
   /** A tap, mostly on next when the tally offers it; in the clearable campaign often on whatever leads
    *  on into play, as a player going through the campaign. */
   const tapSomething = async (): Promise<void> => {
@@ -96,6 +100,20 @@ export async function soak(seed: number, steps: number, setup: SoakSetup = {}): 
           : pick(targets);
     if (target) await d.tap(target);
   };
+  /** On the title: the information screen, one to three of its comfort switches pressed, then closed. */
+  const comfortSwitches = async (): Promise<void> => {
+    await d.tap('#info_button');
+    const toggle = document.querySelector<HTMLElement>('#comfort_toggle');
+    if (!toggle || !d.reachable().some((el) => el.id === 'info')) return;
+    await d.tap(toggle);
+    for (let n = 1 + Math.floor(rnd() * 3); n > 0; n--) {
+      const sw = pick([...document.querySelectorAll<HTMLElement>('.comfort_switch')]);
+      if (!sw) break;
+      await d.tap(sw);
+      switched += 1;
+    }
+    if (d.reachable().some((el) => el.id === 'info')) await d.tap('#info');
+  };
   const offScreen = async (): Promise<void> => {
     if (rnd() < 0.6) await d.turn(!d.sideways);
     else if (d.hidden) await d.showPage();
@@ -104,6 +122,11 @@ export async function soak(seed: number, steps: number, setup: SoakSetup = {}): 
   try {
     for (let i = 0; i < steps; i++) {
       screens.add(state.pantalla);
+      // drawn only in comfort runs, so the others replay as they always have
+      if (setup.comfort && d.reachable().some((el) => el.id === 'info_button') && rnd() < 0.3) {
+        await comfortSwitches();
+        continue;
+      }
       const first = rnd();
       const r = rnd();
       const k = rnd();
@@ -210,5 +233,6 @@ export async function soak(seed: number, steps: number, setup: SoakSetup = {}): 
     losses: losses + d.losses,
     turns: turns + d.turns,
     screens: [...screens].sort(),
+    switched,
   };
 }
