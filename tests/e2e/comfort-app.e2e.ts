@@ -3,8 +3,7 @@
 // clear of the banner's band by 10 px or 2 % of the height.
 
 import { expect, test, type Page } from '@playwright/test';
-import { runUntil } from './access';
-import { EASY_LEVEL, openGame, tap } from './game';
+import { EASY_LEVEL, openGame, runUntil, tap } from './game';
 import { FakeAndroid } from './native-bridge';
 import { inApp } from './store-apps';
 

@@ -3,8 +3,7 @@
 // storage, larger text on a window that changed size before the end.
 
 import { expect, test, type Page } from '@playwright/test';
-import { runUntil } from './access';
-import { EASY_LEVEL, openGame, seedStore, tap } from './game';
+import { EASY_LEVEL, openGame, runUntil, seedStore, tap } from './game';
 
 const bombSprites = (page: Page) => page.locator('#contenido div[style*="bomba.png"]:visible');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

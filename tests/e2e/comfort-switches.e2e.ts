@@ -2,8 +2,8 @@
 // the quit question raised over it, a storage that refuses their keys, and a mouse held down on a
 // cannon while tap to charge is on.
 
-import { axeFindings, DESKTOP, expect, focusedId, keepRealTimers, runUntil, test } from './access';
-import { EASY_LEVEL, openGame, seedStore } from './game';
+import { axeFindings, DESKTOP, expect, focusedId, keepRealTimers, test } from './access';
+import { EASY_LEVEL, openGame, runUntil, seedStore } from './game';
 import type { Page } from '@playwright/test';
 
 test.use(DESKTOP);
