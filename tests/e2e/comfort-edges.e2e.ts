@@ -3,7 +3,7 @@
 // storage, larger text on a window that changed size before the end.
 
 import { expect, test, type Page } from '@playwright/test';
-import { EASY_LEVEL, openGame, runUntil, seedStore, tap } from './game';
+import { EASY_LEVEL, fillStorage, openGame, runUntil, seedStore, tap } from './game';
 
 const bombSprites = (page: Page) => page.locator('#contenido div[style*="bomba.png"]:visible');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -118,24 +118,7 @@ test.describe('tap to charge across a turn of the phone', () => {
 test('a slower game on a full storage: a clear of 1_9 writes no record, and the pair of progress keys stays whole', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('filled')) return;
-    sessionStorage.setItem('filled', '1');
-    localStorage.setItem('comfort_slow', '1');
-    localStorage.setItem('planet_level', '9');
-    let n = 0;
-    for (let size = 1 << 20; size >= 1; size >>= 1) {
-      const filler = 'x'.repeat(size);
-      for (;;) {
-        try {
-          localStorage.setItem(`f${n}`, filler);
-          n++;
-        } catch {
-          break;
-        }
-      }
-    }
-  });
+  await fillStorage(page, { comfort_slow: '1', planet_level: '9' });
   await intoLevel(page, EASY_LEVEL, 9);
   for (const cannon of ['#cannon_1', '#cannon_4']) {
     await tap(page, cannon);

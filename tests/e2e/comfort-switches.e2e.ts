@@ -3,7 +3,7 @@
 // cannon while tap to charge is on.
 
 import { axeFindings, DESKTOP, expect, focusedId, keepRealTimers, test } from './access';
-import { EASY_LEVEL, openGame, runUntil, seedStore } from './game';
+import { EASY_LEVEL, fillStorage, openGame, runUntil, seedStore } from './game';
 import type { Page } from '@playwright/test';
 
 test.use(DESKTOP);
@@ -83,22 +83,7 @@ test('a full storage refuses a switch key: the switch shows what is in force, no
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('filled')) return;
-    sessionStorage.setItem('filled', '1');
-    let n = 0;
-    for (let size = 1 << 20; size >= 1; size >>= 1) {
-      const filler = 'x'.repeat(size);
-      for (;;) {
-        try {
-          localStorage.setItem(`f${n}`, filler);
-          n++;
-        } catch {
-          break;
-        }
-      }
-    }
-  });
+  await fillStorage(page);
   await openGame(page);
   await toComfort(page);
   await page.keyboard.press('Tab');

@@ -3,33 +3,13 @@
 // writes that fit are made, and a first clear of a level still opens the next one.
 
 import { expect, test, type Page } from '@playwright/test';
-import { clearEasyLevel, EASY_LEVEL, openGame, tap, toLevels } from './game';
+import { clearEasyLevel, EASY_LEVEL, fillStorage, openGame, tap, toLevels } from './game';
 
-/** The seed stored (by default planets 1 to 3 open, planet 3 up to level 4); then the origin's storage
- *  filled until a new key of a single character is refused. Only at the first load: a reload finds
- *  what the game left. */
-async function fullStorage(
+/** By default planets 1 to 3 open, planet 3 up to level 4, before the storage is filled. */
+const fullStorage = (
   page: Page,
   seed: Record<string, string> = { sound: '1', last_planet: '3', planet_level: '4' },
-): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('filled')) return;
-    sessionStorage.setItem('filled', '1');
-    Object.entries(values).forEach(([k, v]) => localStorage.setItem(k, v));
-    let n = 0;
-    for (let size = 1 << 20; size >= 1; size >>= 1) {
-      const filler = 'x'.repeat(size);
-      for (;;) {
-        try {
-          localStorage.setItem(`f${n}`, filler);
-          n++;
-        } catch {
-          break;
-        }
-      }
-    }
-  }, seed);
-}
+): Promise<void> => fillStorage(page, seed);
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 

@@ -34,6 +34,28 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
   }, values);
 }
 
+/** The seed stored, then the origin's storage filled until a new key of a single character is
+ *  refused. Only at the first load: a reload finds what the game left. */
+export async function fillStorage(page: Page, seed: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('filled')) return;
+    sessionStorage.setItem('filled', '1');
+    Object.entries(values).forEach(([k, v]) => localStorage.setItem(k, v));
+    let n = 0;
+    for (let size = 1 << 20; size >= 1; size >>= 1) {
+      const filler = 'x'.repeat(size);
+      for (;;) {
+        try {
+          localStorage.setItem(`f${n}`, filler);
+          n++;
+        } catch {
+          break;
+        }
+      }
+    }
+  }, seed);
+}
+
 /** Opens the game with a paused clock and lets start-up reach the title screen. */
 export async function openGame(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });
