@@ -3,7 +3,7 @@
 // storage, larger text on a window that changed size before the end.
 
 import { expect, test, type Page } from '@playwright/test';
-import { EASY_LEVEL, fillStorage, openGame, runUntil, seedStore, tap } from './game';
+import { EASY_LEVEL, fillStorage, openGame, pageHidden, runUntil, seedStore, tap } from './game';
 
 const bombSprites = (page: Page) => page.locator('#contenido div[style*="bomba.png"]:visible');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -192,17 +192,6 @@ test.describe('larger text and a slower game on a window folded to 360 x 300 bef
 
 test.describe('tap to charge across a hide, and a screen reader under a question', () => {
   test.beforeEach(async ({ page }) => seedStore(page, { comfort_tap: '1' }));
-
-  async function pageHidden(page: Page, hidden: boolean): Promise<void> {
-    await page.evaluate((h) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (h ? 'hidden' : 'visible'),
-      });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  }
 
   test('a tap charge is let go by a hide; a cannon activated under "Continue?" takes nothing; after yes the next tap charges', async ({
     page,

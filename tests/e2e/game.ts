@@ -56,6 +56,18 @@ export async function fillStorage(page: Page, seed: Record<string, string> = {})
   }, seed);
 }
 
+/** The page hidden or shown again, as switching apps does: the browser's visibility event. */
+export async function pageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 /** Opens the game with a paused clock and lets start-up reach the title screen. */
 export async function openGame(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });

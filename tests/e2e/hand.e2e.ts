@@ -4,7 +4,17 @@
 // shell hears it.
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { clearEasyLevel, EASY_LEVEL, openGame, seedStore, SIDEWAYS, tap, turn, UPRIGHT } from './game';
+import {
+  clearEasyLevel,
+  EASY_LEVEL,
+  openGame,
+  pageHidden,
+  seedStore,
+  SIDEWAYS,
+  tap,
+  turn,
+  UPRIGHT,
+} from './game';
 
 test.use({ reducedMotion: 'no-preference' });
 
@@ -62,18 +72,6 @@ async function clearLevel(page: Page): Promise<void> {
   await clearEasyLevel(page);
   await landed(page);
   await expect(page.locator('#boton_menu')).toBeInViewport();
-}
-
-/** The page hidden or shown again, as switching apps does: the browser's visibility event. */
-async function pageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 /** Exactly one question on screen, with this text. */
