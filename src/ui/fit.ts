@@ -113,11 +113,12 @@ function infoBottom(info: HTMLElement): number {
  * the screen is filled, laid out unseen for a moment, never while it shows.
  */
 export function fitInfo(info: HTMLElement): void {
-  // the comfort group's folded button stands at the foot, outside the flow: the text ends above it
-  const foot = layer('comfort_toggle')?.offsetHeight ?? 0;
-  const limit = geo.gameCanvasH - bannerClearance() - (foot && foot + FOOT_GAP * geo.gameCanvasH);
   const hidden = info.classList.contains('hidden');
   info.classList.remove('hidden');
+  // the comfort group's folded button stands at the foot, outside the flow: the text ends above it
+  // (measured once the screen is laid out: a hidden screen gives it no height)
+  const foot = layer('comfort_toggle')?.offsetHeight ?? 0;
+  const limit = geo.gameCanvasH - bannerClearance() - (foot && foot + FOOT_GAP * geo.gameCanvasH);
   const visibility = info.style.visibility;
   info.style.visibility = 'hidden';
   const sized = [...info.querySelectorAll<HTMLElement>('*')].filter((el) => el.style.fontSize);
