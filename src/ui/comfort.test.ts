@@ -4,7 +4,15 @@ import { buildLevel, frames, insect, levelKeys, setupGame, state, type Game } fr
 import { init } from '../app';
 import { platform } from '../platform';
 import { mergeStores } from '../platform/native/store';
-import { applyComfort, comfortKeys, readComfort, startComfort, type ComfortId } from './comfort';
+import {
+  applyComfort,
+  comfortKeys,
+  fitTallyRows,
+  readComfort,
+  startComfort,
+  switchedHaptics,
+  type ComfortId,
+} from './comfort';
 import { isInfoOpen } from './extras';
 import { tapCharge } from './tap-charge';
 import { textSize } from './text-size';
@@ -167,5 +175,61 @@ describe('the settings in force', () => {
       5,
       0,
     ]);
+  });
+});
+
+describe("the tally's rows with larger text", () => {
+  /** A row of the score screen whose cells span used px inside a row width px wide. */
+  function row(used: number, width = 300): void {
+    const line = document.createElement('div');
+    line.className = 'puntuacion_linea';
+    Object.defineProperty(line, 'clientWidth', { value: width });
+    const cell = (left: number, right: number) => {
+      const c = line.appendChild(document.createElement('span'));
+      c.getBoundingClientRect = () => ({ left, right }) as DOMRect;
+    };
+    cell(10, 60);
+    cell(50, 10 + used);
+    $('puntuacion').appendChild(line);
+  }
+  const rows = () => $('puntuacion').style.getPropertyValue('--rows');
+
+  it.each<[string, number[], number | null]>([
+    ['rows that fit', [200, 299], null],
+    ['a row that just fits', [300], null],
+    ['a row a quarter too wide', [200, 400], 1.3 * 0.75],
+    ['the widest row sets it', [400, 600, 200], 1.3 * 0.5],
+    ['a row not laid out is left out', [0, 400], 1.3 * 0.75],
+  ])('%s (cells spanning %j of 300 px)', (_what, used, shrunk) => {
+    press($('comfort_text'));
+    $('puntuacion').classList.remove('hidden');
+    used.forEach((u) => row(u));
+    fitTallyRows();
+    expect(rows() === '' ? null : Number(rows())).toEqual(shrunk === null ? null : expect.closeTo(shrunk, 9));
+  });
+
+  it.each([
+    ['larger text off', false, false],
+    ['the screen hidden', true, true],
+  ])('with %s the rows take no size of their own', (_what, textOn, hidden) => {
+    if (textOn) press($('comfort_text'));
+    $('puntuacion').classList.toggle('hidden', hidden);
+    $('puntuacion').style.setProperty('--rows', '0.5'); // left by an earlier fit
+    row(600);
+    fitTallyRows();
+    expect(rows()).toBe('');
+  });
+});
+
+describe("the game's vibration switch", () => {
+  it.each([
+    [true, ['light', 'heavy']],
+    [false, []],
+  ])('on %s, the taps given are %j', (on, felt) => {
+    const given: string[] = [];
+    const haptics = switchedHaptics({ impact: (s) => void given.push(s) }, () => on);
+    haptics.impact('light');
+    haptics.impact('heavy');
+    expect(given).toEqual(felt);
   });
 });
