@@ -7,6 +7,7 @@ import { mergeStores } from '../platform/native/store';
 import {
   applyComfort,
   comfortKeys,
+  fitExplanation,
   fitTallyRows,
   readComfort,
   startComfort,
@@ -231,5 +232,68 @@ describe("the game's vibration switch", () => {
     haptics.impact('light');
     haptics.impact('heavy');
     expect(given).toEqual(felt);
+  });
+});
+
+describe('the explanation with larger text', () => {
+  /** The explanation's block at px inside the notice, its words' foot 10 px lower per px of size; a
+   *  hand at handTop, or none and the notice's foot at noticeBottom less a 20 px padding. */
+  function explanation(px: number, handTop: number | null, noticeBottom = 0): HTMLElement {
+    const notice = $('notificacion');
+    notice.replaceChildren();
+    notice.getBoundingClientRect = () => ({ bottom: noticeBottom }) as DOMRect;
+    const block = notice.appendChild(document.createElement('div'));
+    block.id = 'explicaciontext';
+    block.style.fontSize = `${px}px`;
+    block.style.paddingBottom = '20px';
+    const words = block.appendChild(document.createElement('p'));
+    words.getBoundingClientRect = () => ({ bottom: parseFloat(block.style.fontSize) * 10 }) as DOMRect;
+    if (handTop !== null) {
+      const hand = notice.appendChild(document.createElement('img'));
+      hand.id = 'cannon_dedo';
+      Object.defineProperty(hand, 'complete', { value: true });
+      hand.getBoundingClientRect = () => ({ top: handTop }) as DOMRect;
+    }
+    return block;
+  }
+
+  it.each<[string, number, number | null, number, number]>([
+    ['words that fit keep 1.3 times', 26, 300, 0, 26],
+    ['words over the hand shrink until they clear it', 26, 230, 0, 23],
+    ['never below their own size', 26, 100, 0, 20],
+    ['without the hand, inside the notice less its padding', 26, null, 260, 24],
+  ])('%s (26 px, hand at %s)', (_what, px, handTop, noticeBottom, fitted) => {
+    press($('comfort_text'));
+    const block = explanation(px, handTop, noticeBottom);
+    fitExplanation();
+    expect(parseFloat(block.style.fontSize)).toBe(fitted);
+  });
+
+  it("a second fit starts from the size it came with, never below the text's own", () => {
+    press($('comfort_text'));
+    const block = explanation(26, 230);
+    fitExplanation();
+    const hand = $('cannon_dedo');
+    hand.getBoundingClientRect = () => ({ top: 100 }) as DOMRect;
+    fitExplanation();
+    expect(parseFloat(block.style.fontSize)).toBe(20); // ceil(26 / 1.3), not ceil(23 / 1.3)
+  });
+
+  it('a picture that comes later fits the words again, once', () => {
+    press($('comfort_text'));
+    const block = explanation(26, 300);
+    const late = $('notificacion').appendChild(document.createElement('img'));
+    Object.defineProperty(late, 'complete', { value: false, configurable: true });
+    fitExplanation();
+    $('cannon_dedo').getBoundingClientRect = () => ({ top: 230 }) as DOMRect; // pushed up by the picture
+    Object.defineProperty(late, 'complete', { value: true });
+    late.dispatchEvent(new Event('load'));
+    expect(parseFloat(block.style.fontSize)).toBe(23);
+  });
+
+  it('with larger text off, the explanation keeps its size', () => {
+    const block = explanation(20, 100);
+    fitExplanation();
+    expect(block.style.fontSize).toBe('20px');
   });
 });
