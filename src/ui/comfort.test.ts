@@ -117,6 +117,41 @@ describe('the Comfort group on the information screen', () => {
     expect([toggle.getAttribute('aria-expanded'), $('comfort_switches').hidden]).toEqual(['false', true]);
   });
 
+  it.each([
+    [
+      'en-GB',
+      ['Comfort', 'Tap to charge', 'Slower game', 'Larger text', 'Vibration'],
+      'A slower game keeps no record',
+    ],
+    [
+      'es-ES',
+      ['Comodidad', 'Tocar para cargar', 'Juego más lento', 'Texto más grande', 'Vibración'],
+      'Un juego más lento no guarda récord',
+    ],
+  ])('in %s names its button and switches %j, and the score screen\'s line "%s"', (lang, names, noRecord) => {
+    game = setupGame();
+    game.locale.preferredLanguage = () => lang;
+    init([]);
+    startComfort(window);
+    game.clock.advance(2100);
+    const ids = ['comfort_toggle', 'comfort_tap', 'comfort_slow', 'comfort_text', 'comfort_vibration'];
+    expect(ids.map((id) => $(id).textContent)).toEqual(names);
+    press($('comfort_slow'));
+    expect($('no_record').textContent).toBe(noRecord);
+  });
+
+  it('a second press on its button folds the switches again', () => {
+    press($('info_button'));
+    const toggle = $('comfort_toggle');
+    for (let i = 0; i < 2; i++)
+      toggle.dispatchEvent(new Event('mousedown', { bubbles: true, cancelable: true }));
+    expect([toggle.getAttribute('aria-expanded'), $('comfort_switches').hidden, isInfoOpen()]).toEqual([
+      'false',
+      true,
+      true,
+    ]);
+  });
+
   it('keeps its place and state when the screen is filled again, its switches named by the group', () => {
     press($('comfort_slow'));
     game.clock.advance(600);
