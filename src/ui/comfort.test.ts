@@ -37,6 +37,11 @@ describe('the stored settings', () => {
     ['all on', { comfort_tap: '1', comfort_slow: '1', comfort_text: '1', comfort_vibration: '1' }, null],
     ['all off', { comfort_tap: '0', comfort_slow: '0', comfort_text: '0', comfort_vibration: '0' }, null],
     ['broken values', { comfort_tap: 'yes', comfort_vibration: '' }, { tap: false, vibration: true }],
+    [
+      'values near on and off',
+      { comfort_slow: 'true', comfort_text: ' 1', comfort_vibration: 'false' },
+      { slow: false, text: false, vibration: true },
+    ],
   ])('%s', (_name, stored, expected) => {
     start(stored);
     const read = Object.fromEntries(Object.keys(comfortKeys).map((id) => [id, readComfort(id as ComfortId)]));
