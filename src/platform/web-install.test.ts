@@ -40,6 +40,21 @@ describe("the browser's install offer", () => {
   );
 });
 
+describe("the game's listener to the install offer", () => {
+  it.each([
+    ['before any offer', 0, [false, true]],
+    ['after one', 1, [true, true]],
+  ])('heard %s is told at once whether one stands, then of each change', (_when, before, heard) => {
+    const win = fakeWindow({});
+    const web = browserWebInstall(win);
+    for (let i = 0; i < before; i++) win.dispatchEvent(installPrompt('accepted'));
+    const told: boolean[] = [];
+    web.onOffer((o) => told.push(o));
+    win.dispatchEvent(installPrompt('dismissed'));
+    expect(told).toEqual(heard);
+  });
+});
+
 describe("the browser's install question when it fails", () => {
   const fails = () => Promise.reject(new Error('not allowed'));
   it.each([
