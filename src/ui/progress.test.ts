@@ -138,11 +138,19 @@ describe('the rules of stars, records and unlocking', () => {
     ]);
   });
 
-  it('reads the progress from the store, a broken value as the campaign’s start', () => {
-    fake.store.setItem('last_planet', '4');
-    fake.store.setItem('planet_level', '12');
-    expect(readProgress()).toEqual({ lastPlanet: 4, planetLevel: 1 });
-  });
+  it.each([
+    ['4', '12', { lastPlanet: 4, planetLevel: 1 }],
+    ['8', '5', { lastPlanet: 1, planetLevel: 5 }], // past the last planet
+    ['0', '0', { lastPlanet: 1, planetLevel: 1 }],
+    ['7', '9', { lastPlanet: 7, planetLevel: 9 }],
+  ])(
+    'reads last_planet %s and planet_level %s as %j, a broken value as the campaign’s start',
+    (planet, level, read) => {
+      fake.store.setItem('last_planet', planet);
+      fake.store.setItem('planet_level', level);
+      expect(readProgress()).toEqual(read);
+    },
+  );
 
   it('writes the newest planet only when it moved on, and then in one write with its level', () => {
     const single = vi.spyOn(fake.store, 'setItem');
