@@ -38,7 +38,8 @@ describe('the install offer on the information screen', () => {
     wireWebOffers(document, web);
     expect($('install_button').hidden).toBe(true);
     web.offer(true);
-    expect([$('install_button').hidden, $('install_button').textContent]).toEqual([false, label]);
+    const button = $('install_button') as HTMLButtonElement;
+    expect([button.hidden, button.textContent, button.type]).toEqual([false, label, 'button']);
     press($('info_button'));
     game.resize(400, 700); // a refit refills the open screen
     expect(document.querySelectorAll('#install_button')).toHaveLength(1);
