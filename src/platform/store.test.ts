@@ -168,6 +168,33 @@ describe('keys that belong together on a full storage', () => {
     expect(Object.fromEntries(full.data)).toEqual({ last_planet: '2', planet_level: '2', sound: '0' });
   });
 
+  it('a refused pair whose first write was taken gets the old value back, not an empty key', () => {
+    const full = fullStorage({ puntuacion_1_9: '90', estrellas_1_9: '1' });
+    full.room.left = 12; // the score, 10 more, goes first and fits; the stars, 3 more, then do not
+    const store = browserStore(
+      () => full.storage,
+      () => {},
+    );
+    store.setItems({ puntuacion_1_9: '900000000000', estrellas_1_9: '1111' });
+    expect(Object.fromEntries(full.data)).toEqual({ puntuacion_1_9: '90', estrellas_1_9: '1' });
+    expect([store.getItem('puntuacion_1_9'), store.getItem('estrellas_1_9')]).toEqual([
+      '900000000000',
+      '1111',
+    ]);
+  });
+
+  it('when room comes back for one write, the oldest refused one is taken first', () => {
+    const { full, store } = firstPlanetChange(0);
+    store.setItem('sound', '0'); // a new key: 6 more
+    full.room.left = 6;
+    store.setItem('music', '1');
+    expect(Object.fromEntries(full.data)).toEqual({ planet_level: '9', sound: '0' });
+    expect(store.getItem('music')).toBe('1');
+    full.room.left = 100;
+    store.setItem('planet_level', '9');
+    expect(Object.fromEntries(full.data)).toEqual({ planet_level: '9', sound: '0', music: '1' });
+  });
+
   it('a key apart from a refused pair is still written on its own', () => {
     const { full, store } = firstPlanetChange(0);
     full.data.set('sound', '1');

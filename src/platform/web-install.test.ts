@@ -40,6 +40,37 @@ describe("the browser's install offer", () => {
   );
 });
 
+describe("the game's listener to the install offer", () => {
+  it.each([
+    ['before any offer', 0, [false, true]],
+    ['after one', 1, [true, true]],
+  ])('heard %s is told at once whether one stands, then of each change', (_when, before, heard) => {
+    const win = fakeWindow({});
+    const web = browserWebInstall(win);
+    for (let i = 0; i < before; i++) win.dispatchEvent(installPrompt('accepted'));
+    const told: boolean[] = [];
+    web.onOffer((o) => told.push(o));
+    win.dispatchEvent(installPrompt('dismissed'));
+    expect(told).toEqual(heard);
+  });
+});
+
+describe("the browser's install question when it fails", () => {
+  const fails = () => Promise.reject(new Error('not allowed'));
+  it.each([
+    ['its prompt', () => ({ prompt: fails, userChoice: Promise.resolve({ outcome: 'accepted' }) })],
+    ['its answer', () => ({ prompt: async () => {}, userChoice: fails() })],
+  ])('answers not installed when %s fails, and the offer is spent', async (_what, parts) => {
+    const win = fakeWindow({});
+    const web = browserWebInstall(win);
+    win.dispatchEvent(Object.assign(new Event('beforeinstallprompt', { cancelable: true }), parts()));
+    const heard: boolean[] = [];
+    web.onOffer((o) => heard.push(o));
+    expect(await web.install()).toBe(false);
+    expect(heard).toEqual([true, false]);
+  });
+});
+
 describe("the browser's keeping of the storage", () => {
   it.each([
     ['a browser that decides by itself', { userAgentData: {}, storage: storage(false) }, true, 1],
@@ -47,10 +78,25 @@ describe("the browser's keeping of the storage", () => {
     ['a refusal', { userAgentData: {}, storage: storage(false, false) }, false, 1],
     ['a browser that would ask the player', { storage: storage(false) }, false, 0],
     ['no storage manager', { userAgentData: {} }, false, 0],
+    [
+      'a storage manager that cannot keep',
+      { userAgentData: {}, storage: { persisted: vi.fn(async () => false) } },
+      false,
+      0,
+    ],
+    [
+      'a storage manager that fails',
+      {
+        userAgentData: {},
+        storage: { persisted: vi.fn(async () => Promise.reject(new Error('x'))), persist: vi.fn() },
+      },
+      false,
+      0,
+    ],
   ])('with %s: kept %s, asked %d times', async (_why, nav, kept, asked) => {
     const web = browserWebInstall(fakeWindow(nav));
     expect(await web.keepStorage()).toBe(kept);
-    const s = (nav as { storage?: ReturnType<typeof storage> }).storage;
-    if (s) expect(s.persist).toHaveBeenCalledTimes(asked);
+    const s = (nav as { storage?: Partial<ReturnType<typeof storage>> }).storage;
+    if (s?.persist) expect(s.persist).toHaveBeenCalledTimes(asked);
   });
 });

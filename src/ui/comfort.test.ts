@@ -4,7 +4,16 @@ import { buildLevel, frames, insect, levelKeys, setupGame, state, type Game } fr
 import { init } from '../app';
 import { platform } from '../platform';
 import { mergeStores } from '../platform/native/store';
-import { applyComfort, comfortKeys, readComfort, startComfort, type ComfortId } from './comfort';
+import {
+  applyComfort,
+  comfortKeys,
+  fitExplanation,
+  fitTallyRows,
+  readComfort,
+  startComfort,
+  switchedHaptics,
+  type ComfortId,
+} from './comfort';
 import { isInfoOpen } from './extras';
 import { tapCharge } from './tap-charge';
 import { textSize } from './text-size';
@@ -28,6 +37,11 @@ describe('the stored settings', () => {
     ['all on', { comfort_tap: '1', comfort_slow: '1', comfort_text: '1', comfort_vibration: '1' }, null],
     ['all off', { comfort_tap: '0', comfort_slow: '0', comfort_text: '0', comfort_vibration: '0' }, null],
     ['broken values', { comfort_tap: 'yes', comfort_vibration: '' }, { tap: false, vibration: true }],
+    [
+      'values near on and off',
+      { comfort_slow: 'true', comfort_text: ' 1', comfort_vibration: 'false' },
+      { slow: false, text: false, vibration: true },
+    ],
   ])('%s', (_name, stored, expected) => {
     start(stored);
     const read = Object.fromEntries(Object.keys(comfortKeys).map((id) => [id, readComfort(id as ComfortId)]));
@@ -108,6 +122,41 @@ describe('the Comfort group on the information screen', () => {
     expect([toggle.getAttribute('aria-expanded'), $('comfort_switches').hidden]).toEqual(['false', true]);
   });
 
+  it.each([
+    [
+      'en-GB',
+      ['Comfort', 'Tap to charge', 'Slower game', 'Larger text', 'Vibration'],
+      'A slower game keeps no record',
+    ],
+    [
+      'es-ES',
+      ['Comodidad', 'Tocar para cargar', 'Juego más lento', 'Texto más grande', 'Vibración'],
+      'Un juego más lento no guarda récord',
+    ],
+  ])('in %s names its button and switches %j, and the score screen\'s line "%s"', (lang, names, noRecord) => {
+    game = setupGame();
+    game.locale.preferredLanguage = () => lang;
+    init([]);
+    startComfort(window);
+    game.clock.advance(2100);
+    const ids = ['comfort_toggle', 'comfort_tap', 'comfort_slow', 'comfort_text', 'comfort_vibration'];
+    expect(ids.map((id) => $(id).textContent)).toEqual(names);
+    press($('comfort_slow'));
+    expect($('no_record').textContent).toBe(noRecord);
+  });
+
+  it('a second press on its button folds the switches again', () => {
+    press($('info_button'));
+    const toggle = $('comfort_toggle');
+    for (let i = 0; i < 2; i++)
+      toggle.dispatchEvent(new Event('mousedown', { bubbles: true, cancelable: true }));
+    expect([toggle.getAttribute('aria-expanded'), $('comfort_switches').hidden, isInfoOpen()]).toEqual([
+      'false',
+      true,
+      true,
+    ]);
+  });
+
   it('keeps its place and state when the screen is filled again, its switches named by the group', () => {
     press($('comfort_slow'));
     game.clock.advance(600);
@@ -167,5 +216,124 @@ describe('the settings in force', () => {
       5,
       0,
     ]);
+  });
+});
+
+describe("the tally's rows with larger text", () => {
+  /** A row of the score screen whose cells span used px inside a row width px wide. */
+  function row(used: number, width = 300): void {
+    const line = document.createElement('div');
+    line.className = 'puntuacion_linea';
+    Object.defineProperty(line, 'clientWidth', { value: width });
+    const cell = (left: number, right: number) => {
+      const c = line.appendChild(document.createElement('span'));
+      c.getBoundingClientRect = () => ({ left, right }) as DOMRect;
+    };
+    cell(10, 60);
+    cell(50, 10 + used);
+    $('puntuacion').appendChild(line);
+  }
+  const rows = () => $('puntuacion').style.getPropertyValue('--rows');
+
+  it.each<[string, number[], number | null]>([
+    ['rows that fit', [200, 299], null],
+    ['a row that just fits', [300], null],
+    ['a row a quarter too wide', [200, 400], 1.3 * 0.75],
+    ['the widest row sets it', [400, 600, 200], 1.3 * 0.5],
+    ['a row not laid out is left out', [0, 400], 1.3 * 0.75],
+  ])('%s (cells spanning %j of 300 px)', (_what, used, shrunk) => {
+    press($('comfort_text'));
+    $('puntuacion').classList.remove('hidden');
+    used.forEach((u) => row(u));
+    fitTallyRows();
+    expect(rows() === '' ? null : Number(rows())).toEqual(shrunk === null ? null : expect.closeTo(shrunk, 9));
+  });
+
+  it.each([
+    ['larger text off', false, false],
+    ['the screen hidden', true, true],
+  ])('with %s the rows take no size of their own', (_what, textOn, hidden) => {
+    if (textOn) press($('comfort_text'));
+    $('puntuacion').classList.toggle('hidden', hidden);
+    $('puntuacion').style.setProperty('--rows', '0.5'); // left by an earlier fit
+    row(600);
+    fitTallyRows();
+    expect(rows()).toBe('');
+  });
+});
+
+describe("the game's vibration switch", () => {
+  it.each([
+    [true, ['light', 'heavy']],
+    [false, []],
+  ])('on %s, the taps given are %j', (on, felt) => {
+    const given: string[] = [];
+    const haptics = switchedHaptics({ impact: (s) => void given.push(s) }, () => on);
+    haptics.impact('light');
+    haptics.impact('heavy');
+    expect(given).toEqual(felt);
+  });
+});
+
+describe('the explanation with larger text', () => {
+  /** The explanation's block at px inside the notice, its words' foot 10 px lower per px of size; a
+   *  hand at handTop, or none and the notice's foot at noticeBottom less a 20 px padding. */
+  function explanation(px: number, handTop: number | null, noticeBottom = 0): HTMLElement {
+    const notice = $('notificacion');
+    notice.replaceChildren();
+    notice.getBoundingClientRect = () => ({ bottom: noticeBottom }) as DOMRect;
+    const block = notice.appendChild(document.createElement('div'));
+    block.id = 'explicaciontext';
+    block.style.fontSize = `${px}px`;
+    block.style.paddingBottom = '20px';
+    const words = block.appendChild(document.createElement('p'));
+    words.getBoundingClientRect = () => ({ bottom: parseFloat(block.style.fontSize) * 10 }) as DOMRect;
+    if (handTop !== null) {
+      const hand = notice.appendChild(document.createElement('img'));
+      hand.id = 'cannon_dedo';
+      Object.defineProperty(hand, 'complete', { value: true });
+      hand.getBoundingClientRect = () => ({ top: handTop }) as DOMRect;
+    }
+    return block;
+  }
+
+  it.each<[string, number, number | null, number, number]>([
+    ['words that fit keep 1.3 times', 26, 300, 0, 26],
+    ['words over the hand shrink until they clear it', 26, 230, 0, 23],
+    ['never below their own size', 26, 100, 0, 20],
+    ['without the hand, inside the notice less its padding', 26, null, 260, 24],
+  ])('%s (26 px, hand at %s)', (_what, px, handTop, noticeBottom, fitted) => {
+    press($('comfort_text'));
+    const block = explanation(px, handTop, noticeBottom);
+    fitExplanation();
+    expect(parseFloat(block.style.fontSize)).toBe(fitted);
+  });
+
+  it("a second fit starts from the size it came with, never below the text's own", () => {
+    press($('comfort_text'));
+    const block = explanation(26, 230);
+    fitExplanation();
+    const hand = $('cannon_dedo');
+    hand.getBoundingClientRect = () => ({ top: 100 }) as DOMRect;
+    fitExplanation();
+    expect(parseFloat(block.style.fontSize)).toBe(20); // ceil(26 / 1.3), not ceil(23 / 1.3)
+  });
+
+  it('a picture that comes later fits the words again, once', () => {
+    press($('comfort_text'));
+    const block = explanation(26, 300);
+    const late = $('notificacion').appendChild(document.createElement('img'));
+    Object.defineProperty(late, 'complete', { value: false, configurable: true });
+    fitExplanation();
+    $('cannon_dedo').getBoundingClientRect = () => ({ top: 230 }) as DOMRect; // pushed up by the picture
+    Object.defineProperty(late, 'complete', { value: true });
+    late.dispatchEvent(new Event('load'));
+    expect(parseFloat(block.style.fontSize)).toBe(23);
+  });
+
+  it('with larger text off, the explanation keeps its size', () => {
+    const block = explanation(20, 100);
+    fitExplanation();
+    expect(block.style.fontSize).toBe('20px');
   });
 });

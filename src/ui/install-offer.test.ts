@@ -4,6 +4,7 @@ import { setupGame, type Game } from '../../tests/unit/kit';
 import { init } from '../app';
 import type { WebInstall } from '../platform/web-install';
 import { wireWebOffers } from './install-offer';
+import { textSize } from './text-size';
 
 let game: Game;
 const $ = (id: string) => document.getElementById(id)!;
@@ -37,7 +38,8 @@ describe('the install offer on the information screen', () => {
     wireWebOffers(document, web);
     expect($('install_button').hidden).toBe(true);
     web.offer(true);
-    expect([$('install_button').hidden, $('install_button').textContent]).toEqual([false, label]);
+    const button = $('install_button') as HTMLButtonElement;
+    expect([button.hidden, button.textContent, button.type]).toEqual([false, label, 'button']);
     press($('info_button'));
     game.resize(400, 700); // a refit refills the open screen
     expect(document.querySelectorAll('#install_button')).toHaveLength(1);
@@ -47,6 +49,21 @@ describe('the install offer on the information screen', () => {
     expect($('info').classList.contains('fading')).toBe(false); // the screen stays under the question
     web.offer(false); // spent, or installed
     expect($('install_button').hidden).toBe(true);
+  });
+
+  it('takes larger text as the rest of the screen does', () => {
+    const size = (scale: number): number => {
+      game = setupGame();
+      textSize.scale = scale;
+      wireWebOffers(document, fakeWeb());
+      init([]);
+      game.clock.advance(2600);
+      textSize.scale = 1;
+      return parseFloat($('install_button').style.fontSize);
+    };
+    const own = size(1);
+    expect(own).toBeGreaterThan(0);
+    expect(size(1.3)).toBe(Math.trunc(own * 1.3));
   });
 
   it('waits for the screen to be filled when it loads first', () => {

@@ -7,11 +7,13 @@ import {
   levelsOpen,
   nextLevel,
   progressKeys,
+  readBest,
   readProgress,
   readProgressNumber,
   unlockAfter,
   writeProgress,
   writeProgressNumber,
+  writeProgressNumbers,
 } from './progress';
 
 let fake: FakePlatform;
@@ -29,14 +31,42 @@ describe('reading numbers from the progress store', () => {
     ['2.5', 1],
     ['1e3', 1],
     ['99999999999999999999', 1],
+    [' 7 ', 7], // a hand-edited value with spaces around it is still the number
+    ['-3', -3],
+    ['7x', 1],
+    ['x7', 1],
+    ['- 3', 1],
   ])('last_planet stored as %j reads as %i', (stored, expected) => {
     if (stored !== undefined) fake.store.setItem('last_planet', stored);
     expect(readProgressNumber(progressKeys.lastPlanet, 1)).toBe(expected);
   });
 
-  it('reads a number outside its range as the default', () => {
-    fake.store.setItem('last_planet', '12');
-    expect(readProgressNumber('last_planet', 1, { min: 1, max: 7 })).toBe(1);
+  it.each([
+    ['12', 5],
+    ['8', 5],
+    ['7', 7], // both ends are in range
+    ['1', 1],
+    ['0', 5],
+    ['-2', 5],
+  ])('with a range of 1 to 7 and a default of 5, %s reads as %i', (stored, expected) => {
+    fake.store.setItem('last_planet', stored);
+    expect(readProgressNumber('last_planet', 5, { min: 1, max: 7 })).toBe(expected);
+  });
+
+  it.each([
+    ['-5', 0],
+    ['0', 0],
+    ['420', 420],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+  ])('a best score stored as %s reads as %i', (stored, best) => {
+    fake.store.setItem(progressKeys.puntuacion(2, 3), stored);
+    expect(readBest(2, 3)).toBe(best);
+  });
+
+  it('writes numbers that belong together as their whole decimal texts, in one write', () => {
+    const together = vi.spyOn(fake.store, 'setItems');
+    writeProgressNumbers({ [progressKeys.puntuacion(1, 2)]: 219.9, [progressKeys.estrellas(1, 2)]: 1 });
+    expect(together.mock.calls).toEqual([[{ puntuacion_1_2: '219', estrellas_1_2: '1' }]]);
   });
 
   it('writes numbers as plain decimal text under the level keys', () => {
@@ -108,11 +138,19 @@ describe('the rules of stars, records and unlocking', () => {
     ]);
   });
 
-  it('reads the progress from the store, a broken value as the campaign’s start', () => {
-    fake.store.setItem('last_planet', '4');
-    fake.store.setItem('planet_level', '12');
-    expect(readProgress()).toEqual({ lastPlanet: 4, planetLevel: 1 });
-  });
+  it.each([
+    ['4', '12', { lastPlanet: 4, planetLevel: 1 }],
+    ['8', '5', { lastPlanet: 1, planetLevel: 5 }], // past the last planet
+    ['0', '0', { lastPlanet: 1, planetLevel: 1 }],
+    ['7', '9', { lastPlanet: 7, planetLevel: 9 }],
+  ])(
+    'reads last_planet %s and planet_level %s as %j, a broken value as the campaign’s start',
+    (planet, level, read) => {
+      fake.store.setItem('last_planet', planet);
+      fake.store.setItem('planet_level', level);
+      expect(readProgress()).toEqual(read);
+    },
+  );
 
   it('writes the newest planet only when it moved on, and then in one write with its level', () => {
     const single = vi.spyOn(fake.store, 'setItem');

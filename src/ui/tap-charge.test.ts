@@ -94,3 +94,61 @@ describe('tap to charge', () => {
     expect([state.iNBombas, state.activeCannon]).toEqual([4, false]);
   });
 });
+
+describe('what the page still hears while tap to charge is on', () => {
+  /** Dispatches one event of type on target; whether the page's own listener heard it, and whether
+   *  its default was prevented. */
+  function dispatch(
+    type: string,
+    target: EventTarget,
+    make = (t: string) => new Event(t, { bubbles: true, cancelable: true }),
+  ) {
+    const heard: string[] = [];
+    const hear = (e: Event): void => void heard.push(e.type);
+    document.addEventListener(type, hear);
+    const e = make(type);
+    target.dispatchEvent(e);
+    document.removeEventListener(type, hear);
+    return [heard.length > 0, e.defaultPrevented];
+  }
+  const bare = () =>
+    document.body.appendChild(Object.assign(document.createElement('div'), { id: 'cannon_9' }));
+  const keyOf = (code: string) => (t: string) =>
+    new KeyboardEvent(t, { code, bubbles: true, cancelable: true });
+
+  it.each<[string, string, () => EventTarget, ((t: string) => Event) | undefined, [boolean, boolean]]>([
+    ['a touch on a cannon', 'touchstart', () => cannon(2), undefined, [false, true]],
+    ['a mouse press on a cannon', 'mousedown', () => cannon(2), undefined, [false, true]],
+    ['a touch elsewhere', 'touchstart', () => document.body, undefined, [true, false]],
+    ['a press on something named like a cannon', 'mousedown', bare, undefined, [true, false]],
+    ['a touch released elsewhere', 'touchend', () => document.body, undefined, [false, false]],
+    ['a mouse released on a cannon', 'mouseup', () => cannon(2), undefined, [false, false]],
+    ["a cannon's key", 'keydown', () => document.body, keyOf('Digit2'), [false, true]],
+    ["a cannon's key let go", 'keyup', () => document.body, keyOf('Digit2'), [false, true]],
+    ['any other key', 'keydown', () => document.body, keyOf('KeyP'), [true, false]],
+  ])('%s (%s)', (_what, type, target, make, [heard, prevented]) => {
+    expect(dispatch(type, target(), make)).toEqual([heard, prevented]);
+    tapCharge.on = false;
+    expect(dispatch(type, target(), make)[0]).toBe(true); // off, the page hears everything
+  });
+
+  it.each([
+    ['just before a second', 999, true],
+    ['a second after', 1000, false],
+  ])("a cannon's click %s its press is that press (still charging: %s)", (_when, after, charging) => {
+    const at = (e: Event, ms: number): Event => Object.defineProperty(e, 'timeStamp', { value: ms });
+    cannon(3).dispatchEvent(at(new Event('pointerdown'), 5000));
+    cannon(3).dispatchEvent(at(new MouseEvent('click'), 5000 + after));
+    expect(state.activeCannon === state.arrCannon[3]).toBe(charging);
+  });
+
+  it.each(['cannon_1', 'cannon_6', 'cannon_12', 'cannon_x'])(
+    'a press on an element named %s, not a cannon, is no tap',
+    (id) => {
+      const el = document.body.appendChild(Object.assign(document.createElement('div'), { id }));
+      el.dispatchEvent(new Event('pointerdown'));
+      el.dispatchEvent(new MouseEvent('click'));
+      expect(state.activeCannon).toBe(false);
+    },
+  );
+});

@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'happy-dom',
+    // both text tables at hand, as in the unit run: without them every text reads empty
+    setupFiles: ['tests/unit/texts.ts'],
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/soak/faults.test.ts'],
     restoreMocks: true,
   },
