@@ -68,6 +68,18 @@ export async function pageHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
+/** A phone-like window of this size at one pixel per CSS pixel, touch on, slides settled at once and
+ *  no offline cache (the tests route the files themselves), for a test that makes its own context. */
+export const phoneWindow = (width: number, height: number) =>
+  ({
+    viewport: { width, height },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+    reducedMotion: 'reduce',
+    serviceWorkers: 'block',
+  }) as const;
+
 /** Opens the game with a paused clock and lets start-up reach the title screen. */
 export async function openGame(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });

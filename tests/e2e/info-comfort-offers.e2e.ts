@@ -4,7 +4,7 @@
 // band, and none drawn over another (a press there would be a guess).
 
 import { expect, test, type Page } from '@playwright/test';
-import { openGame, tap } from './game';
+import { openGame, phoneWindow, tap } from './game';
 import { FakeAndroid, FakeIos } from './native-bridge';
 import { inApp } from './store-apps';
 
@@ -49,15 +49,7 @@ for (const where of ['web', 'android'] as const)
       test(`${where} at ${w}x${h}${large ? ', larger text' : ''}: the comfort group, folded and unfolded, and the offer each stand clear`, async ({
         browser,
       }) => {
-        const context = await browser.newContext({
-          viewport: { width: w, height: h },
-          screen: { width: w, height: h },
-          isMobile: true,
-          hasTouch: true,
-          deviceScaleFactor: 1,
-          reducedMotion: 'reduce',
-          serviceWorkers: 'block',
-        });
+        const context = await browser.newContext({ ...phoneWindow(w, h), screen: { width: w, height: h } });
         const page = await context.newPage();
         let side = null as null | FakeAndroid | FakeIos;
         if (where !== 'web')

@@ -4,7 +4,7 @@
 // ad by accident; a 360 x 640 phone keeps the layout it always had.
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { clearEasyLevel, EASY_LEVEL, openGame, screenshot, tap, toLevels, until } from './game';
+import { clearEasyLevel, EASY_LEVEL, openGame, phoneWindow, screenshot, tap, toLevels, until } from './game';
 import { FakeAndroid, FakeIos, type FakeNativeSide } from './native-bridge';
 import { inApp } from './store-apps';
 
@@ -114,14 +114,7 @@ const SCREENS = {
 
 /** Opens the game where it runs at this size; in a store app the banner reports its height. */
 async function open(browser: Browser, where: Where, width: number, height: number) {
-  const context = await browser.newContext({
-    viewport: { width, height },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 1,
-    reducedMotion: 'reduce',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(phoneWindow(width, height));
   const page = await context.newPage();
   let side: FakeNativeSide | null = null;
   if (where !== 'web')
