@@ -114,4 +114,19 @@ describe('a turn reported to the flow', () => {
       [false, false],
     ]);
   });
+
+  it('takes the focus off a covered control at once, not at the next frame, so no key reaches it', () => {
+    const game = phone(false);
+    whenUpright(() => {});
+    const button = document.createElement('button');
+    document.getElementById('contenedor')!.append(button);
+    button.focus();
+    game.orientation.turn(true);
+    expect([document.activeElement === button, document.getElementById('contenedor')!.inert]).toEqual([
+      false,
+      true,
+    ]);
+    game.orientation.turn(false);
+    expect(document.getElementById('contenedor')!.inert).toBe(false);
+  });
 });

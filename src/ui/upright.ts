@@ -24,6 +24,10 @@ function coverGame(): void {
     setInert(el, true);
     cover.made.push(el);
   }
+  // a browser moves the focus off a control made inert only at its next frame: a key pressed before
+  // that would still reach what the notice covers
+  const focused = cover.focusBefore;
+  if (focused instanceof HTMLElement && cover.made.some((el) => el.contains(focused))) focused.blur();
 }
 
 function uncoverGame(): void {
